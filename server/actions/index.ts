@@ -1,0 +1,22 @@
+import { actions as indexController } from './index-controller';
+import type { ActionTable } from './types';
+
+export type { Action, ActionContext, ActionTable } from './types';
+
+const KEY = /^[a-z0-9_]+\/[a-z0-9_]+$/;
+
+/** Merges controller tables; a bad or repeated key fails at start-up rather than shadowing silently. */
+export function mergeTables(tables: ActionTable[]): ActionTable {
+  const merged: ActionTable = {};
+  for (const table of tables) {
+    for (const [key, action] of Object.entries(table)) {
+      if (!KEY.test(key)) throw new Error(`action key must be 'controller/action' in lower case: ${key}`);
+      if (key in merged) throw new Error(`action defined twice: ${key}`);
+      merged[key] = action;
+    }
+  }
+  return merged;
+}
+
+// One line per controller module.
+export const actions: ActionTable = mergeTables([indexController]);

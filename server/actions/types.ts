@@ -1,0 +1,23 @@
+import type { RawRequest } from '../core';
+import type { Reply } from '../envelope';
+import type { Member, State } from '../state';
+
+export interface ActionContext {
+  /** Query keys merged with the parsed form or JSON body (body wins). */
+  body: Record<string, unknown>;
+  /** The member behind `body.guid`, or null. */
+  member: Member | null;
+  state: State;
+  now(): number;
+  /** The signed-in member; throws the 2001 reply when the session is missing or unknown. */
+  requireMember(): Member;
+  /** The request as received (multipart bodies, headers). */
+  request: RawRequest;
+  /** Where uploaded files go. */
+  uploadsDir: string;
+}
+
+export type Action = (ctx: ActionContext) => Reply | Promise<Reply>;
+
+/** Keys are 'controller/action' in lower case. */
+export type ActionTable = Record<string, Action>;

@@ -1,0 +1,222 @@
+import type { LoggedRequest } from './core';
+import type { VersionInfo } from './state';
+
+export type FaultKind = 'delay' | 'drop' | 'html' | 'http500' | 'code2001' | 'code1';
+const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'html', 'http500', 'code2001', 'code1'];
+
+/** `action` is 'Controller/action' in any letter case, or '*' for every action. */
+export interface FaultSpec {
+  action: string;
+  kind: FaultKind;
+  /** delay only */
+  ms?: number;
+  /** code1 only */
+  msg?: string;
+  /** Applies to the next `times` calls; until cleared when left out. */
+  times?: number;
+}
+
+export interface ReplySpec {
+  action: string;
+  code: number;
+  msg: unknown;
+  times?: number;
+}
+
+export interface Control {
+  /** Seed state again; clears the log, faults, replies, holds and the clock. */
+  reset(): void;
+  reply(spec: ReplySpec): void;
+  fault(spec: FaultSpec): void;
+  /** Removes faults and fixed replies. */
+  clear(): void;
+  /** Requests of the action wait (before any handling) until released. */
+  hold(spec: { action: string }): void;
+  /**
+   * Without `index`: ends the hold and lets every waiting request go, oldest first.
+   * With `index`: lets only that waiting request (0 = oldest) go; the hold stays.
+   * Returns how many were let go.
+   */
+  release(spec: { action: string; index?: number }): number;
+  log(filter?: { action?: string }): LoggedRequest[];
+  /** Freezes the server clock at `now` (ms since epoch); null goes back to the normal clock. */
+  clock(spec: { now: number | null }): void;
+  setVersion(spec: Partial<VersionInfo>): void;
+}
+
+interface Counted {
+  left: number;
+}
+export type ActiveFault = FaultSpec & Counted;
+type ActiveReply = ReplySpec & Counted;
+
+export class ControlError extends Error {}
+
+export function actionKey(action: unknown): string {
+  if (typeof action !== 'string' || action.trim() === '') throw new ControlError('action is required');
+  return action
+    .trim()
+    .replace(/^\/+|\/+$/g, '')
+    .toLowerCase();
+}
+
+function count(times: unknown): number {
+  if (times === undefined || times === null) return Infinity;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
+    throw new ControlError('times must be a positive whole number');
+  }
+  return times;
+}
+
+function take<T extends Counted>(map: Map<string, T>, key: string): T | undefined {
+  const entry = map.get(key);
+  if (!entry) return undefined;
+  entry.left -= 1;
+  if (entry.left <= 0) map.delete(key);
+  return entry;
+}
+
+/** Faults, fixed replies, holds and the clock, as consulted by dispatch. */
+export class Harness {
+  private faults = new Map<string, ActiveFault>();
+  private replies = new Map<string, ActiveReply>();
+  private holds = new Map<string, Array<() => void>>();
+  private frozenAt: number | null = null;
+
+  constructor(private readonly baseNow: () => number) {}
+
+  now(): number {
+    return this.frozenAt ?? this.baseNow();
+  }
+
+  setClock(now: unknown): void {
+    if (now !== null && (typeof now !== 'number' || !Number.isFinite(now))) {
+      throw new ControlError('now must be a number of milliseconds or null');
+    }
+    this.frozenAt = now;
+  }
+
+  setFault(spec: FaultSpec): void {
+    const key = actionKey(spec.action);
+    if (!FAULT_KINDS.includes(spec.kind))
+      throw new ControlError(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+    if (spec.kind === 'delay' && (typeof spec.ms !== 'number' || !(spec.ms >= 0))) {
+      throw new ControlError('delay needs ms');
+    }
+    this.faults.set(key, { ...spec, action: key, left: count(spec.times) });
+  }
+
+  setReply(spec: ReplySpec): void {
+    const key = actionKey(spec.action);
+    if (typeof spec.code !== 'number') throw new ControlError('code must be a number');
+    this.replies.set(key, { ...spec, action: key, left: count(spec.times) });
+  }
+
+  /** A fault for this action wins over a '*' fault. */
+  takeFault(key: string): ActiveFault | undefined {
+    return take(this.faults, key) ?? take(this.faults, '*');
+  }
+
+  takeReply(key: string): ActiveReply | undefined {
+    return take(this.replies, key);
+  }
+
+  hold(action: unknown): void {
+    const key = actionKey(action);
+    if (!this.holds.has(key)) this.holds.set(key, []);
+  }
+
+  /** Resolves at once when the action is not held. */
+  waitIfHeld(key: string): Promise<void> | undefined {
+    const queue = this.holds.get(key);
+    if (!queue) return undefined;
+    return new Promise((resolve) => queue.push(resolve));
+  }
+
+  release(action: unknown, index?: unknown): number {
+    const key = actionKey(action);
+    const queue = this.holds.get(key);
+    if (!queue) return 0;
+    if (index === undefined || index === null) {
+      this.holds.delete(key);
+      queue.forEach((go) => go());
+      return queue.length;
+    }
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= queue.length) {
+      throw new ControlError(`no waiting request ${String(index)} for ${key} (${queue.length} waiting)`);
+    }
+    queue.splice(index, 1)[0]();
+    return 1;
+  }
+
+  clear(): void {
+    this.faults.clear();
+    this.replies.clear();
+  }
+
+  /** Waiting requests go on (against the fresh state) so no caller hangs across a reset. */
+  reset(): void {
+    this.clear();
+    for (const key of [...this.holds.keys()]) this.release(key);
+    this.frozenAt = null;
+  }
+}
+
+export interface ControlResult {
+  status: number;
+  body: unknown;
+}
+
+/** The HTTP form of the control: POST /__control/<command> with a JSON body (GET allowed for `log`). */
+export function runControlCommand(
+  control: Control,
+  method: string,
+  command: string,
+  args: Record<string, unknown>,
+  query: URLSearchParams,
+): ControlResult {
+  if (method !== 'POST' && !(method === 'GET' && command === 'log')) {
+    return { status: 405, body: { ok: false, error: 'use POST' } };
+  }
+  const a = args as never;
+  try {
+    switch (command) {
+      case 'reset':
+        control.reset();
+        return done();
+      case 'reply':
+        control.reply(a);
+        return done();
+      case 'fault':
+        control.fault(a);
+        return done();
+      case 'clear':
+        control.clear();
+        return done();
+      case 'hold':
+        control.hold(a);
+        return done();
+      case 'release':
+        return done({ released: control.release(a) });
+      case 'log': {
+        const action = query.get('action') ?? (typeof args.action === 'string' ? args.action : undefined);
+        return { status: 200, body: control.log(action ? { action } : undefined) };
+      }
+      case 'clock':
+        control.clock({ now: (args.now ?? null) as number | null });
+        return done();
+      case 'setVersion':
+        control.setVersion(a);
+        return done();
+      default:
+        return { status: 404, body: { ok: false, error: `unknown command: ${command}` } };
+    }
+  } catch (err) {
+    if (err instanceof ControlError) return { status: 400, body: { ok: false, error: err.message } };
+    throw err;
+  }
+}
+
+function done(extra: Record<string, unknown> = {}): ControlResult {
+  return { status: 200, body: { ok: true, ...extra } };
+}

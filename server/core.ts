@@ -1,0 +1,282 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { actions as defaultActions } from './actions/index';
+import type { ActionContext, ActionTable } from './actions/types';
+import { ControlError, Harness, actionKey, runControlCommand } from './control';
+import type { Control } from './control';
+import { ReplyError, fail, isReply } from './envelope';
+import type { Reply } from './envelope';
+import { createSession, createState, memberByGuid } from './state';
+import type { State, VersionInfo } from './state';
+
+export type { Action, ActionContext, ActionTable } from './actions/types';
+export type { Control, FaultKind, FaultSpec, ReplySpec } from './control';
+export { FAIL, ReplyError, fail, isReply, ok } from './envelope';
+export type { Reply } from './envelope';
+export { createSession, memberByGuid } from './state';
+export type { Member, MemberRole, State, VersionInfo } from './state';
+
+export interface RawRequest {
+  method: string;
+  /** e.g. '/app/Index/version' */
+  path: string;
+  /** raw, without '?' */
+  query: string;
+  /** lower-case names */
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+export interface RawResponse {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+/** `drop`: no reply at all; the HTTP server destroys the socket, in-process callers treat it as a transport failure. */
+export type Outcome = RawResponse | { drop: true };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** As sent (letter case kept). */
+  controller: string;
+  action: string;
+  body: Record<string, unknown>;
+  /** Server clock at arrival. */
+  time: number;
+}
+
+export interface StandIn {
+  dispatch(req: RawRequest): Promise<Outcome>;
+  control: Control;
+  log: LoggedRequest[];
+  state: State;
+  reset(): void;
+  /** Signs a member in without the login flow; returns the guid. */
+  createSession(memberId: number): string;
+}
+
+export interface StandInOptions {
+  /** Enables /__control/* through dispatch (the `control` object works either way). */
+  testControl?: boolean;
+  now?: () => number;
+  uploadsDir?: string;
+  /** Replaces the action table (tests). */
+  actions?: ActionTable;
+}
+
+const CORS = { 'access-control-allow-origin': '*' };
+const JSON_TYPE = 'application/json; charset=utf-8';
+const BAD_GATEWAY_PAGE = '<html><body>502 Bad Gateway</body></html>';
+// A string, not a URL object: test DOMs replace the URL class.
+const DEFAULT_UPLOADS = join(dirname(fileURLToPath(import.meta.url)), 'uploads');
+
+export function envelope(reply: Reply): RawResponse {
+  return {
+    status: 200,
+    headers: { ...CORS, 'content-type': JSON_TYPE },
+    body: JSON.stringify({ code: reply.code, msg: reply.msg }),
+  };
+}
+
+function text(status: number, body: string, type = 'text/plain; charset=utf-8'): RawResponse {
+  return { status, headers: { ...CORS, 'content-type': type }, body };
+}
+
+function json(status: number, value: unknown): RawResponse {
+  return { status, headers: { 'content-type': JSON_TYPE }, body: JSON.stringify(value) };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function bodyText(body: string | Uint8Array): string {
+  return typeof body === 'string' ? body : new TextDecoder().decode(body);
+}
+
+/** Repeated keys become a list. */
+function formRecord(params: URLSearchParams): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of params) {
+    const prev = out[key];
+    if (prev === undefined) out[key] = value;
+    else out[key] = Array.isArray(prev) ? [...(prev as string[]), value] : [prev, value];
+  }
+  return out;
+}
+
+/** Query keys merged with the body (body wins); null when the body cannot be read. */
+export function parseBody(req: RawRequest): Record<string, unknown> | null {
+  const fromQuery = formRecord(new URLSearchParams(req.query));
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const raw = bodyText(req.body);
+  if (raw === '') return fromQuery;
+  if (type === 'application/x-www-form-urlencoded') {
+    return { ...fromQuery, ...formRecord(new URLSearchParams(raw)) };
+  }
+  if (type === 'application/json') {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+      return { ...fromQuery, ...(parsed as Record<string, unknown>) };
+    } catch {
+      return null;
+    }
+  }
+  // Multipart and other bodies are left to the action (ctx.request).
+  return fromQuery;
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const table = options.actions ?? defaultActions;
+  const uploadsDir = options.uploadsDir ?? DEFAULT_UPLOADS;
+  const harness = new Harness(options.now ?? Date.now);
+  const state = createState();
+  const log: LoggedRequest[] = [];
+
+  function reset(): void {
+    harness.reset();
+    Object.assign(state, createState());
+    log.length = 0;
+  }
+
+  const control: Control = {
+    reset,
+    reply: (spec) => harness.setReply(spec),
+    fault: (spec) => harness.setFault(spec),
+    clear: () => harness.clear(),
+    hold: ({ action }) => harness.hold(action),
+    release: ({ action, index }) => harness.release(action, index),
+    log: (filter) => {
+      if (!filter?.action) return [...log];
+      const key = actionKey(filter.action);
+      return log.filter((r) => `${r.controller}/${r.action}`.toLowerCase() === key);
+    },
+    clock: ({ now }) => harness.setClock(now),
+    setVersion: (spec) => {
+      const next: VersionInfo = { ...state.version };
+      for (const field of ['version', 'url', 'iosUrl'] as const) {
+        const value = spec[field];
+        if (value === undefined) continue;
+        if (typeof value !== 'string') throw new ControlError(`${field} must be text`);
+        next[field] = value;
+      }
+      if (spec.type !== undefined) {
+        if (typeof spec.type !== 'number') throw new ControlError('type must be a number');
+        next.type = spec.type;
+      }
+      state.version = next;
+    },
+  };
+
+  async function handleApp(req: RawRequest): Promise<Outcome> {
+    if (req.method === 'OPTIONS') {
+      return {
+        status: 204,
+        headers: {
+          ...CORS,
+          'access-control-allow-methods': 'GET, POST, OPTIONS',
+          'access-control-allow-headers': 'content-type, accept, access-control-allow-origin',
+        },
+        body: '',
+      };
+    }
+    if (req.method !== 'GET' && req.method !== 'POST') return text(405, 'Method Not Allowed');
+
+    const [controller = '', action = '', ...extra] = req.path.slice('/app/'.length).split('/');
+    const body = parseBody(req);
+    log.push({
+      method: req.method,
+      path: req.path,
+      controller,
+      action,
+      body: body ?? {},
+      time: harness.now(),
+    });
+    const key = `${controller}/${action}`.toLowerCase();
+
+    const held = harness.waitIfHeld(key);
+    if (held) await held;
+
+    const fault = harness.takeFault(key);
+    if (fault) {
+      switch (fault.kind) {
+        case 'delay':
+          await sleep(fault.ms ?? 0);
+          break;
+        case 'drop':
+          return { drop: true };
+        case 'html':
+          return text(200, BAD_GATEWAY_PAGE, 'text/html; charset=utf-8');
+        case 'http500':
+          return text(500, 'Internal Server Error');
+        case 'code2001':
+          return envelope({ code: 2001, msg: '登录已过期' });
+        case 'code1':
+          return envelope({ code: 1, msg: fault.msg ?? '操作失败' });
+      }
+    }
+
+    const fixed = harness.takeReply(key);
+    if (fixed) return envelope({ code: fixed.code, msg: fixed.msg });
+
+    const handler = controller && action && extra.length === 0 ? table[key] : undefined;
+    if (!handler) return envelope(fail('接口不存在', 404));
+    if (body === null) return envelope(fail('请求数据格式错误'));
+
+    const member = memberByGuid(state, body.guid);
+    const ctx: ActionContext = {
+      body,
+      member,
+      state,
+      now: () => harness.now(),
+      requireMember: () => {
+        if (!member) throw new ReplyError({ code: 2001, msg: '请先登录' });
+        return member;
+      },
+      request: req,
+      uploadsDir,
+    };
+    try {
+      return envelope(await handler(ctx));
+    } catch (err) {
+      if (isReply(err)) return envelope({ code: err.code, msg: err.msg });
+      console.error(`action ${key} failed:`, err);
+      return text(500, 'Internal Server Error');
+    }
+  }
+
+  function handleControl(req: RawRequest): RawResponse {
+    if (!options.testControl) return text(404, 'Not Found');
+    let args: Record<string, unknown> = {};
+    const raw = bodyText(req.body).trim();
+    if (raw !== '') {
+      try {
+        const parsed: unknown = JSON.parse(raw);
+        if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+          args = parsed as Record<string, unknown>;
+        } else {
+          return json(400, { ok: false, error: 'body must be a JSON object' });
+        }
+      } catch {
+        return json(400, { ok: false, error: 'body must be JSON' });
+      }
+    }
+    const command = req.path.slice('/__control/'.length);
+    const result = runControlCommand(control, req.method, command, args, new URLSearchParams(req.query));
+    return json(result.status, result.body);
+  }
+
+  return {
+    async dispatch(req) {
+      if (req.path.startsWith('/app/')) return handleApp(req);
+      if (req.path.startsWith('/__control/')) return handleControl(req);
+      return text(404, 'Not Found');
+    },
+    control,
+    log,
+    state,
+    reset,
+    createSession: (memberId) => createSession(state, memberId),
+  };
+}

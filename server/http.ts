@@ -1,0 +1,151 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import type { RawRequest, StandIn } from './core';
+
+export interface HttpOptions {
+  /** The built app (vite's outDir). */
+  distDir: string;
+  /** One line per request; default console.log. */
+  accessLog?: (line: string) => void;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+};
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+/** The file under `root` for a URL path below it, or null when it would leave `root`. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const file = resolve(base, '.' + (decoded.startsWith('/') ? decoded : '/' + decoded));
+  return file.startsWith(base + sep) ? file : null;
+}
+
+async function sendFile(res: ServerResponse, method: string, file: string | null): Promise<number> {
+  const info = file ? await stat(file).catch(() => null) : null;
+  if (!file || !info?.isFile()) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
+    return 404;
+  }
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string | number> = { 'content-type': type, 'content-length': info.size };
+  if (type.startsWith('text/html')) headers['cache-control'] = 'no-cache';
+  res.writeHead(200, headers);
+  if (method === 'HEAD') {
+    res.end();
+  } else {
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  }
+  return 200;
+}
+
+function redirect(res: ServerResponse, to: string): number {
+  res.writeHead(302, { location: to }).end();
+  return 302;
+}
+
+export function createHttpServer(standIn: StandIn, options: HttpOptions): Server {
+  const dist = resolve(options.distDir);
+  const accessLog = options.accessLog ?? ((line: string) => console.log(line));
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | 'dropped'> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const path = url.pathname;
+
+    if (path.startsWith('/app/') || path.startsWith('/__control/')) {
+      const raw: RawRequest = {
+        method,
+        path,
+        query: url.search.replace(/^\?/, ''),
+        headers: headerRecord(req),
+        body: await readBody(req),
+      };
+      const outcome = await standIn.dispatch(raw);
+      if ('drop' in outcome) {
+        req.socket.destroy();
+        return 'dropped';
+      }
+      res.writeHead(outcome.status, outcome.headers).end(outcome.body);
+      return outcome.status;
+    }
+
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD' }).end();
+      return 405;
+    }
+    if (path === '/') return redirect(res, '/wap/');
+    if (path === '/wap') return redirect(res, '/wap/' + url.search);
+    if (path === '/wap/' || path === '/wap/index.html')
+      return sendFile(res, method, resolve(dist, 'index.html'));
+    if (path.startsWith('/wap/'))
+      return sendFile(res, method, resolveInside(dist, path.slice('/wap'.length)));
+    if (path.startsWith('/static/'))
+      return sendFile(res, method, resolveInside(resolve(dist, 'static'), path.slice('/static'.length)));
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
+    return 404;
+  }
+
+  return createServer((req, res) => {
+    const started = Date.now();
+    // Path only: the query may carry guid, and bodies are never printed.
+    const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    handle(req, res)
+      .catch((err: unknown) => {
+        console.error(`request ${path} failed:`, err);
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Internal Server Error');
+        return 500;
+      })
+      .then((status) => accessLog(`${req.method ?? 'GET'} ${path} ${status} ${Date.now() - started}ms`));
+  });
+}

@@ -1,0 +1,26 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createStandIn } from './core';
+import { createHttpServer } from './http';
+
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8787);
+const testControl = process.argv.includes('--test-control') || process.env.HARVELA_TEST_CONTROL === '1';
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+const standIn = createStandIn({ testControl });
+const server = createHttpServer(standIn, { distDir });
+
+server.on('error', (err) => {
+  console.error(`Harvela stand-in server could not listen on ${host}:${port}: ${err.message}`);
+  process.exit(1);
+});
+
+server.listen(port, host, () => {
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  console.log(`Harvela stand-in server: http://${host}:${actualPort}/wap/`);
+  if (testControl)
+    console.warn('WARNING: test control is on (/__control/*): anyone who reaches this server can change it.');
+  if (!existsSync(distDir)) console.warn('No dist/ yet: run `npm run build` to serve the app.');
+});

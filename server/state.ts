@@ -1,0 +1,53 @@
+import { randomBytes } from 'node:crypto';
+import { seedMembers } from './seed/members';
+import { seedVersion } from './seed/settings';
+
+/** `pid`: 0 visitor, 1 member, 2 cooperative, 3 dealer, 4 branch warehouse. */
+export type MemberRole = 0 | 1 | 2 | 3 | 4;
+
+export interface Member {
+  id: number;
+  mobile: string;
+  nickname: string;
+  pid: MemberRole;
+  /** Empty when the member has no picture (the app falls back to its default avatar). */
+  headimg: string;
+  [key: string]: unknown;
+}
+
+/** What `Index/version` answers; `iosUrl` is the store page handed to iOS clients. */
+export interface VersionInfo {
+  version: string;
+  type: number;
+  url: string;
+  iosUrl: string;
+}
+
+export interface State {
+  members: Map<number, Member>;
+  /** guid -> member id */
+  sessions: Map<string, number>;
+  version: VersionInfo;
+}
+
+export function createState(): State {
+  return {
+    members: new Map(seedMembers().map((m) => [m.id, m])),
+    sessions: new Map(),
+    version: seedVersion(),
+  };
+}
+
+/** Starts a session for a member and returns its token (32 hex characters). */
+export function createSession(state: State, memberId: number): string {
+  if (!state.members.has(memberId)) throw new Error(`no member ${memberId}`);
+  const guid = randomBytes(16).toString('hex');
+  state.sessions.set(guid, memberId);
+  return guid;
+}
+
+export function memberByGuid(state: State, guid: unknown): Member | null {
+  if (typeof guid !== 'string' || guid === '') return null;
+  const id = state.sessions.get(guid);
+  return id === undefined ? null : (state.members.get(id) ?? null);
+}

@@ -1,0 +1,58 @@
+import { createApp, h, type App as VueApp } from 'vue';
+import * as App from './App';
+import { appConfig, findRoute, loadPage, tabBar } from './pages';
+import { setPlatform, type Platform } from './platform';
+import { createRuntime, installRuntime, type Runtime } from './platform/runtime';
+import PageHost from './platform/runtime/PageHost.vue';
+import { isFlowStop } from './util/errors';
+
+export interface Booted {
+  app: VueApp;
+  runtime: Runtime;
+}
+
+/** Reports errors that are not an expected end of a flow. */
+export function reportError(err: unknown): void {
+  if (!isFlowStop(err)) console.error(err);
+}
+
+/**
+ * Starts the app on a platform: the page runtime on the route table, the page
+ * host, and the application object's launch and show handlers.
+ */
+export interface BootOptions {
+  /** Extra root content (the web build's overlays). */
+  overlays?: object;
+  /** Open only this page instead of the entry page and the address bar's deep link. */
+  startUrl?: string;
+  /** Run the application object's launch handler (version check). */
+  launch?: boolean;
+}
+
+export function boot(platform: Platform, options: BootOptions = {}): Booted {
+  const { overlays, startUrl, launch = true } = options;
+  setPlatform(platform);
+  const runtime = createRuntime({
+    find: findRoute,
+    load: loadPage,
+    entry: appConfig.entry,
+    defaultTitle: appConfig.name,
+    address: platform.address,
+    onError: reportError,
+  });
+  installRuntime(runtime);
+  const app = createApp({
+    render: () => h(PageHost, { tabBar }, overlays ? () => h(overlays) : undefined),
+  });
+  app.config.errorHandler = reportError;
+  platform.app.onShow(() => {
+    App.onShow();
+    runtime.appShow();
+  });
+  platform.app.onHide(() => runtime.appHide());
+  if (startUrl) runtime.reLaunch(startUrl);
+  else runtime.start();
+  if (launch) void App.onLaunch();
+  App.onShow();
+  return { app, runtime };
+}

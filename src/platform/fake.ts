@@ -1,0 +1,226 @@
+import { createEventBus } from './bus';
+import {
+  NetworkError,
+  type DownloadRequest,
+  type HttpRequest,
+  type HttpResponse,
+  type ModalOptions,
+  type ModalResult,
+  type Platform,
+  type SystemInfo,
+  type ToastOptions,
+  type UploadRequest,
+} from './types';
+
+export type FakeHandler = (req: HttpRequest) => Promise<HttpResponse>;
+
+/** A platform for tests: records what the app did and lets the test answer. */
+export interface FakePlatform extends Platform {
+  toasts: ToastOptions[];
+  modals: (ModalOptions & { answered?: boolean })[];
+  sheets: string[][];
+  /** Loading mask: visible now, and every show/hide call in order. */
+  loading: { visible: boolean; title: string; calls: ('show' | 'hide')[] };
+  requests: HttpRequest[];
+  uploads: UploadRequest[];
+  downloads: DownloadRequest[];
+  opened: string[];
+  orientation: string | null;
+  installed: string[];
+  restarts: number;
+  exits: number;
+  /** Every address-bar update: the top page's url. */
+  addresses: string[];
+  /** The deep link the app is opened at (as if the site were opened at "#" + url). */
+  initialUrl: string | null;
+  store: Map<string, string>;
+  system: SystemInfo;
+  appVersion: string;
+  /** Answers for the next modals / action sheets; when empty they wait for answerModal. */
+  modalAnswers: boolean[];
+  sheetAnswers: (number | null)[];
+  answerModal(confirm: boolean): void;
+  answerSheet(index: number | null): void;
+  /** Where requests go; default: no reply. */
+  handler: FakeHandler;
+  uploadHandler: (req: UploadRequest) => Promise<HttpResponse>;
+  downloadHandler: (req: DownloadRequest) => Promise<{ status: number; tempFilePath: string }>;
+  /** Answers of the image chooser, in order; an empty queue means the user cancels. */
+  chosenImages: string[][];
+  previews: { current: string; urls: string[] }[];
+  imageInfo: Map<string, { width: number; height: number }>;
+  /** Position the next getLocation calls return; null = refused. */
+  position: import('./types').LocationResult | null;
+  showApp(): void;
+  hideApp(): void;
+  browserBack(toDepth: number): void;
+}
+
+function withTimeout<T>(ms: number, work: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new NetworkError('timeout')), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (err) => {
+        clearTimeout(timer);
+        reject(err instanceof NetworkError ? err : new NetworkError(String(err)));
+      },
+    );
+  });
+}
+
+export function createFakePlatform(options: { handler?: FakeHandler } = {}): FakePlatform {
+  const showListeners: (() => void)[] = [];
+  const hideListeners: (() => void)[] = [];
+  const backListeners: ((depth: number) => void)[] = [];
+  const pendingModals: ((r: ModalResult) => void)[] = [];
+  const pendingSheets: ((i: number | null) => void)[] = [];
+
+  const fake: FakePlatform = {
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loading: { visible: false, title: '', calls: [] },
+    requests: [],
+    uploads: [],
+    downloads: [],
+    opened: [],
+    orientation: null,
+    installed: [],
+    restarts: 0,
+    exits: 0,
+    addresses: [],
+    initialUrl: null,
+    store: new Map(),
+    system: { os: 'Android', statusBarHeight: 24, windowWidth: 375, windowHeight: 667 },
+    appVersion: '1.5.6',
+    modalAnswers: [],
+    sheetAnswers: [],
+    handler: options.handler ?? (() => Promise.reject(new NetworkError('offline'))),
+    uploadHandler: () => Promise.reject(new NetworkError('offline')),
+    downloadHandler: () => Promise.reject(new NetworkError('offline')),
+
+    answerModal(confirm) {
+      pendingModals.shift()?.({ confirm, cancel: !confirm });
+    },
+    answerSheet(index) {
+      pendingSheets.shift()?.(index);
+    },
+    chosenImages: [],
+    previews: [],
+    imageInfo: new Map(),
+    position: null,
+    showApp: () => showListeners.forEach((l) => l()),
+    hideApp: () => hideListeners.forEach((l) => l()),
+    browserBack: (depth) => backListeners.forEach((l) => l(depth)),
+
+    storage: {
+      get<T>(key: string) {
+        const raw = fake.store.get(key);
+        return raw === undefined ? undefined : (JSON.parse(raw) as T);
+      },
+      set: (key, value) => void fake.store.set(key, JSON.stringify(value)),
+      remove: (key) => void fake.store.delete(key),
+      keys: () => [...fake.store.keys()],
+    },
+
+    ui: {
+      showToast: (o) => void fake.toasts.push(o),
+      hideToast: () => undefined,
+      showModal(o) {
+        fake.modals.push(o);
+        return new Promise((resolve) => {
+          const preset = fake.modalAnswers.shift();
+          if (preset !== undefined) resolve({ confirm: preset, cancel: !preset });
+          else pendingModals.push(resolve);
+        });
+      },
+      showActionSheet({ itemList }) {
+        fake.sheets.push(itemList);
+        return new Promise((resolve) => {
+          if (fake.sheetAnswers.length) resolve(fake.sheetAnswers.shift()!);
+          else pendingSheets.push(resolve);
+        });
+      },
+      showLoading({ title }) {
+        fake.loading.visible = true;
+        fake.loading.title = title;
+        fake.loading.calls.push('show');
+      },
+      hideLoading() {
+        fake.loading.visible = false;
+        fake.loading.calls.push('hide');
+      },
+    },
+
+    network: {
+      request(req) {
+        fake.requests.push(req);
+        return withTimeout(req.timeout, fake.handler(req));
+      },
+      uploadFile(req) {
+        fake.uploads.push(req);
+        return withTimeout(req.timeout, fake.uploadHandler(req));
+      },
+      downloadFile(req) {
+        fake.downloads.push(req);
+        return withTimeout(req.timeout, fake.downloadHandler(req));
+      },
+    },
+
+    device: {
+      getAppInfo: async () => ({ version: fake.appVersion }),
+      getSystemInfo: () => ({ ...fake.system }),
+      origin: () => 'https://harvela.test',
+      openURL: (url) => void fake.opened.push(url),
+      lockOrientation: (o) => {
+        fake.orientation = o;
+      },
+      installPackage: async (path) => void fake.installed.push(path),
+      restart: () => {
+        fake.restarts++;
+      },
+    },
+
+    bus: createEventBus(),
+
+    media: {
+      chooseImage: async () => {
+        const next = fake.chosenImages.shift();
+        if (!next) throw new Error('chooseImage:fail cancel');
+        return next;
+      },
+      previewImage: (o) => void fake.previews.push(o),
+      getImageInfo: async (src) => {
+        const info = fake.imageInfo.get(src);
+        if (!info) throw new Error('getImageInfo:fail');
+        return { ...info, path: src };
+      },
+    },
+
+    location: {
+      getLocation: async () => {
+        if (!fake.position) throw new Error('getLocation:fail auth deny');
+        return fake.position;
+      },
+    },
+
+    address: {
+      initial: () => fake.initialUrl,
+      update: (url) => void fake.addresses.push(url),
+      onExternalBack: (l) => void backListeners.push(l),
+      exit: () => {
+        fake.exits++;
+      },
+    },
+
+    app: {
+      onShow: (l) => void showListeners.push(l),
+      onHide: (l) => void hideListeners.push(l),
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,35 @@
+import type { Platform } from './types';
+
+export * from './types';
+
+let current: Platform | null = null;
+
+/** Installed once by main.ts (browser) or by each test (fake). */
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}
+
+// Service handles that always reach the installed platform, so modules can
+// import them at the top and tests can swap the platform underneath.
+function service<K extends keyof Platform>(key: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get: (_t, prop) => {
+      const target = getPlatform()[key] as unknown as Record<string | symbol, unknown>;
+      const value = target[prop];
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+}
+
+export const storage = service('storage');
+export const ui = service('ui');
+export const network = service('network');
+export const device = service('device');
+export const bus = service('bus');
+export const media = service('media');
+export const location = service('location');

@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest';
+import type { AddressBar } from '../types';
+import { createRuntime, RouteError, type PageEntry, type RouteInfo } from './runtime';
+import { resolveUrl } from './url';
+
+const rows: RouteInfo[] = [
+  { route: '/pages/zhaozhuanjia/zhaozhuanjia', title: '植物医院', tab: true, pullDown: true },
+  { route: '/pages/index/index', title: ' ', tab: true, pullDown: true },
+  { route: '/pages/usercenter/usercenter', title: '我的', tab: true, pullDown: true },
+  { route: '/pages/shoporder/shoporder', title: '我的商家订单' },
+  { route: '/pages/shoporder/dpjcp', title: '待评价产品' },
+  { route: '/pages/dpjcp/dpjcp', title: '待评价产品' },
+  { route: '/pages/address/address', title: '收货地址' },
+  { route: '/pages/jiesuan/jiesuan', title: '确认订单' },
+  { route: '/pages/page/page', title: '' },
+  { route: '/pages/login/login', title: '登录' },
+];
+
+function setup(initial: string | null = null) {
+  const updates: { url: string; depth: number; push: boolean }[] = [];
+  let exits = 0;
+  let externalBack: (d: number) => void = () => undefined;
+  const address: AddressBar = {
+    initial: () => initial,
+    update: (url, depth, push) => void updates.push({ url, depth, push }),
+    onExternalBack: (l) => {
+      externalBack = l;
+    },
+    exit: () => void exits++,
+  };
+  const log: string[] = [];
+  const rt = createRuntime({
+    find: (r) => rows.find((x) => x.route === r),
+    load: () => () => Promise.resolve({}),
+    entry: '/pages/zhaozhuanjia/zhaozhuanjia',
+    defaultTitle: 'Harvela',
+    address,
+    onError: (e) => {
+      throw e;
+    },
+  });
+  // Stand in for the page host: mount every entry as it appears, with logging hooks.
+  const mountAll = () => {
+    for (const e of [...rt.state.tabs, ...rt.state.stack]) if (!e.mounted && !e.hooks.size) mount(e);
+  };
+  const mount = (e: PageEntry) => {
+    const name = e.route.split('/').pop()!;
+    for (const h of ['load', 'show', 'hide', 'unload'] as const) {
+      e.hooks.set(h, [(arg?: unknown) => void log.push(`${name}.${h}${arg ? JSON.stringify(arg) : ''}`)]);
+    }
+    rt.mounted(e);
+  };
+  const op = (fn: () => void) => {
+    fn();
+    mountAll();
+  };
+  const routes = () => rt.state.stack.map((e) => e.route.split('/').pop());
+  return { rt, log, updates, op, routes, exits: () => exits, externalBack: (d: number) => externalBack(d) };
+}
+
+describe('routes relative to the opening page', () => {
+  it.each([
+    ['dpjcp?id=', '/pages/shoporder/shoporder', '/pages/shoporder/dpjcp', { id: '' }],
+    ['../address/address', '/pages/jiesuan/jiesuan', '/pages/address/address', {}],
+    ['/pages/dpjcp/dpjcp?id=7', '/pages/shoporder/shoporder', '/pages/dpjcp/dpjcp', { id: '7' }],
+    [
+      '/pages/page/page?title=%E5%85%B3%E4%BA%8E&a=1%2B1',
+      undefined,
+      '/pages/page/page',
+      { title: '关于', a: '1+1' },
+    ],
+    ['/pages/page/page?bad=%E0%A4%A', undefined, '/pages/page/page', { bad: '%E0%A4%A' }],
+  ])('%s from %s', (url, from, route, query) => {
+    expect(resolveUrl(url, from)).toEqual({ route, query });
+  });
+});
+
+describe('page stack', () => {
+  it('starts on the entry tab and pushes with lifecycle in order', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/shoporder/shoporder'));
+    s.op(() => s.rt.navigateTo('dpjcp?id=3'));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'shoporder', 'dpjcp']);
+    expect(s.rt.top()!.route).toBe('/pages/shoporder/dpjcp');
+    expect(s.log).toEqual([
+      'zhaozhuanjia.load{}',
+      'zhaozhuanjia.show',
+      'zhaozhuanjia.hide',
+      'shoporder.load{}',
+      'shoporder.show',
+      'shoporder.hide',
+      'dpjcp.load{"id":"3"}',
+      'dpjcp.show',
+    ]);
+    s.log.length = 0;
+    expect(s.rt.navigateBack()).toBe(true);
+    expect(s.log).toEqual(['dpjcp.unload', 'shoporder.show']);
+    expect(s.updates.at(-1)).toEqual({ url: '/pages/shoporder/shoporder', depth: 2, push: false });
+  });
+
+  it('stacks the same route twice as two pages', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/address/address'));
+    s.op(() => s.rt.navigateTo('/pages/address/address'));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'address', 'address']);
+    const [, a, b] = s.rt.state.stack;
+    expect(a!.id).not.toBe(b!.id);
+  });
+
+  it('never pushes or redirects to a tab page, and refuses unknown routes', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    expect(() => s.rt.navigateTo('/pages/index/index')).toThrow(RouteError);
+    expect(() => s.rt.redirectTo('/pages/usercenter/usercenter')).toThrow(RouteError);
+    expect(() => s.rt.navigateTo('/pages/nope/nope')).toThrow(RouteError);
+    expect(() => s.rt.switchTab('/pages/address/address')).toThrow(RouteError);
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+  });
+
+  it('keeps tab pages alive across switches and closes pushed pages', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/address/address'));
+    s.log.length = 0;
+    s.op(() => s.rt.switchTab('/pages/usercenter/usercenter'));
+    expect(s.log).toEqual(['address.unload', 'zhaozhuanjia.hide', 'usercenter.load{}', 'usercenter.show']);
+    s.log.length = 0;
+    s.op(() => s.rt.switchTab('/pages/zhaozhuanjia/zhaozhuanjia'));
+    expect(s.log).toEqual(['usercenter.hide', 'zhaozhuanjia.show']);
+    expect(s.rt.state.tabs.map((t) => t.route)).toHaveLength(2);
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+  });
+
+  it('redirect replaces the top page', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/login/login'));
+    s.log.length = 0;
+    s.op(() => s.rt.redirectTo('/pages/address/address'));
+    expect(s.log).toEqual(['login.unload', 'address.load{}', 'address.show']);
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'address']);
+  });
+
+  it('relaunch closes every page, tabs included', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.switchTab('/pages/usercenter/usercenter'));
+    s.op(() => s.rt.navigateTo('/pages/address/address'));
+    s.log.length = 0;
+    s.op(() => s.rt.reLaunch('/pages/page/page?act=x'));
+    expect(s.log).toEqual([
+      'address.unload',
+      'zhaozhuanjia.unload',
+      'usercenter.unload',
+      'page.load{"act":"x"}',
+      'page.show',
+    ]);
+    expect(s.routes()).toEqual(['page']);
+    expect(s.rt.state.tabs).toHaveLength(0);
+    expect(s.rt.navigateBack()).toBe(false);
+  });
+
+  it('back on the first page does nothing; the back key there leaves the app', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    expect(s.rt.navigateBack()).toBe(false);
+    s.rt.pressBack();
+    expect(s.exits()).toBe(1);
+    s.op(() => s.rt.navigateTo('/pages/address/address'));
+    s.rt.pressBack();
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+    expect(s.exits()).toBe(1);
+  });
+
+  it('a back-press hook returning true keeps the page', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/login/login'));
+    s.rt.top()!.hooks.set('backPress', [() => true]);
+    s.rt.pressBack();
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'login']);
+  });
+
+  it('opens a deep link above the entry tab; browser back pops it', () => {
+    const s = setup('/pages/page/page?act=zcxy');
+    s.op(() => s.rt.start());
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'page']);
+    expect(s.rt.top()!.query).toEqual({ act: 'zcxy' });
+    expect(s.updates.at(-1)).toEqual({ url: '/pages/page/page?act=zcxy', depth: 2, push: true });
+    s.externalBack(1);
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+  });
+
+  it('a deep link to a tab switches to it', () => {
+    const s = setup('/pages/usercenter/usercenter');
+    s.op(() => s.rt.start());
+    expect(s.routes()).toEqual(['usercenter']);
+  });
+
+  it('pull-down refresh only on pages whose row allows it', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    const tab = s.rt.top()!;
+    let pulls = 0;
+    tab.hooks.set('pullDownRefresh', [() => void pulls++]);
+    s.rt.startPullDownRefresh();
+    expect(tab.refreshing).toBe(true);
+    s.rt.stopPullDownRefresh();
+    expect(tab.refreshing).toBe(false);
+    s.op(() => s.rt.navigateTo('/pages/address/address'));
+    const page = s.rt.top()!;
+    page.hooks.set('pullDownRefresh', [() => void pulls++]);
+    s.rt.startPullDownRefresh();
+    expect(page.refreshing).toBe(false);
+    expect(pulls).toBe(1);
+  });
+
+  it('titles: row title, app default for none, and setTitle on the top page', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/page/page'));
+    expect(s.rt.top()!.title).toBe('Harvela');
+    s.rt.setTitle('关于我们');
+    expect(s.rt.top()!.title).toBe('关于我们');
+    expect(s.rt.state.stack[0]!.title).toBe('植物医院');
+  });
+});

@@ -1,0 +1,285 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue';
+import type { AddressBar } from '../types';
+import { formatUrl, resolveUrl, type Query } from './url';
+
+/** What the runtime needs to know of a route-table row. */
+export interface RouteInfo {
+  route: string;
+  title: string;
+  tab?: boolean;
+  native?: boolean;
+  ownHeader?: boolean;
+  whiteText?: boolean;
+  barColor?: string;
+  gradient?: readonly [string, string];
+  pullDown?: boolean;
+  pullDownLight?: boolean;
+  transparentBar?: boolean;
+  buttons?: readonly { text: string; fontSize: string; width?: 'auto'; color?: string }[];
+  animation?: 'slide-in-bottom' | 'slide-in-top';
+}
+
+export interface NavButton {
+  text: string;
+  fontSize: string;
+  width?: 'auto';
+  color?: string;
+}
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'navigationBarButtonTap'
+  | 'backPress';
+
+type Hook = (arg?: unknown) => unknown;
+
+export interface PageEntry {
+  readonly id: number;
+  readonly route: string;
+  readonly query: Query;
+  readonly row: RouteInfo;
+  readonly component: () => Promise<Component>;
+  title: string;
+  buttons: NavButton[];
+  refreshing: boolean;
+  mounted: boolean;
+  hooks: Map<HookName, Hook[]>;
+}
+
+export interface RuntimeConfig {
+  find(route: string): RouteInfo | undefined;
+  load(route: string): () => Promise<Component>;
+  entry: string;
+  defaultTitle: string;
+  address: AddressBar;
+  /** Errors thrown by page hooks (other than expected flow stops) go here. */
+  onError?: (err: unknown) => void;
+}
+
+export class RouteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RouteError';
+  }
+}
+
+export type Runtime = ReturnType<typeof createRuntime>;
+
+export function createRuntime(config: RuntimeConfig) {
+  let nextId = 1;
+  const state = reactive({
+    stack: [] as PageEntry[],
+    /** Tab pages opened so far, kept alive while another tab or page is shown. */
+    tabs: [] as PageEntry[],
+    tabBarHidden: false,
+    foreground: true,
+  });
+
+  function top(): PageEntry | undefined {
+    return state.stack[state.stack.length - 1];
+  }
+
+  function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
+    if (!entry?.mounted) return [];
+    const results: unknown[] = [];
+    for (const hook of entry.hooks.get(name) ?? []) {
+      try {
+        const out = hook(arg);
+        if (out instanceof Promise) out.catch((err) => config.onError?.(err));
+        results.push(out);
+      } catch (err) {
+        config.onError?.(err);
+      }
+    }
+    return results;
+  }
+
+  function create(route: string, query: Query): PageEntry {
+    const row = config.find(route);
+    if (!row) throw new RouteError(`no page at ${route}`);
+    return shallowReactive({
+      id: nextId++,
+      route,
+      query,
+      row,
+      component: markRaw(config.load(route)) as () => Promise<Component>,
+      title: row.title || config.defaultTitle,
+      buttons: (row.buttons ?? []).map((b) => ({ ...b })),
+      refreshing: false,
+      mounted: false,
+      hooks: new Map(),
+    }) as PageEntry;
+  }
+
+  function unload(entry: PageEntry) {
+    fire(entry, 'unload');
+    entry.mounted = false;
+  }
+
+  function sync(push: boolean) {
+    const t = top();
+    if (t) config.address.update(formatUrl(t.route, t.query), state.stack.length, push);
+  }
+
+  function resolve(url: string) {
+    const parsed = resolveUrl(url, top()?.route);
+    const row = config.find(parsed.route);
+    if (!row) throw new RouteError(`no page at ${parsed.route}`);
+    return { ...parsed, row };
+  }
+
+  function popTo(length: number) {
+    while (state.stack.length > length) {
+      const entry = state.stack.pop()!;
+      if (!entry.row.tab) unload(entry);
+    }
+  }
+
+  function showTab(route: string) {
+    let tab = state.tabs.find((t) => t.route === route);
+    if (!tab) {
+      tab = create(route, {});
+      state.tabs.push(tab);
+    }
+    state.stack.push(tab);
+    // A fresh tab fires load and show once mounted; a kept one shows again now.
+    fire(tab, 'show');
+  }
+
+  const api = {
+    state,
+    top,
+
+    navigateTo(url: string) {
+      const { route, query, row } = resolve(url);
+      if (row.tab) throw new RouteError(`tab page ${route} can only be switched to`);
+      const entry = create(route, query);
+      fire(top(), 'hide');
+      state.stack.push(entry);
+      sync(true);
+    },
+
+    redirectTo(url: string) {
+      const { route, query, row } = resolve(url);
+      if (row.tab) throw new RouteError(`tab page ${route} can only be switched to`);
+      const entry = create(route, query);
+      const old = state.stack.pop();
+      if (old) {
+        if (old.row.tab) fire(old, 'hide');
+        else unload(old);
+      }
+      state.stack.push(entry);
+      sync(false);
+    },
+
+    reLaunch(url: string) {
+      const { route, query, row } = resolve(url);
+      for (const entry of [...state.stack].reverse()) if (!entry.row.tab) unload(entry);
+      for (const tab of state.tabs) unload(tab);
+      state.stack.splice(0);
+      state.tabs.splice(0);
+      if (row.tab) showTab(route);
+      else state.stack.push(create(route, query));
+      sync(false);
+    },
+
+    switchTab(url: string) {
+      const { route, row } = resolve(url);
+      if (!row.tab) throw new RouteError(`${route} is not a tab page`);
+      const current = top();
+      if (current?.route === route && state.stack.length === 1) return;
+      popTo(1);
+      const bottom = state.stack[0];
+      if (bottom?.route === route) {
+        fire(bottom, 'show');
+      } else {
+        if (bottom) {
+          state.stack.pop();
+          if (bottom.row.tab) fire(bottom, 'hide');
+          else unload(bottom);
+        }
+        showTab(route);
+      }
+      sync(false);
+    },
+
+    /** Goes back `delta` pages; returns false when there is nothing to go back to. */
+    navigateBack(delta = 1, fromHistory = false): boolean {
+      if (state.stack.length <= 1) return false;
+      popTo(Math.max(1, state.stack.length - Math.max(1, delta)));
+      fire(top(), 'show');
+      if (!fromHistory) sync(false);
+      return true;
+    },
+
+    /** The back key or the title bar's back button. */
+    pressBack() {
+      const current = top();
+      if (!current) return;
+      if (fire(current, 'backPress').some((r) => r === true)) return;
+      if (current.row.tab || !api.navigateBack()) config.address.exit();
+    },
+
+    /** Called by the page host once a page's component has set up its hooks. */
+    mounted(entry: PageEntry) {
+      entry.mounted = true;
+      fire(entry, 'load', { ...entry.query });
+      if (entry === top() && state.foreground) fire(entry, 'show');
+    },
+
+    fire,
+
+    appShow() {
+      state.foreground = true;
+      fire(top(), 'show');
+    },
+
+    appHide() {
+      state.foreground = false;
+      fire(top(), 'hide');
+    },
+
+    setTitle(title: string) {
+      const t = top();
+      if (t) t.title = title;
+    },
+
+    setButton(index: number, style: Partial<NavButton>) {
+      const t = top();
+      if (t?.buttons[index]) t.buttons[index] = { ...t.buttons[index], ...style };
+    },
+
+    startPullDownRefresh(entry = top()) {
+      if (!entry?.row.pullDown || entry.refreshing) return;
+      entry.refreshing = true;
+      fire(entry, 'pullDownRefresh');
+    },
+
+    stopPullDownRefresh() {
+      const t = top();
+      if (t) t.refreshing = false;
+    },
+
+    start() {
+      const initial = config.address.initial();
+      api.reLaunch(config.entry);
+      if (initial) {
+        try {
+          const { row } = resolve(initial);
+          if (row.tab) api.switchTab(initial);
+          else api.navigateTo(initial);
+        } catch (err) {
+          config.onError?.(err);
+        }
+      }
+      config.address.onExternalBack((depth) => api.navigateBack(state.stack.length - depth, true));
+    },
+  };
+  return api;
+}

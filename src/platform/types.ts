@@ -1,0 +1,212 @@
+// The services the pages expect of the phone. One interface, two implementations:
+// `web/` for the browser build and `fake.ts` for tests.
+
+export interface StorageService {
+  /** The stored value, or undefined when the key is missing. */
+  get<T = unknown>(key: string): T | undefined;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+export type ToastIcon = 'none' | 'success';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  /** Milliseconds; the platform default is 1500. */
+  duration?: number;
+  /** Block touches while the toast shows. */
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+}
+
+export interface LoadingOptions {
+  title: string;
+  mask?: boolean;
+}
+
+export interface InteractionService {
+  showToast(options: ToastOptions): void;
+  hideToast(): void;
+  showModal(options: ModalOptions): Promise<ModalResult>;
+  /** Resolves with the tapped index, or null when the sheet was cancelled. */
+  showActionSheet(options: ActionSheetOptions): Promise<number | null>;
+  /** The one app-wide loading mask: concurrent callers share it. */
+  showLoading(options: LoadingOptions): void;
+  hideLoading(): void;
+}
+
+export interface HttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Sent in insertion order. */
+  headers: Record<string, string>;
+  body?: string;
+  /** Milliseconds before the call counts as unanswered. */
+  timeout: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** A path handed out by the image chooser (or any fetchable address). */
+  filePath: string;
+  name: string;
+  formData?: Record<string, string>;
+  timeout: number;
+}
+
+export interface DownloadProgress {
+  progress: number;
+  totalBytesWritten: number;
+  totalBytesExpectedToWrite: number;
+}
+
+export interface DownloadRequest {
+  url: string;
+  timeout: number;
+  onProgress?: (p: DownloadProgress) => void;
+}
+
+export interface DownloadResult {
+  status: number;
+  tempFilePath: string;
+}
+
+/** Raised when a call gets no reply at all (no network, refused, time-out). */
+export class NetworkError extends Error {
+  constructor(message = 'network failure') {
+    super(message);
+    this.name = 'NetworkError';
+  }
+}
+
+export interface NetworkService {
+  /** Resolves with any HTTP reply; rejects with NetworkError when none arrives. */
+  request(req: HttpRequest): Promise<HttpResponse>;
+  uploadFile(req: UploadRequest): Promise<HttpResponse>;
+  downloadFile(req: DownloadRequest): Promise<DownloadResult>;
+}
+
+export interface AppInfo {
+  version: string;
+}
+
+export interface SystemInfo {
+  /** "Android" or "iOS". */
+  os: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+}
+
+export type Orientation = 'portrait-primary';
+
+export interface DeviceService {
+  getAppInfo(): Promise<AppInfo>;
+  getSystemInfo(): SystemInfo;
+  /** The site's own origin, e.g. "https://host"; empty where there is none. */
+  origin(): string;
+  openURL(url: string): void;
+  lockOrientation(orientation: Orientation): void;
+  installPackage(path: string): Promise<void>;
+  restart(): void;
+}
+
+export type Handler = (payload?: unknown) => void;
+
+export interface EventBus {
+  on(name: string, handler: Handler): void;
+  once(name: string, handler: Handler): void;
+  /** Removes only this handler; other handlers of the event stay. */
+  off(name: string, handler: Handler): void;
+  emit(name: string, payload?: unknown): void;
+}
+
+/** Where the page stack meets the outside world: the address bar, leaving the app. */
+export interface AddressBar {
+  /** The route with query the app was opened at, if any ("/pages/x/y?a=1"). */
+  initial(): string | null;
+  /** Mirror the top page. `push` adds a history entry, otherwise the current one is replaced. */
+  update(url: string, depth: number, push: boolean): void;
+  /** The user went back outside the app's control (browser back); depth is the entry's. */
+  onExternalBack(listener: (depth: number) => void): void;
+  /** Back pressed on a page with nothing below it. */
+  exit(): void;
+}
+
+/** Foreground / background of the whole app. */
+export interface AppLifecycle {
+  onShow(listener: () => void): void;
+  onHide(listener: () => void): void;
+}
+
+export interface ChooseImageOptions {
+  count: number;
+  sizeType?: ('compressed' | 'original')[];
+  sourceType?: ('camera' | 'album')[];
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+  path: string;
+}
+
+export interface MediaService {
+  /** Resolves with paths the network service can upload; rejects when the user cancels. */
+  chooseImage(options: ChooseImageOptions): Promise<string[]>;
+  previewImage(options: { current: string; urls: string[] }): void;
+  getImageInfo(src: string): Promise<ImageInfo>;
+}
+
+export interface GeoAddress {
+  province: string;
+  city: string;
+  district: string;
+  street: string;
+}
+
+export interface LocationResult {
+  latitude: number;
+  longitude: number;
+  address: GeoAddress;
+}
+
+export interface LocationService {
+  /** The current position with reverse geocoding; rejects when refused or unavailable. */
+  getLocation(): Promise<LocationResult>;
+}
+
+export interface Platform {
+  storage: StorageService;
+  ui: InteractionService;
+  network: NetworkService;
+  device: DeviceService;
+  bus: EventBus;
+  address: AddressBar;
+  app: AppLifecycle;
+  media: MediaService;
+  location: LocationService;
+}

@@ -1,0 +1,40 @@
+import { manifest } from '@/pages';
+import type { DeviceService } from '../types';
+
+function osName(): string {
+  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'iOS' : 'Android';
+}
+
+export function createWebDevice(): DeviceService {
+  return {
+    async getAppInfo() {
+      return { version: manifest.versionName };
+    },
+    getSystemInfo() {
+      return {
+        os: osName(),
+        // A browser page is not drawn under a status bar.
+        statusBarHeight: 0,
+        windowWidth: Math.min(window.innerWidth, 480),
+        windowHeight: window.innerHeight,
+      };
+    },
+    origin() {
+      return window.location.origin;
+    },
+    openURL(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+    lockOrientation(orientation) {
+      const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      // Most browsers refuse outside full screen; the layout is portrait anyway.
+      o?.lock?.(orientation).catch(() => undefined);
+    },
+    async installPackage() {
+      // The web build updates by loading the new build.
+    },
+    restart() {
+      window.location.reload();
+    },
+  };
+}

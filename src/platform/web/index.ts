@@ -1,0 +1,34 @@
+import { createEventBus } from '../bus';
+import type { Platform } from '../types';
+import { createHashAddress } from './address';
+import { createWebDevice } from './device';
+import { createWebLocation } from './location';
+import { createWebMedia } from './media';
+import { createWebNetwork } from './network';
+import { createWebInteraction } from './overlays';
+import { createWebStorage } from './storage';
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: createWebStorage(),
+    ui: createWebInteraction(),
+    network: createWebNetwork(),
+    device: createWebDevice(),
+    bus: createEventBus(),
+    media: createWebMedia(),
+    location: createWebLocation(),
+    address: createHashAddress(),
+    app: {
+      onShow(listener) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'visible') listener();
+        });
+      },
+      onHide(listener) {
+        document.addEventListener('visibilitychange', () => {
+          if (document.visibilityState === 'hidden') listener();
+        });
+      },
+    },
+  };
+}

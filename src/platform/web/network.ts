@@ -1,0 +1,64 @@
+import { NetworkError, type NetworkService } from '../types';
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), ms);
+  try {
+    return await run(ctrl.signal);
+  } catch (err) {
+    throw err instanceof NetworkError ? err : new NetworkError(String(err));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createWebNetwork(): NetworkService {
+  return {
+    request(req) {
+      return withTimeout(req.timeout, async (signal) => {
+        const res = await fetch(req.url, {
+          method: req.method,
+          headers: req.headers,
+          body: req.method === 'GET' ? undefined : req.body,
+          signal,
+        });
+        return { status: res.status, body: await res.text() };
+      });
+    },
+
+    uploadFile(req) {
+      return withTimeout(req.timeout, async (signal) => {
+        const file = await (await fetch(req.filePath, { signal })).blob();
+        const form = new FormData();
+        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
+        const type = file.type.split('/')[1] ?? 'bin';
+        form.append(req.name, file, `upload.${type}`);
+        const res = await fetch(req.url, { method: 'POST', body: form, signal });
+        return { status: res.status, body: await res.text() };
+      });
+    },
+
+    downloadFile(req) {
+      return withTimeout(req.timeout, async (signal) => {
+        const res = await fetch(req.url, { signal });
+        const total = Number(res.headers.get('content-length') ?? 0);
+        const chunks: BlobPart[] = [];
+        let written = 0;
+        const reader = res.body?.getReader();
+        while (reader) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          written += value.byteLength;
+          req.onProgress?.({
+            progress: total ? Math.floor((written / total) * 100) : 0,
+            totalBytesWritten: written,
+            totalBytesExpectedToWrite: total,
+          });
+        }
+        const blob = new Blob(chunks);
+        return { status: res.status, tempFilePath: URL.createObjectURL(blob) };
+      });
+    },
+  };
+}

@@ -1,0 +1,69 @@
+import { reactive } from 'vue';
+import type { InteractionService, ModalOptions, ModalResult, ToastOptions } from '../types';
+
+export const DEFAULT_TOAST_MS = 1500;
+
+interface ModalState extends ModalOptions {
+  resolve: (r: ModalResult) => void;
+}
+
+interface SheetState {
+  itemList: string[];
+  resolve: (index: number | null) => void;
+}
+
+/** What the overlay layer shows right now; Overlays.vue draws it. */
+export const overlayState = reactive({
+  toast: null as (ToastOptions & { id: number }) | null,
+  loading: null as { title: string; mask: boolean } | null,
+  modals: [] as ModalState[],
+  sheet: null as SheetState | null,
+});
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let toastId = 0;
+
+export function createWebInteraction(): InteractionService {
+  return {
+    showToast(options) {
+      clearTimeout(toastTimer);
+      const id = ++toastId;
+      overlayState.toast = { icon: 'none', ...options, id };
+      toastTimer = setTimeout(() => {
+        if (overlayState.toast?.id === id) overlayState.toast = null;
+      }, options.duration ?? DEFAULT_TOAST_MS);
+    },
+    hideToast() {
+      clearTimeout(toastTimer);
+      overlayState.toast = null;
+    },
+    showModal(options) {
+      return new Promise((resolve) => {
+        overlayState.modals.push({ showCancel: true, ...options, resolve });
+      });
+    },
+    showActionSheet({ itemList }) {
+      return new Promise((resolve) => {
+        overlayState.sheet?.resolve(null);
+        overlayState.sheet = { itemList, resolve };
+      });
+    },
+    showLoading({ title, mask }) {
+      overlayState.loading = { title, mask: !!mask };
+    },
+    hideLoading() {
+      overlayState.loading = null;
+    },
+  };
+}
+
+export function answerModal(confirm: boolean): void {
+  const modal = overlayState.modals.shift();
+  modal?.resolve({ confirm, cancel: !confirm });
+}
+
+export function answerSheet(index: number | null): void {
+  const sheet = overlayState.sheet;
+  overlayState.sheet = null;
+  sheet?.resolve(index);
+}

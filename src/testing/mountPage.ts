@@ -1,0 +1,105 @@
+import { flushPromises } from '@vue/test-utils';
+import type { StandIn } from '../../server/core';
+import { boot, type Booted } from '@/boot';
+import { createFakePlatform, type FakePlatform } from '@/platform/fake';
+import { formatUrl, installRuntime, type PageEntry, type Query } from '@/platform/runtime';
+import { inProcess, newServer } from './standin';
+
+export interface MountOptions {
+  /** Storage to start with (values as the app stores them). */
+  storage?: Record<string, unknown>;
+  server?: StandIn;
+  /** Start like the app does (entry page, deep link, version check) instead of opening the page alone. */
+  asApp?: boolean;
+  platform?: FakePlatform;
+}
+
+export interface Mounted extends Booted {
+  fake: FakePlatform;
+  server: StandIn;
+  root: HTMLElement;
+  /** The top page's entry. */
+  top(): PageEntry;
+  /** The top page's element. */
+  page(): HTMLElement;
+  /** The top page's visible text. */
+  text(): string;
+  /** Clicks the first element of the top page matching a selector, or holding exactly this text. */
+  tap(target: string): Promise<void>;
+  /** Types into the first input or textarea matching the selector on the top page. */
+  type(selector: string, value: string): Promise<void>;
+  /** Lets replies, timers already due and re-renders settle. */
+  settle(): Promise<void>;
+  unmount(): void;
+}
+
+/** Boots the runtime on the fake platform and the in-process stand-in server. */
+export async function mountPage(
+  route: string,
+  query: Query = {},
+  options: MountOptions = {},
+): Promise<Mounted> {
+  const server = options.server ?? newServer();
+  const fake = options.platform ?? createFakePlatform();
+  fake.handler = inProcess(server);
+  for (const [k, v] of Object.entries(options.storage ?? {})) fake.storage.set(k, v);
+  const url = formatUrl(route, query);
+  if (options.asApp) fake.initialUrl = url;
+  const booted = boot(fake, options.asApp ? {} : { startUrl: url, launch: false });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  booted.app.mount(root);
+
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises();
+  };
+  const top = () => booted.runtime.top()!;
+  const page = () => root.querySelector<HTMLElement>(`[data-page-id="${top().id}"]`)!;
+  const find = (target: string): HTMLElement => {
+    const el = page();
+    let found: HTMLElement | null = null;
+    try {
+      found = el.querySelector<HTMLElement>(target);
+    } catch {
+      found = null;
+    }
+    if (!found) {
+      found =
+        [...el.querySelectorAll<HTMLElement>('*')].find(
+          (n) =>
+            n.textContent?.trim() === target &&
+            ![...n.children].some((c) => c.textContent?.trim() === target),
+        ) ?? null;
+    }
+    if (!found) throw new Error(`nothing to tap: ${target}`);
+    return found;
+  };
+
+  await settle();
+  return {
+    ...booted,
+    fake,
+    server,
+    root,
+    top,
+    page,
+    text: () => page()?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+    async tap(target) {
+      find(target).click();
+      await settle();
+    },
+    async type(selector, value) {
+      const input = page().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector);
+      if (!input) throw new Error(`no input: ${selector}`);
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      await settle();
+    },
+    settle,
+    unmount() {
+      booted.app.unmount();
+      root.remove();
+      installRuntime(null);
+    },
+  };
+}
