@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './core';
 import { createHttpServer } from './http';
@@ -6,10 +7,13 @@ import { createHttpServer } from './http';
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
 const testControl = process.argv.includes('--test-control') || process.env.HARVELA_TEST_CONTROL === '1';
-const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+const distDir = process.env.HARVELA_DIST
+  ? resolve(process.env.HARVELA_DIST)
+  : fileURLToPath(new URL('../dist', import.meta.url));
+const quiet = process.env.HARVELA_QUIET === '1';
 
 const standIn = createStandIn({ testControl });
-const server = createHttpServer(standIn, { distDir });
+const server = createHttpServer(standIn, { distDir, accessLog: quiet ? () => undefined : undefined });
 
 server.on('error', (err) => {
   console.error(`Harvela stand-in server could not listen on ${host}:${port}: ${err.message}`);

@@ -1,0 +1,82 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface StandInServer {
+  origin: string;
+  control(command: string, body?: unknown): Promise<unknown>;
+}
+
+async function startServer(): Promise<{ proc: ChildProcess; origin: string }> {
+  const proc = spawn('npx', ['tsx', 'server/main.ts', '--test-control'], {
+    env: { ...process.env, PORT: '0', HARVELA_DIST: 'dist-e2e', HARVELA_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = out.match(/http:\/\/[\d.]+:\d+/);
+      if (m) resolve(m[0]);
+    });
+    proc.on('exit', (code) => reject(new Error(`stand-in server exited (${code})`)));
+  });
+  return { proc, origin };
+}
+
+export interface AppPage {
+  /** Opens the app at a route ("/pages/x/y?q") or at the entry page. */
+  open(route?: string, storage?: Record<string, unknown>): Promise<void>;
+  /** The visible page's element. */
+  top(): ReturnType<Page['locator']>;
+  route(): Promise<string>;
+  toast(): ReturnType<Page['locator']>;
+}
+
+export const test = base.extend<{ server: StandInServer; app: AppPage }, { worker: { origin: string } }>({
+  worker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { proc, origin } = await startServer();
+      await use({ origin });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ worker }, use) => {
+    const control = async (command: string, body: unknown = {}) => {
+      const res = await fetch(`${worker.origin}/__control/${command}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`control ${command}: ${res.status} ${await res.text()}`);
+      return res.json();
+    };
+    await control('reset');
+    await use({ origin: worker.origin, control });
+  },
+  app: async ({ page, server }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await use({
+      async open(route, storage) {
+        if (storage) {
+          // Seeded once per tab, so a reload later keeps what the app stored.
+          await page.addInitScript((s) => {
+            if (window.sessionStorage.getItem('e2e-seeded')) return;
+            window.sessionStorage.setItem('e2e-seeded', '1');
+            for (const [k, v] of Object.entries(s)) window.localStorage.setItem(k, JSON.stringify(v));
+          }, storage);
+        }
+        await page.goto(`${server.origin}/wap/${route ? '#' + route : ''}`);
+        await page.locator('.rt-page:visible').waitFor();
+      },
+      top: () => page.locator('.rt-page:visible'),
+      route: async () => (await page.locator('.rt-page:visible').getAttribute('data-route')) ?? '',
+      toast: () => page.getByTestId('toast'),
+    });
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };

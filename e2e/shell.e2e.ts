@@ -1,0 +1,64 @@
+import { expect, test } from './fixtures';
+
+test('cold start shows the plant-hospital tab selected and the tab bar switches', async ({ app, page }) => {
+  await app.open();
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveText(['首页', '商城', '植物医院', '农技课堂', '我的']);
+  const selected = page.getByRole('tab', { selected: true });
+  await expect(selected).toHaveText('植物医院');
+  await expect(selected).toHaveCSS('color', 'rgb(33, 174, 95)');
+  expect(await app.route()).toBe('/pages/zhaozhuanjia/zhaozhuanjia');
+
+  for (const [text, route] of [
+    ['首页', '/pages/index/index'],
+    ['商城', '/pages/hvla/hvla'],
+    ['农技课堂', '/pages/njpx/njpx'],
+    ['我的', '/pages/usercenter/usercenter'],
+    ['植物医院', '/pages/zhaozhuanjia/zhaozhuanjia'],
+  ]) {
+    await page.getByRole('tab', { name: text }).click();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(text);
+    await expect(page.locator('.rt-page:visible')).toHaveAttribute('data-route', route);
+    await expect(page).toHaveURL(new RegExp(`#${route}$`));
+  }
+});
+
+test('a deep link opens its page with its query and back goes to the tab', async ({ app, page }) => {
+  await app.open('/pages/cart/cart?from=share');
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/cart/cart');
+  await expect(app.top().locator('.rt-navbar-title')).toHaveText('购物车');
+  await expect(app.top().getByRole('button', { name: '管理' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/pages\/cart\/cart\?from=share$/);
+  await expect(page.getByRole('tablist')).toBeHidden();
+
+  await app.top().getByRole('button', { name: '返回' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('植物医院');
+  await expect(page).toHaveURL(/#\/pages\/zhaozhuanjia\/zhaozhuanjia$/);
+});
+
+test('the browser back button goes back a page', async ({ app, page }) => {
+  await app.open('/pages/set/set');
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/set/set');
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+});
+
+test('an optional update asks, and declining leaves the app as it was', async ({ app, page, server }) => {
+  await server.control('setVersion', { version: '9.9.9', type: 1, url: 'https://dl.example/9.9.9.apk' });
+  await app.open();
+  const dialog = page.getByRole('dialog', { name: '更新提示' });
+  await expect(dialog).toContainText('检测到有新的版本，要马上更新吗？');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('植物医院');
+});
+
+test('a forced update relaunches to the update page on Android', async ({ app, page, server }) => {
+  await server.control('setVersion', { version: '9.9.9', type: 2, url: 'https://dl.example/9.9.9.apk' });
+  await app.open();
+  await expect(app.toast()).toHaveText('检测到新版本，开始升级');
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/update/update');
+  await expect(page.getByRole('tablist')).toBeHidden();
+});
