@@ -51,6 +51,12 @@ export interface FakePlatform extends Platform {
   imageInfo: Map<string, { width: number; height: number }>;
   /** Position the next getLocation calls return; null = refused. */
   position: import('./types').LocationResult | null;
+  /** What the next WeChat sign-ins return; an empty queue means the user cancels. */
+  wechatUsers: import('./types').WechatUser[];
+  shares: import('./types').ShareRequest[];
+  /** Outcome of the next shares (default true). */
+  shareResults: boolean[];
+  clientId: string;
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
@@ -113,6 +119,10 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     previews: [],
     imageInfo: new Map(),
     position: null,
+    wechatUsers: [],
+    shares: [],
+    shareResults: [],
+    clientId: 'fake-push-client',
     showApp: () => showListeners.forEach((l) => l()),
     hideApp: () => hideListeners.forEach((l) => l()),
     browserBack: (depth) => backListeners.forEach((l) => l(depth)),
@@ -186,6 +196,19 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     },
 
     bus: createEventBus(),
+
+    wechat: {
+      login: async () => {
+        const user = fake.wechatUsers.shift();
+        if (!user) throw new Error('login:fail cancel');
+        return user;
+      },
+      share: async (req) => {
+        fake.shares.push(req);
+        return fake.shareResults.shift() ?? true;
+      },
+    },
+    pushClientId: () => fake.clientId,
 
     media: {
       chooseImage: async () => {

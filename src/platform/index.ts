@@ -33,3 +33,4 @@ export const device = service('device');
 export const bus = service('bus');
 export const media = service('media');
 export const location = service('location');
+export const wechat = service('wechat');

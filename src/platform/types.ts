@@ -199,6 +199,38 @@ export interface LocationService {
   getLocation(): Promise<LocationResult>;
 }
 
+/** The WeChat user as the phone's WeChat sign-in returns it. */
+export interface WechatUser {
+  openid: string;
+  nickname: string;
+  gender: number | string;
+  city: string;
+  province: string;
+  country: string;
+  headimgurl: string;
+  unionid: string;
+}
+
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
+
+export interface ShareRequest {
+  /** 0 = a web-page link card. */
+  type: number;
+  scene: ShareScene;
+  imageUrl: string;
+  title: string;
+  summary: string;
+  mediaUrl: string;
+  href: string;
+}
+
+export interface WechatService {
+  /** Signs the user in with WeChat and returns the user's information; rejects when it fails or is cancelled. */
+  login(): Promise<WechatUser>;
+  /** Resolves when the attempt has ended: true when it went through. */
+  share(request: ShareRequest): Promise<boolean>;
+}
+
 export interface Platform {
   storage: StorageService;
   ui: InteractionService;
@@ -209,4 +241,7 @@ export interface Platform {
   app: AppLifecycle;
   media: MediaService;
   location: LocationService;
+  wechat: WechatService;
+  /** The push client id sent at sign-in; empty where there is none. */
+  pushClientId(): string;
 }

@@ -4,6 +4,7 @@ import { createHashAddress } from './address';
 import { createWebDevice } from './device';
 import { createWebLocation } from './location';
 import { createWebMedia } from './media';
+import { createWebWechat } from './wechat';
 import { createWebNetwork } from './network';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
@@ -17,6 +18,8 @@ export function createWebPlatform(): Platform {
     bus: createEventBus(),
     media: createWebMedia(),
     location: createWebLocation(),
+    wechat: createWebWechat(),
+    pushClientId: () => '',
     address: createHashAddress(),
     app: {
       onShow(listener) {
