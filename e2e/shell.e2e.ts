@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { expect, test } from './fixtures';
 
 test('cold start shows the plant-hospital tab selected and the tab bar switches', async ({ app, page }) => {
@@ -61,4 +63,22 @@ test('a forced update relaunches to the update page on Android', async ({ app, p
   await expect(app.toast()).toHaveText('检测到新版本，开始升级');
   await expect(app.top()).toHaveAttribute('data-route', '/pages/update/update');
   await expect(page.getByRole('tablist')).toBeHidden();
+});
+
+test('the first load fetches the shell and the entry page, not the other pages', async ({ app, page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname.split('/').pop()!);
+  });
+  await app.open();
+  await page.waitForLoadState('networkidle');
+  const otherPages = readdirSync('src/pages', { recursive: true })
+    .map(String)
+    .filter((f) => f.endsWith('.vue') && f !== join('zhaozhuanjia', 'zhaozhuanjia.vue'))
+    .map((f) => basename(f, '.vue'));
+  const loadedPages = scripts
+    .map((s) => s.replace(/-[\w-]{8}\.js$/, ''))
+    .filter((n) => otherPages.includes(n));
+  expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
+  expect(loadedPages).toEqual([]);
 });
