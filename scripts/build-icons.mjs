@@ -1,0 +1,190 @@
+// Builds src/static/style/icons.css and the tab-bar pictures from remixicon SVGs.
+// Each glyph class becomes a CSS mask, so the icon takes the element's colour and font size.
+// Run: node scripts/build-icons.mjs (output is committed; rerunning must give the same bytes).
+import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const iconDir = join(root, 'node_modules/remixicon/icons');
+
+// Glyph class (without "icon-") -> remixicon name. Every picture is used once.
+export const GLYPHS = {
+  left: 'arrow-left-s-line',
+  right: 'arrow-right-s-line',
+  search: 'search-line',
+  cha02: 'close-circle-fill',
+  home: 'home-4-line',
+  cart: 'shopping-cart-2-line',
+  setup: 'settings-3-line',
+  share: 'share-line',
+  share02: 'share-forward-line',
+  fenxiang: 'share-box-line',
+  yaoqinghan: 'mail-open-line',
+  kefu03: 'customer-service-2-line',
+  zx: 'chat-smile-3-line',
+  tel: 'phone-line',
+  'map-h': 'map-pin-fill',
+  map: 'map-pin-line',
+  totop: 'skip-up-line',
+  xin: 'heart-line',
+  'xin-h': 'heart-fill',
+  star: 'star-line',
+  'star-h': 'star-fill',
+  zan: 'thumb-up-line',
+  'zan-h': 'thumb-up-fill',
+  down: 'arrow-down-s-line',
+  up: 'arrow-up-s-line',
+  user: 'user-line',
+  phone2: 'smartphone-line',
+  lock: 'lock-line',
+  yz: 'shield-check-line',
+  maguanli: 'qr-code-line',
+  wxpay: 'wechat-pay-fill',
+  alipay: 'alipay-fill',
+  dianpu2: 'store-3-line',
+  zichan: 'bank-card-line',
+  yongjin: 'money-cny-circle-line',
+  finish: 'checkbox-circle-fill',
+  edit: 'edit-line',
+  write: 'pencil-line',
+  delete: 'delete-bin-line',
+  cha: 'close-line',
+  jia: 'add-line',
+  jia2: 'add-circle-line',
+  jian: 'indeterminate-circle-line',
+  more: 'more-fill',
+  play02: 'play-circle-line',
+  play03: 'play-circle-fill',
+  eye: 'eye-line',
+  time: 'time-line',
+  help: 'question-line',
+  'help-h': 'question-fill',
+  gou2: 'checkbox-circle-line',
+  xiangji: 'camera-line',
+  datepicker: 'calendar-line',
+  refresh: 'refresh-line',
+  dianpu: 'store-2-line',
+  gou: 'check-line',
+};
+
+// The control kit's own icons, used inside its controls; they reuse the pictures above.
+const KIT_ICONS = {
+  success: 'gou',
+  cross: 'cha',
+  clear: 'cha02',
+  fail: 'cha',
+  search: 'search',
+  arrow: 'right',
+  'arrow-left': 'left',
+  'arrow-down': 'down',
+  'arrow-up': 'up',
+};
+
+// Glyphs that rules of the style sheet itself draw (star display, check marks, row arrows).
+const SHARED = ['star-h', 'gou', 'right'];
+
+// Further pictures for the sheet's own rules: [custom property, remixicon name, fill or none].
+const EXTRA = [
+  ['gou-white', 'check-line', '#fff'],
+  ['caret-up', 'arrow-up-s-fill'],
+  ['caret-down', 'arrow-down-s-fill'],
+];
+
+// Tab-bar pictures: [file base name, remixicon base name]; plain is a grey outline, _h a green fill.
+const TABS = [
+  ['icon_home', 'home'],
+  ['icon_mall', 'store-2'],
+  ['icon_zwyy', 'plant'],
+  ['icon_njkt', 'graduation-cap'],
+  ['icon_user', 'user'],
+];
+
+let index;
+function svgSource(name) {
+  if (!index) {
+    index = new Map();
+    for (const dir of readdirSync(iconDir)) {
+      for (const file of readdirSync(join(iconDir, dir)))
+        index.set(file.replace(/\.svg$/, ''), join(iconDir, dir, file));
+    }
+  }
+  const file = index.get(name);
+  if (!file) throw new Error(`remixicon has no icon "${name}"`);
+  return readFileSync(file, 'utf8');
+}
+
+// Path data rounded to 2 decimals (the view box is 24 units) and rewritten with the fewest separators.
+function shortPath(d) {
+  let out = '';
+  let prevNum = false;
+  for (const [tok] of d.matchAll(/[A-Za-z]|-?(?:\d+\.?\d*|\.\d+)(?:e-?\d+)?/g)) {
+    if (/[A-Za-z]/.test(tok)) {
+      out += tok;
+      prevNum = false;
+      continue;
+    }
+    let n = String(Math.round(Number(tok) * 100) / 100);
+    if (n === '-0') n = '0';
+    n = n.replace(/^(-?)0\./, '$1.');
+    out += prevNum && !n.startsWith('-') ? ' ' + n : n;
+    prevNum = true;
+  }
+  return out;
+}
+
+// Minimal SVG: no comments, no whitespace between tags, no fill (a mask reads only coverage).
+export function optimise(svg, fill) {
+  let s = svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/ fill="currentColor"/, '')
+    .replace(/ d="([^"]*)"/g, (_, d) => ` d="${shortPath(d)}"`)
+    .replace(/"/g, "'");
+  if (fill) s = s.replace('<svg ', `<svg fill='${fill}' `);
+  return s;
+}
+
+export function dataUri(svg) {
+  const enc = svg.replace(/[%#<>]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return `url("data:image/svg+xml,${enc}")`;
+}
+
+export function buildCss() {
+  const uri = (name) => dataUri(optimise(svgSource(GLYPHS[name])));
+  const kitFor = {};
+  for (const [kit, glyph] of Object.entries(KIT_ICONS)) (kitFor[glyph] ??= []).push(kit);
+  const lines = [
+    '/* Generated by scripts/build-icons.mjs from remixicon; do not edit. */',
+    `:root{${[
+      ...SHARED.map((g) => `--icon-${g}:${uri(g)}`),
+      ...EXTRA.map(([v, icon, fill]) => `--icon-${v}:${dataUri(optimise(svgSource(icon), fill))}`),
+    ].join(';')}}`,
+    '.iconfont,.van-icon{font-style:normal;-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;--i:linear-gradient(#0000,#0000)}',
+    '.iconfont::before,.van-icon[class*=van-icon-]::before{content:"";display:inline-block;width:1em;height:1em;vertical-align:-.15em;background-color:currentColor;-webkit-mask:var(--i) center/100% 100% no-repeat;mask:var(--i) center/100% 100% no-repeat}',
+    '.van-icon[class*=van-icon-]::before{vertical-align:top}',
+  ];
+  for (const name of Object.keys(GLYPHS)) {
+    const sel = [`.iconfont.icon-${name}`, ...(kitFor[name] ?? []).map((k) => `.van-icon-${k}`)].join(',');
+    lines.push(`${sel}{--i:${SHARED.includes(name) ? `var(--icon-${name})` : uri(name)}}`);
+  }
+  return lines.join('\n') + '\n';
+}
+
+export function buildTabIcons() {
+  const files = {};
+  for (const [file, icon] of TABS) {
+    files[`${file}.svg`] = optimise(svgSource(`${icon}-line`), '#666') + '\n';
+    files[`${file}_h.svg`] = optimise(svgSource(`${icon}-fill`), '#21AE5F') + '\n';
+  }
+  return files;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  writeFileSync(join(root, 'src/static/style/icons.css'), buildCss());
+  const imgDir = join(root, 'public/static/images');
+  mkdirSync(imgDir, { recursive: true });
+  for (const [name, svg] of Object.entries(buildTabIcons())) writeFileSync(join(imgDir, name), svg);
+}

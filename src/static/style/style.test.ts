@@ -1,0 +1,177 @@
+import { readFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const here = `${import.meta.dirname}/`;
+const root = `${here}../../../`;
+const images = `${root}public/static/images/`;
+const read = (file: string) => readFileSync(here + file, 'utf8');
+const noComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
+
+const icons = read('icons.css');
+const sheet = noComments(['theme.css', 'kit.css', 'common.css', 'blocks.css'].map(read).join('\n'));
+
+// The glyph classes pages show, plus icon-gou (the chosen-tile check mark).
+// prettier-ignore
+const REQUIRED = [
+  'left', 'right', 'search', 'cha02', 'home', 'cart', 'setup', 'share', 'share02', 'fenxiang', 'yaoqinghan',
+  'kefu03', 'zx', 'tel', 'map-h', 'map', 'totop', 'xin', 'xin-h', 'star', 'star-h', 'zan', 'zan-h', 'down', 'up',
+  'user', 'phone2', 'lock', 'yz', 'maguanli', 'wxpay', 'alipay', 'dianpu2', 'zichan', 'yongjin', 'finish', 'edit',
+  'write', 'delete', 'cha', 'jia', 'jia2', 'jian', 'more', 'play02', 'play03', 'eye', 'time', 'help', 'help-h',
+  'gou2', 'xiangji', 'datepicker', 'refresh', 'dianpu', 'gou',
+];
+
+const rootVars = new Map(
+  [...(icons.match(/:root\{([^}]*)\}/)?.[1] ?? '').matchAll(/--([\w-]+):(url\("[^"]*"\))/g)].map((m) => [
+    m[1],
+    m[2],
+  ]),
+);
+const glyphRules = [...icons.matchAll(/([^{}\n]*\.iconfont\.icon-[^{}]*)\{([^}]*)\}/g)].map((m) => ({
+  classes: [...m[1].matchAll(/\.iconfont\.icon-([\w-]+)/g)].map((c) => c[1]),
+  body: m[2],
+}));
+
+function glyphImage(name: string): string {
+  const rule = glyphRules.find((r) => r.classes.includes(name));
+  if (!rule) throw new Error(`no rule for icon-${name}`);
+  const value = rule.body.replace(/^--i:/, '');
+  const ref = value.match(/^var\(--([\w-]+)\)$/);
+  return ref ? (rootVars.get(ref[1]) ?? '') : value;
+}
+
+function decodeSvg(image: string): Document {
+  const data = image.match(/^url\("data:image\/svg\+xml,(.*)"\)$/)?.[1];
+  if (data === undefined) throw new Error(`not an SVG data URI: ${image.slice(0, 60)}`);
+  return new DOMParser().parseFromString(decodeURIComponent(data), 'image/svg+xml');
+}
+
+describe('icon classes', () => {
+  it('icons.css and the tab-bar pictures are exactly what the build script makes', async () => {
+    const script = pathToFileURL(`${root}scripts/build-icons.mjs`).href;
+    const build = (await import(/* @vite-ignore */ script)) as {
+      buildCss(): string;
+      buildTabIcons(): Record<string, string>;
+    };
+    expect(build.buildCss()).toBe(icons);
+    for (const [file, svg] of Object.entries(build.buildTabIcons())) {
+      expect(readFileSync(images + file, 'utf8'), file).toBe(svg);
+    }
+  });
+
+  it.each(REQUIRED)('icon-%s has one rule whose picture is a 24-unit SVG with a shape', (name) => {
+    expect(glyphRules.filter((r) => r.classes.includes(name))).toHaveLength(1);
+    const doc = decodeSvg(glyphImage(name));
+    const svg = doc.documentElement;
+    expect(svg.tagName.toLowerCase()).toBe('svg');
+    expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
+    expect(svg.querySelector('path')?.getAttribute('d')).toMatch(/^M[\d.\-\sA-Za-z]+$/);
+  });
+
+  it('no two glyph classes share a picture', () => {
+    const pictures = REQUIRED.map(glyphImage);
+    expect(new Set(pictures).size).toBe(REQUIRED.length);
+  });
+
+  it('every -h class has its twin, and a glyph class sets nothing but the picture', () => {
+    const all = glyphRules.flatMap((r) => r.classes);
+    for (const name of all.filter((n) => n.endsWith('-h'))) expect(all).toContain(name.slice(0, -2));
+    for (const rule of glyphRules) expect(rule.body).toMatch(/^--i:(url\("[^"]*"\)|var\(--[\w-]+\))$/);
+  });
+
+  it('the sheet draws its stars and check marks with the icon-star-h and icon-gou pictures', () => {
+    expect(glyphImage('star-h')).toBe(rootVars.get('icon-star-h'));
+    expect(glyphImage('gou')).toBe(rootVars.get('icon-gou'));
+    expect(sheet).toMatch(/\.star\.star05::before\s*\{[^}]*mask: var\(--icon-star-h\)/);
+    expect(sheet).toMatch(/\.typegroup \.item\.active::after\s*\{[^}]*var\(--icon-gou-white\)/);
+    // The white check is the same picture as icon-gou with a fill.
+    const white = decodeSvg(rootVars.get('icon-gou-white') ?? '')
+      .querySelector('path')
+      ?.getAttribute('d');
+    expect(white).toBe(decodeSvg(glyphImage('gou')).querySelector('path')?.getAttribute('d'));
+  });
+});
+
+describe('star display', () => {
+  // Five 1em stars spread over the bar's width ("space" repeat); gold runs from the left to --star-gold.
+  const width = Number(sheet.match(/\.star\.star05::before\s*\{[^}]*?width: ([\d.]+)em/)?.[1]);
+  const step = (width - 1) / 4;
+  const gold = (n: number) =>
+    Number(sheet.match(new RegExp(`\\.star\\.star0${n} \\{\\s*--star-gold: ([\\d.]+)em`))?.[1]);
+
+  it.each([1, 2, 3, 4, 5])('star0%i shows exactly that many gold stars and no half star', (n) => {
+    const g = gold(n);
+    const stars = [0, 1, 2, 3, 4].map((k) => [k * step, k * step + 1]);
+    const full = stars.filter(([, end]) => end <= g).length;
+    const cut = stars.filter(([start, end]) => start < g && g < end).length;
+    expect([full, cut]).toEqual([n, 0]);
+    if (n === 5) expect(g).toBeGreaterThanOrEqual(width);
+  });
+
+  it('a score of 0 draws nothing: only star01 to star05 draw the bar', () => {
+    const drawing = [...sheet.matchAll(/([^{}]*\.star[^{}]*::before)\s*\{/g)].flatMap((m) => m[1].split(','));
+    expect(drawing.length).toBeGreaterThan(0);
+    for (const sel of drawing) expect(sel.trim()).toMatch(/^\.star\.star0[1-5]::before$/);
+    expect(sheet).not.toMatch(/star00/);
+  });
+});
+
+describe('common classes', () => {
+  // prettier-ignore
+  const CLASSES = [
+    'app-column', 'color-primary', 'color-ornament', 'color-red', 'color-green',
+    'uni-bar', 'uni-bar-header', 'uni-bar-footer', 'uni-content', 'page-footer', 'linkitem', 'fxheader', 'weizhi',
+    'pagewrap', 'page-title', 'page-info', 'page-content', 'noinfo', 'noinfo-desc', 'greybar', 'uni-loadmore',
+    'cont', 'mask', 'img1-1', 'ellipsis', 'ellipsis-2', 'col6', 'flex-center', 'flex-start', 'text-center',
+    'text-right', 'mt10', 'mt20', 'search', 'screen', 'sort', 'arr', 'arr02', 'segment', 'num', 'star', 'pjstar',
+    'uploader', 'delbtn', 'addbtn', 'asidebtn', 'order-cp', 'order-address', 'pinglun-item', 'regtit', 'regform',
+    'lgtxt', 'xytxt', 'xieyi', 'yzbtn', 'xyzc', 'morepop', 'show', 'uni-share', 'quanitem', 'shopquan',
+    'shangjia-list', 'smrz', 'qygjrz', 'bzj', 'screenwrap', 'typegroup', 'zjwenda', 'zjlist', 'videolist',
+    'cplist', 'spgllist', 'mingxi', 'addwrap', 'disabled', 'active',
+    'uni-flex', 'uni-row', 'uni-flex-item', 'uni-list', 'uni-list-cell', 'uni-list-cell-pd',
+    'uni-list-cell-navigate', 'uni-navigate-right', 'uni-navigate-bottom', 'uni-form-item', 'uni-label',
+    'uni-textarea', 'uni-h1', 'uni-h6', 'uni-uploader', 'uni-uploader-head', 'uni-uploader-body',
+    'uni-uploader__files', 'uni-uploader__file', 'uni-uploader__input-box', 'uni-badge', 'uni-badge-primary',
+    'uni-badge-warning', 'uni-badge-danger', 'uni-badge-ornament',
+  ];
+
+  it.each(CLASSES)('.%s has a rule', (cls) => {
+    const escaped = cls.replace(/[-_]/g, '\\$&');
+    expect(sheet).toMatch(new RegExp(`\\.${escaped}(?![\\w-])[^{}]*\\{`));
+  });
+
+  it.each([
+    ['--color-primary', '#21ae5f'],
+    ['--color-ornament', '#ffae00'],
+    ['--color-red', '#fe4949'],
+    ['--color-green', '#22c99c'],
+    ['--van-primary-color', '#21ae5f'],
+  ])('%s is %s', (name, colour) => {
+    expect(sheet).toContain(`${name}: ${colour};`);
+  });
+
+  it('two headers stack and push the body 88px down; a footer keeps 50px free', () => {
+    expect(sheet).toMatch(
+      /\.uni-bar-header ~ \.uni-bar-header \{\s*top: calc\(var\(--window-top, 0px\) \+ 44px\)/,
+    );
+    expect(sheet).toMatch(/\.uni-bar-header ~ \.uni-bar-header ~ \.uni-content \{\s*padding-top: 88px/);
+    expect(sheet).toMatch(/\.uni-bar-footer ~ \.uni-content \{\s*padding-bottom: 50px/);
+  });
+});
+
+describe('static pictures', () => {
+  it.each([
+    ['avatar.jpg', [0xff, 0xd8, 0xff]],
+    ['nodata.png', [0x89, 0x50, 0x4e, 0x47]],
+    ['noinfo.png', [0x89, 0x50, 0x4e, 0x47]],
+  ])('%s is a real picture file', (file, magic) => {
+    const bytes = readFileSync(images + file);
+    expect([...bytes.subarray(0, magic.length)]).toEqual(magic);
+    expect(bytes.length).toBeLessThan(8 * 1024);
+  });
+
+  it.each(['home', 'mall', 'zwyy', 'njkt', 'user'])('tab icon_%s is grey, its _h twin green', (tab) => {
+    expect(readFileSync(`${images}icon_${tab}.svg`, 'utf8')).toMatch(/^<svg fill='#666' /);
+    expect(readFileSync(`${images}icon_${tab}_h.svg`, 'utf8')).toMatch(/^<svg fill='#21AE5F' /);
+  });
+});
