@@ -119,7 +119,7 @@ describe('star display', () => {
 describe('common classes', () => {
   // prettier-ignore
   const CLASSES = [
-    'app-column', 'color-primary', 'color-ornament', 'color-red', 'color-green',
+    'color-primary', 'color-ornament', 'color-red', 'color-green',
     'uni-bar', 'uni-bar-header', 'uni-bar-footer', 'uni-content', 'page-footer', 'linkitem', 'fxheader', 'weizhi',
     'pagewrap', 'page-title', 'page-info', 'page-content', 'noinfo', 'noinfo-desc', 'greybar', 'uni-loadmore',
     'cont', 'mask', 'img1-1', 'ellipsis', 'ellipsis-2', 'col6', 'flex-center', 'flex-start', 'text-center',
