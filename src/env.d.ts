@@ -7,6 +7,8 @@ declare module '*.vue' {
 }
 
 interface ImportMetaEnv {
+  /** Reverse geocoder address with {lat} and {lng}; empty = positions without place names. */
+  readonly VITE_GEOCODER_URL?: string;
   /** Request time-out in ms (default 60000). */
   readonly VITE_REQUEST_TIMEOUT?: string;
   /** Host of the API and web site, e.g. "https://api.example.org" (no trailing slash). */

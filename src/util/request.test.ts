@@ -5,7 +5,8 @@ import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request, type RequestOptions } from '
 
 let m: Mounted;
 beforeEach(async () => {
-  m = await mountPage('/pages/page/page');
+  // A page that makes no calls of its own.
+  m = await mountPage('/pages/txjilu/txjilu');
   m.server.control.reply({ action: 'Test/echo', code: 0, msg: 'ok' });
 });
 afterEach(() => m.unmount());

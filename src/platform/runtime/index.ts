@@ -100,3 +100,11 @@ export const onPageScroll = hook<{ scrollTop: number }>('pageScroll');
 export const onNavigationBarButtonTap = hook<{ index: number; text: string }>('navigationBarButtonTap');
 /** Return true to keep the page. */
 export const onBackPress = hook<void, boolean | void>('backPress');
+
+/** The first element matching a selector inside the top page's frame, or null. */
+export function queryInTopPage(selector: string): Element | null {
+  const t = active?.top();
+  if (!t) return null;
+  const frame = document.querySelector(`.rt-page[data-page-id="${t.id}"]`);
+  return frame?.querySelector(selector) ?? null;
+}

@@ -5,9 +5,16 @@ export function createWebMedia(): MediaService {
     chooseImage() {
       return Promise.reject(new Error('not available'));
     },
-    previewImage() {},
-    getImageInfo() {
-      return Promise.reject(new Error('not available'));
+    previewImage({ current, urls }) {
+      import('./preview').then((m) => m.openPreview(current, urls)).catch((err) => console.error(err));
+    },
+    getImageInfo(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image();
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: src });
+        img.onerror = () => reject(new Error('getImageInfo:fail'));
+        img.src = src;
+      });
     },
   };
 }
