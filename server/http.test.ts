@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn } from './core';
 import type { StandIn } from './core';
-import { createHttpServer } from './http';
+import { MAX_BODY_BYTES, createHttpServer } from './http';
 
 interface Res {
   status: number;
@@ -109,6 +109,14 @@ describe('HTTP server', () => {
     expect(res.status).toBe(200);
     expect(res.headers['access-control-allow-origin']).toBe('*');
     expect(JSON.parse(res.body)).toMatchObject({ code: 0, msg: { version: '1.5.6' } });
+  });
+
+  it('answers 413 to a body over the cap without passing it on', async () => {
+    const res = await send(port, 'POST', '/app/file/upload', 'x'.repeat(MAX_BODY_BYTES + 1), {
+      'content-type': 'multipart/form-data; boundary=b',
+    });
+    expect(res.status).toBe(413);
+    expect(standIn.log).toEqual([]);
   });
 
   it('closes the connection without a reply on a drop fault', async () => {

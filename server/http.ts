@@ -2,15 +2,21 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { RawRequest, StandIn } from './core';
+import { releasePackage } from './download';
 
 export interface HttpOptions {
   /** The built app (vite's outDir). */
   distDir: string;
   /** One line per request; default console.log. */
   accessLog?: (line: string) => void;
+  /** Where the stand-in stores uploaded files (the stand-in's `uploadsDir`); default server/uploads. */
+  uploadsDir?: string;
 }
+
+const DEFAULT_UPLOADS = join(dirname(fileURLToPath(import.meta.url)), 'uploads');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,11 +43,23 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+// Above the upload limit with room for the multipart envelope; larger bodies are cut off.
+export const MAX_BODY_BYTES = 6 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    let size = 0;
+    // Past the cap the rest is read and dropped, so the client still gets its 413.
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    req.on('end', () =>
+      size > MAX_BODY_BYTES ? reject(new BodyTooLarge()) : resolveBody(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
@@ -88,6 +106,20 @@ async function sendFile(res: ServerResponse, method: string, file: string | null
   return 200;
 }
 
+function sendPackage(res: ServerResponse, method: string, name: string): number {
+  const bytes = releasePackage(name);
+  if (!bytes) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
+    return 404;
+  }
+  res.writeHead(200, {
+    'content-type': 'application/vnd.android.package-archive',
+    'content-length': bytes.byteLength,
+  });
+  res.end(method === 'HEAD' ? undefined : bytes);
+  return 200;
+}
+
 function redirect(res: ServerResponse, to: string): number {
   res.writeHead(302, { location: to }).end();
   return 302;
@@ -95,6 +127,7 @@ function redirect(res: ServerResponse, to: string): number {
 
 export function createHttpServer(standIn: StandIn, options: HttpOptions): Server {
   const dist = resolve(options.distDir);
+  const uploads = resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
   const accessLog = options.accessLog ?? ((line: string) => console.log(line));
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | 'dropped'> {
@@ -103,12 +136,20 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
     const path = url.pathname;
 
     if (path.startsWith('/app/') || path.startsWith('/__control/')) {
+      let body: Uint8Array;
+      try {
+        body = await readBody(req);
+      } catch (err) {
+        if (!(err instanceof BodyTooLarge)) throw err;
+        res.writeHead(413, { connection: 'close' }).end();
+        return 413;
+      }
       const raw: RawRequest = {
         method,
         path,
         query: url.search.replace(/^\?/, ''),
         headers: headerRecord(req),
-        body: await readBody(req),
+        body,
       };
       const outcome = await standIn.dispatch(raw);
       if ('drop' in outcome) {
@@ -129,6 +170,9 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
       return sendFile(res, method, resolve(dist, 'index.html'));
     if (path.startsWith('/wap/'))
       return sendFile(res, method, resolveInside(dist, path.slice('/wap'.length)));
+    if (path.startsWith('/download/')) return sendPackage(res, method, path.slice('/download/'.length));
+    if (path.startsWith('/uploads/'))
+      return sendFile(res, method, resolveInside(uploads, path.slice('/uploads'.length)));
     if (path.startsWith('/static/'))
       return sendFile(res, method, resolveInside(resolve(dist, 'static'), path.slice('/static'.length)));
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');

@@ -16,7 +16,9 @@ describe('mountPage', () => {
     m = await mountPage('/pages/zhaozhuanjia/zhaozhuanjia', {}, { asApp: true });
     const tabs = [...m.root.querySelectorAll('.rt-tab')];
     expect(tabs.map((t) => t.textContent?.trim())).toEqual(['首页', '商城', '植物医院', '农技课堂', '我的']);
-    expect(tabs.find((t) => t.getAttribute('aria-selected') === 'true')?.textContent?.trim()).toBe('植物医院');
+    expect(tabs.find((t) => t.getAttribute('aria-selected') === 'true')?.textContent?.trim()).toBe(
+      '植物医院',
+    );
     (tabs[4] as HTMLElement).click();
     await m.settle();
     expect(m.top().route).toBe('/pages/usercenter/usercenter');

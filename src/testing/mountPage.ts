@@ -3,7 +3,7 @@ import type { StandIn } from '../../server/core';
 import { boot, type Booted } from '@/boot';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { formatUrl, installRuntime, type PageEntry, type Query } from '@/platform/runtime';
-import { inProcess, newServer } from './standin';
+import { inProcess, inProcessUpload, newServer } from './standin';
 
 export interface MountOptions {
   /** Storage to start with (values as the app stores them). */
@@ -42,6 +42,7 @@ export async function mountPage(
   const server = options.server ?? newServer();
   const fake = options.platform ?? createFakePlatform();
   fake.handler = inProcess(server);
+  fake.uploadHandler = inProcessUpload(server);
   for (const [k, v] of Object.entries(options.storage ?? {})) fake.storage.set(k, v);
   const url = formatUrl(route, query);
   if (options.asApp) fake.initialUrl = url;

@@ -17,6 +17,7 @@ export { isN, isMobile, formatNum, replaceHtml } from './text';
 export { dateUtils, fixDate } from './date';
 export { token } from './token';
 export { md5 } from './md5';
+export { uploadImage, uploadOneImg } from './upload';
 
 const HOME_ROUTE = '/pages/index/index';
 const PAUSE_MS = 500;

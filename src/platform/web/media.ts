@@ -1,9 +1,10 @@
 import type { MediaService } from '../types';
+import { chooseImages } from './chooser';
 
 export function createWebMedia(): MediaService {
   return {
-    chooseImage() {
-      return Promise.reject(new Error('not available'));
+    chooseImage(options) {
+      return chooseImages(options);
     },
     previewImage({ current, urls }) {
       import('./preview').then((m) => m.openPreview(current, urls)).catch((err) => console.error(err));
