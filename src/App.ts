@@ -3,7 +3,7 @@ import { manifest } from './pages';
 import { device, network, ui } from './platform';
 import { reLaunch } from './platform/runtime';
 import { config } from './util/config';
-import { formEncode, parseEnvelope } from './util/request';
+import { REQUEST_TIMEOUT, formEncode, parseEnvelope } from './util/request';
 
 /** App-wide values, never persisted. */
 export interface GlobalData {
@@ -31,30 +31,49 @@ export const UPDATE_ROUTE = '/pages/update/update';
 const SHOW_DELAY_MS = 300;
 const FORCED_UPDATE_DELAY_MS = 800;
 
-interface VersionInfo {
+export interface VersionInfo {
   url: string;
   version: string;
   type: number | string;
 }
 
-/** Asks the server for the current version. Silent on every failure. */
-export async function fetchVersion(): Promise<VersionInfo | null> {
+/** What came of asking the server for the current version. */
+export type VersionAnswer =
+  | { kind: 'ok'; info: VersionInfo }
+  /** The server answered with another code and this message. */
+  | { kind: 'refused'; msg: string }
+  /** No reply at all, or one that is not an envelope. */
+  | { kind: 'unreachable' | 'invalid' };
+
+/** Sends Index/version directly (no session token, no loading mask); a good reply replaces `updateurl`. */
+export async function askVersion(): Promise<VersionAnswer> {
+  let body: string;
   try {
     const res = await network.request({
       url: config.baseurl + 'Index/version',
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: formEncode({ os: globalData.os, version: globalData.version }),
-      timeout: 60000,
+      timeout: REQUEST_TIMEOUT,
     });
-    const reply = parseEnvelope(res.body);
-    if (reply?.code !== 0 || typeof reply.msg !== 'object' || reply.msg === null) return null;
-    const info = reply.msg as VersionInfo;
-    globalData.updateurl = String(info.url ?? '');
-    return info;
+    body = res.body;
   } catch {
-    return null;
+    return { kind: 'unreachable' };
   }
+  const reply = parseEnvelope(body);
+  if (!reply) return { kind: 'invalid' };
+  if (reply.code !== 0)
+    return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '') };
+  if (typeof reply.msg !== 'object' || reply.msg === null) return { kind: 'invalid' };
+  const info = reply.msg as VersionInfo;
+  globalData.updateurl = String(info.url ?? '');
+  return { kind: 'ok', info };
+}
+
+/** Asks the server for the current version. Silent on every failure. */
+export async function fetchVersion(): Promise<VersionInfo | null> {
+  const answer = await askVersion();
+  return answer.kind === 'ok' ? answer.info : null;
 }
 
 export function startUpdate(): void {
@@ -62,17 +81,30 @@ export function startUpdate(): void {
   else reLaunch(UPDATE_ROUTE);
 }
 
+/**
+ * Offers the update a version reply's `type` asks for: 2 forced (toast, then
+ * the update after a pause), 1 optional (asks first). False for any other type.
+ */
+export async function offerUpdate(type: number | string): Promise<boolean> {
+  const t = Number(type);
+  if (t === 2) {
+    ui.showToast({ title: '检测到新版本，开始升级', icon: 'none' });
+    setTimeout(startUpdate, FORCED_UPDATE_DELAY_MS);
+    return true;
+  }
+  if (t === 1) {
+    const r = await ui.showModal({ title: '更新提示', content: '检测到有新的版本，要马上更新吗？' });
+    if (r.confirm) startUpdate();
+    return true;
+  }
+  return false;
+}
+
+/** The check at launch: only a version other than the app's is offered. */
 export async function check_update(): Promise<void> {
   const info = await fetchVersion();
   if (!info || String(info.version) === String(globalData.version)) return;
-  const type = Number(info.type);
-  if (type === 2) {
-    ui.showToast({ title: '检测到新版本，开始升级', icon: 'none' });
-    setTimeout(startUpdate, FORCED_UPDATE_DELAY_MS);
-  } else if (type === 1) {
-    const r = await ui.showModal({ title: '更新提示', content: '检测到有新的版本，要马上更新吗？' });
-    if (r.confirm) startUpdate();
-  }
+  await offerUpdate(info.type);
 }
 
 export function onLaunch(): Promise<void> {

@@ -7,6 +7,8 @@ declare module '*.vue' {
 }
 
 interface ImportMetaEnv {
+  /** "dev": WeChat sign-in asks the stand-in server's test control for a simulated user (tests only). */
+  readonly VITE_WECHAT_ADAPTER?: string;
   /** Reverse geocoder address with {lat} and {lng}; empty = positions without place names. */
   readonly VITE_GEOCODER_URL?: string;
   /** Request time-out in ms (default 60000). */

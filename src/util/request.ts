@@ -28,7 +28,7 @@ export const UNREACHABLE_TEXT = '网络连接失败，请稍后重试';
 export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
 
 // A shorter time-out is a build setting for the fault tests.
-const TIMEOUT = Number(import.meta.env.VITE_REQUEST_TIMEOUT) || appConfig.timeouts.request;
+export const REQUEST_TIMEOUT = Number(import.meta.env.VITE_REQUEST_TIMEOUT) || appConfig.timeouts.request;
 
 const FORM_HEADERS = { 'content-type': 'application/x-www-form-urlencoded' };
 const JSON_HEADERS = {
@@ -106,7 +106,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
       method,
       headers: jsonData ? { ...JSON_HEADERS } : { ...FORM_HEADERS },
       body: payload,
-      timeout: TIMEOUT,
+      timeout: REQUEST_TIMEOUT,
     });
     text = res.body;
   } catch (err) {

@@ -193,6 +193,24 @@ describe('page stack', () => {
     expect(s.routes()).toEqual(['zhaozhuanjia']);
   });
 
+  it('browser back asks the page first: kept pages stay, a hook may go elsewhere', () => {
+    const s = setup('/pages/login/login');
+    s.op(() => s.rt.start());
+    s.rt.top()!.hooks.set('backPress', [() => true]);
+    s.externalBack(1);
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'login']);
+    expect(s.updates.at(-1)).toEqual({ url: '/pages/login/login', depth: 2, push: true });
+    s.rt.top()!.hooks.set('backPress', [
+      () => {
+        s.op(() => s.rt.switchTab('/pages/index/index'));
+        return true;
+      },
+    ]);
+    s.externalBack(1);
+    expect(s.routes()).toEqual(['index']);
+    expect(s.updates.at(-1)).toEqual({ url: '/pages/index/index', depth: 1, push: false });
+  });
+
   it('a deep link to a tab switches to it', () => {
     const s = setup('/pages/usercenter/usercenter');
     s.op(() => s.rt.start());

@@ -122,7 +122,9 @@ export function createRuntime(config: RuntimeConfig) {
     entry.mounted = false;
   }
 
+  let syncs = 0;
   function sync(push: boolean) {
+    syncs++;
     const t = top();
     if (t) config.address.update(formatUrl(t.route, t.query), state.stack.length, push);
   }
@@ -278,7 +280,16 @@ export function createRuntime(config: RuntimeConfig) {
           config.onError?.(err);
         }
       }
-      config.address.onExternalBack((depth) => api.navigateBack(state.stack.length - depth, true));
+      // The browser's back button is the phone's back key: the page may keep itself.
+      config.address.onExternalBack((depth) => {
+        const before = syncs;
+        if (fire(top(), 'backPress').some((r) => r === true)) {
+          // Kept (and not moved elsewhere by the hook): restore its history entry.
+          if (syncs === before) sync(true);
+          return;
+        }
+        api.navigateBack(state.stack.length - depth, true);
+      });
     },
   };
   return api;
