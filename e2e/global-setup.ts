@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
 import { chromiumPath } from './chromium';
 
 // One production build for all journeys, with a short request time-out so
@@ -8,6 +9,24 @@ export default function globalSetup() {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_REQUEST_TIMEOUT: '3000' },
+    env: { ...process.env, VITE_REQUEST_TIMEOUT: '3000', VITE_WECHAT_ADAPTER: 'dev' },
   });
+  // The component harness, a test-only page beside the app at /wap/harness/.
+  execFileSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      'e2e/harness',
+      '--config',
+      'e2e/harness/vite.config.ts',
+      '--outDir',
+      resolve('dist-e2e/harness'),
+      '--base',
+      './',
+      '--logLevel',
+      'warn',
+    ],
+    { stdio: 'inherit' },
+  );
 }

@@ -2,8 +2,14 @@ import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { expect, test } from './fixtures';
 
-test('cold start shows the plant-hospital tab selected and the tab bar switches', async ({ app, page }) => {
-  await app.open();
+test('cold start shows the plant-hospital tab selected and the tab bar switches', async ({
+  app,
+  page,
+  server,
+}) => {
+  // Signed in, so the user-centre tab shows itself rather than asking for sign-in.
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  await app.open(undefined, { guid });
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '商城', '植物医院', '农技课堂', '我的']);
   const selected = page.getByRole('tab', { selected: true });

@@ -1,5 +1,6 @@
 import type { LoggedRequest } from './core';
 import type { VersionInfo } from './state';
+import type { WechatProfile } from './sessions';
 
 export type FaultKind = 'delay' | 'drop' | 'html' | 'http500' | 'code2001' | 'code1';
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'html', 'http500', 'code2001', 'code1'];
@@ -42,6 +43,16 @@ export interface Control {
   /** Freezes the server clock at `now` (ms since epoch); null goes back to the normal clock. */
   clock(spec: { now: number | null }): void;
   setVersion(spec: Partial<VersionInfo>): void;
+  /** While on, every reply of code 0 comes back with its optional parts left out (see `sparseMsg`). */
+  sparse(spec: { on: boolean }): void;
+  /** Signs a seed member in without the login flow; returns the session token. */
+  session(spec: { memberId: number }): string;
+  /** Development: the SMS code waiting for a number, or null. */
+  smscode(spec: { mobile: string }): string | null;
+  /** Queues the WeChat user that the development sign-in adapter gets next. */
+  wechatUser(spec: Partial<WechatProfile>): WechatProfile;
+  /** What the development WeChat adapter asks for: the next queued user, else a standing one. */
+  wechatLogin(): WechatProfile;
 }
 
 interface Counted {
@@ -68,6 +79,24 @@ function count(times: unknown): number {
   return times;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The payload of a code-0 reply as a server that sends only what it must:
+ * a list reply becomes an empty list, a record reply an empty record that
+ * keeps only the names of its lists, each set to null. Texts and numbers
+ * (a plain "操作成功") stay as they are.
+ */
+export function sparseMsg(msg: unknown): unknown {
+  if (Array.isArray(msg)) return [];
+  if (!isRecord(msg)) return msg;
+  const out: Record<string, null> = {};
+  for (const [key, value] of Object.entries(msg)) if (Array.isArray(value)) out[key] = null;
+  return out;
+}
+
 function take<T extends Counted>(map: Map<string, T>, key: string): T | undefined {
   const entry = map.get(key);
   if (!entry) return undefined;
@@ -82,6 +111,7 @@ export class Harness {
   private replies = new Map<string, ActiveReply>();
   private holds = new Map<string, Array<() => void>>();
   private frozenAt: number | null = null;
+  sparse = false;
 
   constructor(private readonly baseNow: () => number) {}
 
@@ -94,6 +124,11 @@ export class Harness {
       throw new ControlError('now must be a number of milliseconds or null');
     }
     this.frozenAt = now;
+  }
+
+  setSparse(on: unknown): void {
+    if (typeof on !== 'boolean') throw new ControlError('on must be true or false');
+    this.sparse = on;
   }
 
   setFault(spec: FaultSpec): void {
@@ -159,6 +194,7 @@ export class Harness {
     this.clear();
     for (const key of [...this.holds.keys()]) this.release(key);
     this.frozenAt = null;
+    this.sparse = false;
   }
 }
 
@@ -208,6 +244,17 @@ export function runControlCommand(
       case 'setVersion':
         control.setVersion(a);
         return done();
+      case 'sparse':
+        control.sparse(a);
+        return done();
+      case 'session':
+        return done({ guid: control.session(a) });
+      case 'smscode':
+        return done({ code: control.smscode(a) });
+      case 'wechatUser':
+        return done({ user: control.wechatUser(a) });
+      case 'wechatLogin':
+        return done({ user: control.wechatLogin() });
       default:
         return { status: 404, body: { ok: false, error: `unknown command: ${command}` } };
     }

@@ -341,7 +341,7 @@ describe('clock', () => {
 
 describe('Index/version', () => {
   it.each([
-    ['Android', 'https://example.invalid/harvela-1.5.6.apk'],
+    ['Android', '/download/harvela-1.5.6.apk'],
     ['iOS', 'https://example.invalid/app-store/harvela'],
   ])('answers %s with the latest version', async (os, url) => {
     const standIn = createStandIn();

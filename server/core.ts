@@ -2,11 +2,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { actions as defaultActions } from './actions/index';
 import type { ActionContext, ActionTable } from './actions/types';
-import { ControlError, Harness, actionKey, runControlCommand } from './control';
+import { ControlError, Harness, actionKey, runControlCommand, sparseMsg } from './control';
 import type { Control } from './control';
 import { ReplyError, fail, isReply } from './envelope';
 import type { Reply } from './envelope';
 import { createSession, createState, memberByGuid } from './state';
+import { nextWechatUser, pendingSmsCode, queueWechatUser } from './sessions';
 import type { State, VersionInfo } from './state';
 
 export type { Action, ActionContext, ActionTable } from './actions/types';
@@ -167,6 +168,25 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       }
       state.version = next;
     },
+    session: ({ memberId }) => {
+      if (typeof memberId !== 'number' || !state.members.has(memberId)) {
+        throw new ControlError('memberId must be the id of a member');
+      }
+      return createSession(state, memberId);
+    },
+    smscode: ({ mobile }) => {
+      if (typeof mobile !== 'string') throw new ControlError('mobile must be text');
+      return pendingSmsCode(state, mobile, harness.now());
+    },
+    wechatUser: (spec) => {
+      try {
+        return queueWechatUser(state, spec);
+      } catch (err) {
+        throw new ControlError((err as Error).message);
+      }
+    },
+    wechatLogin: () => nextWechatUser(state),
+    sparse: ({ on }) => harness.setSparse(on),
   };
 
   async function handleApp(req: RawRequest): Promise<Outcome> {
@@ -238,7 +258,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       uploadsDir,
     };
     try {
-      return envelope(await handler(ctx));
+      const reply = await handler(ctx);
+      if (harness.sparse && reply.code === 0) return envelope({ code: 0, msg: sparseMsg(reply.msg) });
+      return envelope(reply);
     } catch (err) {
       if (isReply(err)) return envelope({ code: err.code, msg: err.msg });
       console.error(`action ${key} failed:`, err);

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
+import { createAuthState, type AuthState } from './sessions';
 
 /** `pid`: 0 visitor, 1 member, 2 cooperative, 3 dealer, 4 branch warehouse. */
 export type MemberRole = 0 | 1 | 2 | 3 | 4;
@@ -28,6 +29,8 @@ export interface State {
   /** guid -> member id */
   sessions: Map<string, number>;
   version: VersionInfo;
+  /** SMS codes sent, WeChat binding tokens, simulated WeChat users. */
+  auth: AuthState;
 }
 
 export function createState(): State {
@@ -35,6 +38,7 @@ export function createState(): State {
     members: new Map(seedMembers().map((m) => [m.id, m])),
     sessions: new Map(),
     version: seedVersion(),
+    auth: createAuthState(),
   };
 }
 

@@ -1,4 +1,8 @@
 import { actions as indexController } from './index-controller';
+import { actions as file } from './file';
+import { actions as login } from './login';
+import { actions as tool } from './tool';
+import { actions as memberController } from './member';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -19,4 +23,4 @@ export function mergeTables(tables: ActionTable[]): ActionTable {
 }
 
 // One line per controller module.
-export const actions: ActionTable = mergeTables([indexController]);
+export const actions: ActionTable = mergeTables([indexController, memberController, login, tool, file]);

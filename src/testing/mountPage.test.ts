@@ -21,6 +21,6 @@ describe('mountPage', () => {
     );
     (tabs[4] as HTMLElement).click();
     await m.settle();
-    expect(m.top().route).toBe('/pages/usercenter/usercenter');
+    expect(m.runtime.state.stack[0]!.route).toBe('/pages/usercenter/usercenter');
   });
 });

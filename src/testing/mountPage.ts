@@ -5,6 +5,9 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { formatUrl, installRuntime, type PageEntry, type Query } from '@/platform/runtime';
 import { inProcess, inProcessUpload, newServer } from './standin';
 
+// Captured before a test fakes timers: waiting for a module import needs real time.
+const realSetTimeout = globalThis.setTimeout;
+
 export interface MountOptions {
   /** Storage to start with (values as the app stores them). */
   storage?: Record<string, unknown>;
@@ -51,8 +54,14 @@ export async function mountPage(
   document.body.appendChild(root);
   booted.app.mount(root);
 
+  // Replies and re-renders settle in a few ticks; a page's first lazy import
+  // takes a moment longer, so wait for the top page to mount.
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises();
+    for (let i = 0; i < 200 && booted.runtime.top() && !booted.runtime.top()!.mounted; i++) {
+      await new Promise((r) => realSetTimeout(r, 5));
+      await flushPromises();
+    }
   };
   const top = () => booted.runtime.top()!;
   const page = () => root.querySelector<HTMLElement>(`[data-page-id="${top().id}"]`)!;

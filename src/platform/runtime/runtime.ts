@@ -263,9 +263,9 @@ export function createRuntime(config: RuntimeConfig) {
       fire(entry, 'pullDownRefresh');
     },
 
+    // Whichever page is refreshing: a load may end after another page opened on top.
     stopPullDownRefresh() {
-      const t = top();
-      if (t) t.refreshing = false;
+      for (const e of [...state.tabs, ...state.stack]) e.refreshing = false;
     },
 
     start() {

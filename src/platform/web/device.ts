@@ -34,7 +34,8 @@ export function createWebDevice(): DeviceService {
       // The web build updates by loading the new build.
     },
     restart() {
-      window.location.reload();
+      // Start over at the entry page, not at the address of the page that asked.
+      window.location.replace(window.location.pathname + window.location.search);
     },
   };
 }

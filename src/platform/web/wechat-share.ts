@@ -1,5 +1,34 @@
+import { ui } from '../index';
 import type { ShareRequest } from '../types';
 
-export async function webWechatShare(_request: ShareRequest): Promise<boolean> {
-  return false;
+export const COPIED_TEXT = '链接已复制';
+
+type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
+
+/**
+ * A browser has no WeChat to hand the card to: the system share sheet takes
+ * it where there is one, else the link goes to the clipboard. Resolves true
+ * when the link went somewhere.
+ */
+export async function webWechatShare(
+  request: ShareRequest,
+  nav: ShareNavigator = navigator,
+): Promise<boolean> {
+  if (typeof nav.share === 'function') {
+    try {
+      await nav.share({ title: request.title, text: request.summary, url: request.href });
+      return true;
+    } catch {
+      // Cancelled, or the page may not share right now.
+      return false;
+    }
+  }
+  try {
+    if (!nav.clipboard) return false;
+    await nav.clipboard.writeText(request.href);
+  } catch {
+    return false;
+  }
+  ui.showToast({ title: COPIED_TEXT, icon: 'none' });
+  return true;
 }

@@ -1,0 +1,259 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { runnerImport } from 'vite';
+import type { FaultKind } from '../server/core';
+import type { StandInServer } from './fixtures';
+
+const ROOT = join(import.meta.dirname, '..');
+
+export interface SweptRoute {
+  route: string;
+  tab: boolean;
+}
+
+type RouteTable = typeof import('../src/pages');
+
+/** The route table as the app sees it, so a page joins the sweep as soon as its file exists. */
+export async function routeTable(): Promise<RouteTable> {
+  const { module } = await runnerImport<RouteTable>('/src/pages.ts', {
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'silent',
+  });
+  return module;
+}
+
+export async function builtRoutes(): Promise<SweptRoute[]> {
+  const table = await routeTable();
+  return table.routes
+    .filter((row) => table.isBuilt(row.route))
+    .map((row) => ({ route: row.route, tab: row.tab === true }));
+}
+
+/** Page files under src/pages as routes ("/pages/x/y"). */
+export function pageFiles(): string[] {
+  const dir = join(ROOT, 'src', 'pages');
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((f) => /^[^/\\]+[/\\][^/\\]+\.vue$/.test(f))
+    .map(
+      (f) =>
+        '/' +
+        relative(ROOT, join(dir, f))
+          .replace(/\\/g, '/')
+          .replace(/^src\//, '')
+          .replace(/\.vue$/, ''),
+    );
+}
+
+/** Calls that are silent on failure by design: a fault there tells the user nothing. */
+export const SILENT_ACTIONS: Record<string, string> = {
+  'index/version': 'the version check at start-up stays silent on every failure',
+};
+
+/**
+ * Pages that must stay silent under a fault, with the reason. A page that
+ * simply fails a check is fixed, never listed here.
+ */
+export const SILENT_PAGES: Record<string, { faults: readonly Scenario[]; reason: string }> = {};
+
+export type Scenario = 'none' | FaultKind | 'sparse';
+export const FAULTS: readonly FaultKind[] = ['drop', 'delay', 'html', 'http500', 'code2001', 'code1'];
+
+/** Longer than the e2e build's request time-out (VITE_REQUEST_TIMEOUT=3000). */
+const SLOW_REPLY_MS = 3500;
+export const CODE1_TEXT = '参数错误，请稍后再试';
+export const LOGIN_ROUTE = '/pages/login/login';
+const QUIET_MS = 400;
+const SETTLE_MAX_MS = 9000;
+
+/** What the page showed, recorded from the first script on so a short toast is not missed. */
+export interface Seen {
+  toasts: string[];
+  dialogs: string[];
+  routes: string[];
+}
+
+function recorder(guid: string) {
+  window.localStorage.clear();
+  window.localStorage.setItem('guid', JSON.stringify(guid));
+  const seen: Seen = { toasts: [], dialogs: [], routes: [] };
+  (window as unknown as { __sweep: Seen }).__sweep = seen;
+  const note = (el: Element) => {
+    if (el.matches('[data-testid=toast]')) seen.toasts.push((el.textContent ?? '').trim());
+    else if (el.matches('[role=dialog]')) seen.dialogs.push((el.textContent ?? '').trim());
+    else if (el.matches('.rt-page[data-route]')) seen.routes.push(el.getAttribute('data-route') ?? '');
+  };
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const node of r.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        note(node);
+        node.querySelectorAll('[data-testid=toast], [role=dialog], .rt-page[data-route]').forEach(note);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until no app call has been in flight for a while; false when the page never went quiet. */
+async function settle(inFlight: () => number, quietMs = QUIET_MS): Promise<boolean> {
+  const start = Date.now();
+  let quietSince = Date.now();
+  while (Date.now() - start < SETTLE_MAX_MS) {
+    if (inFlight() > 0) quietSince = Date.now();
+    else if (Date.now() - quietSince >= quietMs) return true;
+    await sleep(50);
+  }
+  return false;
+}
+
+async function setUp(server: StandInServer, scenario: Scenario): Promise<string> {
+  await server.control('reset');
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  if (scenario === 'sparse') await server.control('sparse', { on: true });
+  else if (scenario !== 'none') {
+    await server.control('fault', {
+      action: '*',
+      kind: scenario,
+      ...(scenario === 'delay' ? { ms: SLOW_REPLY_MS } : {}),
+      ...(scenario === 'code1' ? { msg: CODE1_TEXT } : {}),
+    });
+  }
+  return guid;
+}
+
+// Chromium logs every failed fetch; those are the faults themselves, not page errors.
+const NETWORK_NOISE = /^Failed to load resource/;
+
+const visibleRoute = async (page: Page) =>
+  (await page.locator('.rt-page:visible').first().getAttribute('data-route', { timeout: 2000 })) ?? '';
+
+/** Route and instance of the visible page: a page closed and opened again counts as a change. */
+const visiblePage = async (page: Page) => {
+  const top = page.locator('.rt-page:visible').first();
+  return `${await top.getAttribute('data-route', { timeout: 2000 })}#${await top.getAttribute('data-page-id')}`;
+};
+
+/**
+ * Dismisses a dialog the failure left open, then goes back on a pushed page
+ * or to another tab on a tab page; ok when the visible page changed.
+ * `reopened`: the same route came back on top (a page shown again that
+ * reloaded into the same failure, e.g. the sign-in page once more).
+ */
+async function leave(page: Page): Promise<{ ok: boolean; how: string; reopened: boolean }> {
+  const dialog = page.getByRole('dialog');
+  if (await dialog.count()) {
+    await dialog
+      .first()
+      .getByRole('button')
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+  }
+  const before = await visiblePage(page);
+  const back = page.locator('.rt-page:visible button[aria-label=返回]');
+  const otherTab = page.getByRole('tab', { selected: false }).first();
+  let how: string;
+  if (await otherTab.count()) {
+    how = 'tapping another tab';
+    await otherTab.click({ timeout: 2000 }).catch(() => undefined);
+  } else if (await back.isVisible()) {
+    how = 'the title-bar back button';
+    await back.click({ timeout: 2000 }).catch(() => page.goBack());
+  } else {
+    how = 'the browser back button';
+    await page.goBack();
+  }
+  const deadline = Date.now() + 3000;
+  while (Date.now() < deadline) {
+    const now = await visiblePage(page).catch(() => before);
+    if (now !== before) return { ok: true, how, reopened: now.split('#')[0] === before.split('#')[0] };
+    await sleep(100);
+  }
+  return { ok: false, how, reopened: false };
+}
+
+export interface SweepResult {
+  /** What went wrong, one line each; empty when the page held up. */
+  problems: string[];
+  /** The app calls (other than the silent ones) that reached the server. */
+  calls: string[];
+  /** Worth a look, not a failure. */
+  notes: string[];
+}
+
+/** Opens the route on a fresh page under one scenario, checks it and leaves it. */
+export async function sweepOnce(
+  context: BrowserContext,
+  server: StandInServer,
+  target: SweptRoute,
+  scenario: Scenario,
+): Promise<SweepResult> {
+  const problems: string[] = [];
+  const notes: string[] = [];
+  let calls: string[] = [];
+  const say = (text: string) => problems.push(`${target.route} under ${scenario}: ${text}`);
+  const guid = await setUp(server, scenario);
+  const page = await context.newPage();
+  let inFlight = 0;
+  const isCall = (url: string) => new URL(url).pathname.startsWith('/app/');
+  page.on('request', (r) => void (isCall(r.url()) && inFlight++));
+  page.on('requestfinished', (r) => void (isCall(r.url()) && inFlight--));
+  page.on('requestfailed', (r) => void (isCall(r.url()) && inFlight--));
+  page.on('pageerror', (err) => say(`uncaught ${String(err)}`));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !NETWORK_NOISE.test(msg.text())) say(`console error: ${msg.text()}`);
+  });
+  try {
+    await page.addInitScript(recorder, guid);
+    await page.goto(`${server.origin}/wap/#${target.route}`);
+    // The frame shows at once; the page's own content once its chunk has loaded and it mounted.
+    await page.locator('.rt-page:visible').first().waitFor();
+    await page
+      .locator('.rt-page:visible .rt-page-scroll > :not(.rt-pull)')
+      .first()
+      .waitFor({ timeout: 5000 })
+      .catch(() => undefined);
+    if (!(await settle(() => inFlight))) say('app calls still in flight after 9 s');
+
+    if (await page.getByTestId('loading').isVisible()) say('the loading mask is still shown');
+    const top = await visibleRoute(page);
+    const seen = await page.evaluate(() => (window as unknown as { __sweep: Seen }).__sweep);
+
+    calls = ((await server.control('log')) as { controller: string; action: string }[])
+      .map((r) => `${r.controller}/${r.action}`.toLowerCase())
+      .filter((key) => !(key in SILENT_ACTIONS));
+    if (scenario === 'none' || scenario === 'sparse') {
+      const frame = page.locator('.rt-page:visible');
+      if (await frame.locator('.rt-page-failed').count()) say('the page failed to load');
+      else if ((await frame.locator('.rt-page-scroll > :not(.rt-pull)').count()) === 0)
+        say('the page rendered nothing');
+    } else {
+      const told =
+        scenario === 'code2001'
+          ? top === LOGIN_ROUTE || seen.routes.includes(LOGIN_ROUTE)
+          : seen.toasts.some((t) => t !== '') || seen.dialogs.length > 0;
+      const silentOk = SILENT_PAGES[target.route]?.faults.includes(scenario);
+      if (calls.length > 0 && !told && !silentOk) {
+        say(
+          scenario === 'code2001'
+            ? `the sign-in page did not open (calls: ${[...new Set(calls)].join(', ')})`
+            : `the user was not told (calls: ${[...new Set(calls)].join(', ')})`,
+        );
+      }
+    }
+
+    const left = await leave(page);
+    if (!left.ok) say(`the page stayed on ${top} after ${left.how}`);
+    if (left.reopened)
+      notes.push(`${target.route} under ${scenario}: ${left.how} on ${top} opened ${top} again`);
+    // Errors raised by what leaving set off (a page shown again reloads) count too.
+    await settle(() => inFlight, 250);
+  } finally {
+    await page.close();
+  }
+  return { problems, calls: [...new Set(calls)], notes };
+}

@@ -1,0 +1,138 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_ENTRY } from '@/platform/runtime';
+import { mountPage, type Mounted } from '@/testing/mountPage';
+import Share from './share.vue';
+
+let m: Mounted;
+let sheet: VueWrapper<InstanceType<typeof Share>>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  sheet?.unmount();
+  m?.unmount();
+});
+
+/** The sheet placed on a page of the app (the runtime's top page is the holder). */
+async function place(
+  props: Record<string, unknown> = {},
+  route = '/pages/news_page/news_page',
+  query = { id: '42' },
+) {
+  m = await mountPage(route, query);
+  sheet = mount(Share, { props, attachTo: document.body, global: { provide: { [PAGE_ENTRY]: m.top() } } });
+  return sheet;
+}
+
+const visible = () => sheet.find('.uni-share').exists() && sheet.find('.uni-share').isVisible();
+
+async function tapTarget(label: string) {
+  const button = sheet.findAll('.item').find((b) => b.text() === label)!;
+  await button.trigger('click');
+}
+
+describe('share sheet', () => {
+  it('opens with its heading, the two targets in order and 取消', async () => {
+    await place();
+    expect(visible()).toBe(false);
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    expect(visible()).toBe(true);
+    expect(sheet.find('.title').text()).toBe('分享到');
+    expect(sheet.findAll('.item').map((b) => [b.text(), b.find('img').attributes('src')])).toEqual([
+      ['微信好友', './static/images/share_weixin.png'],
+      ['朋友圈', './static/images/share_pyq.png'],
+    ]);
+    expect(sheet.find('.cancel').text()).toBe('取消');
+    expect(sheet.find('.van-popup').attributes('style')).not.toContain('transition-duration: 0s');
+  });
+
+  it('an empty url shares the web build address of the page on top, with its query, and the defaults', async () => {
+    await place();
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    await tapTarget('微信好友');
+    expect(m.fake.shares).toEqual([
+      {
+        type: 0,
+        scene: 'WXSceneSession',
+        imageUrl: '/static/images/logo.png',
+        title: 'Harvela',
+        summary:
+          'HarvelaAPP是集本地农业管理部门信息发布、农用技术咨询培训、销售、购买、物流配送和电子支付为一体的综合性惠农平台',
+        mediaUrl: '',
+        href: 'https://harvela.test/wap/#/pages/news_page/news_page?id=42',
+      },
+    ]);
+    expect(console.info).toHaveBeenCalledWith(
+      '分享地址：https://harvela.test/wap/#/pages/news_page/news_page?id=42',
+    );
+  });
+
+  it('a given url and texts are shared as given', async () => {
+    await place({
+      url: 'https://harvela.test/wap/',
+      title: '标题',
+      desc: '摘要',
+      img: 'https://img.example/p.png',
+    });
+    await sheet.vm.share('WXSceneTimeline');
+    expect(m.fake.shares[0]).toMatchObject({
+      scene: 'WXSceneTimeline',
+      href: 'https://harvela.test/wap/',
+      title: '标题',
+      summary: '摘要',
+      imageUrl: 'https://img.example/p.png',
+    });
+  });
+
+  it.each([
+    ['取消', '.cancel'],
+    ['the dimmer', '.van-overlay'],
+  ])('%s closes the sheet, shares nothing and emits no success', async (_name, selector) => {
+    await place();
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    await sheet.find(selector).trigger('click');
+    await m.settle();
+    expect(visible()).toBe(false);
+    expect(m.fake.shares).toEqual([]);
+    expect(sheet.emitted('success')).toBeUndefined();
+  });
+
+  it('a tap closes at once; success follows when the attempt ends, whatever its outcome', async () => {
+    await place();
+    let finish: (ok: boolean) => void = () => undefined;
+    m.fake.wechat.share = (req) => {
+      m.fake.shares.push(req);
+      return new Promise((resolve) => (finish = resolve));
+    };
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    await tapTarget('朋友圈');
+    expect(visible()).toBe(false);
+    expect(sheet.emitted('success')).toBeUndefined();
+    finish(false);
+    await m.settle();
+    expect(sheet.emitted('success')).toHaveLength(1);
+    expect(m.fake.toasts).toEqual([]);
+  });
+
+  it('a share that throws still ends with success', async () => {
+    await place();
+    m.fake.wechat.share = () => Promise.reject(new Error('share:fail not installed'));
+    await sheet.vm.share('WXSceneSession');
+    expect(sheet.emitted('success')).toHaveLength(1);
+  });
+
+  it('on a natively rendered page the sheet appears without sliding in', async () => {
+    await place({}, '/pages/zhibo_page/zhibo_page', { id: '7' });
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    expect(sheet.find('.van-popup').attributes('style')).toContain('transition-duration: 0s');
+    await sheet.vm.share('WXSceneSession');
+    expect(m.fake.shares[0].href).toBe('https://harvela.test/wap/#/pages/zhibo_page/zhibo_page?id=7');
+  });
+});
