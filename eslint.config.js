@@ -27,8 +27,8 @@ const platformOnlySyntax = [
 export default tseslint.config(
   {
     ignores: [
-      'dist/**',
-      'dist-*/**',
+      '**/dist/**',
+      '**/dist-*/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
