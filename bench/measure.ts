@@ -59,7 +59,8 @@ function probe() {
     if (!last) return;
     p.lcp = last.startTime;
     const el = last.element;
-    p.lcpElement = el ? `${el.tagName} ${(el.textContent ?? '').trim().slice(0, 24)}`.trim() : '';
+    const what = el instanceof HTMLImageElement ? el.src.split('/').pop() : el?.textContent;
+    p.lcpElement = el ? `${el.tagName} ${(what ?? '').trim().slice(0, 24)}`.trim() : '';
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) p.tasks.push({ start: e.startTime, duration: e.duration });

@@ -140,10 +140,8 @@ function checkBudgets(figures: Figure[], budgets: Budget[]) {
 async function main() {
   const check = process.argv.includes('--check');
   const started = Date.now();
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    console.log('Building the app and the floor ...');
-    await buildBoth();
-  }
+  console.log('Building the app and the floor ...');
+  await buildBoth();
   const tableModule = await routeTable();
   const built = (route: string) => tableModule.isBuilt(route);
   const notes: string[] = [];
@@ -212,7 +210,15 @@ async function main() {
           null,
           col('time').map(Math.round),
         ),
-        figure(`${slug}.tbt`, `${label}: total blocking time`, 'ms', median(col('tbt')), null),
+        figure(`${slug}.tbt`, `${label}: total blocking time`, 'ms', median(col('tbt')), null, col('tbt')),
+        figure(
+          `${slug}.longestTask`,
+          `${label}: longest task (worst push)`,
+          'ms',
+          Math.max(...col('longestTask')),
+          null,
+          col('longestTask').map(Math.round),
+        ),
       );
     }
     if (pushed.length) {
@@ -245,6 +251,7 @@ async function main() {
       chromium: chromiumVersion,
     },
     profile: PROFILE,
+    builds: { floor: floorBuild, entry: entryBuild, userCentre: userBuild },
     loads: LOADS,
     pushes: PUSHES,
     figures,

@@ -1,16 +1,11 @@
 import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { runnerImport } from 'vite';
 import type { FaultKind } from '../server/core';
 import type { StandInServer } from './fixtures';
 
 const ROOT = join(import.meta.dirname, '..');
-
-export interface SweptRoute {
-  route: string;
-  tab: boolean;
-}
 
 type RouteTable = typeof import('../src/pages');
 
@@ -24,27 +19,21 @@ export async function routeTable(): Promise<RouteTable> {
   return module;
 }
 
-export async function builtRoutes(): Promise<SweptRoute[]> {
+/** The routes whose page is built, and the entry page (which lies below every deep link). */
+export async function sweepPlan(): Promise<{ routes: string[]; entry: string }> {
   const table = await routeTable();
-  return table.routes
-    .filter((row) => table.isBuilt(row.route))
-    .map((row) => ({ route: row.route, tab: row.tab === true }));
+  return {
+    routes: table.routes.map((row) => row.route).filter((route) => table.isBuilt(route)),
+    entry: table.appConfig.entry,
+  };
 }
 
-/** Page files under src/pages as routes ("/pages/x/y"). */
+/** Page files src/pages/<folder>/<name>.vue as routes ("/pages/<folder>/<name>"). */
 export function pageFiles(): string[] {
-  const dir = join(ROOT, 'src', 'pages');
-  return readdirSync(dir, { recursive: true })
-    .map(String)
-    .filter((f) => /^[^/\\]+[/\\][^/\\]+\.vue$/.test(f))
-    .map(
-      (f) =>
-        '/' +
-        relative(ROOT, join(dir, f))
-          .replace(/\\/g, '/')
-          .replace(/^src\//, '')
-          .replace(/\.vue$/, ''),
-    );
+  return readdirSync(join(ROOT, 'src', 'pages'), { recursive: true })
+    .map((f) => String(f).replace(/\\/g, '/'))
+    .filter((f) => /^[^/]+\/[^/]+\.vue$/.test(f))
+    .map((f) => `/pages/${f.slice(0, -'.vue'.length)}`);
 }
 
 /** Calls that are silent on failure by design: a fault there tells the user nothing. */
@@ -63,8 +52,8 @@ export const FAULTS: readonly FaultKind[] = ['drop', 'delay', 'html', 'http500',
 
 /** Longer than the e2e build's request time-out (VITE_REQUEST_TIMEOUT=3000). */
 const SLOW_REPLY_MS = 3500;
-export const CODE1_TEXT = '参数错误，请稍后再试';
-export const LOGIN_ROUTE = '/pages/login/login';
+const CODE1_TEXT = '参数错误，请稍后再试';
+const LOGIN_ROUTE = '/pages/login/login';
 const QUIET_MS = 400;
 const SETTLE_MAX_MS = 9000;
 
@@ -76,6 +65,7 @@ export interface Seen {
 }
 
 function recorder(guid: string) {
+  if (window !== window.top || !window.location.protocol.startsWith('http')) return;
   window.localStorage.clear();
   window.localStorage.setItem('guid', JSON.stringify(guid));
   const seen: Seen = { toasts: [], dialogs: [], routes: [] };
@@ -110,10 +100,11 @@ async function settle(inFlight: () => number, quietMs = QUIET_MS): Promise<boole
   return false;
 }
 
-async function setUp(server: StandInServer, scenario: Scenario): Promise<string> {
+/** `spared`: actions answered as usual (a fault for one action wins over '*'; a 0 ms delay is none). */
+async function setUp(server: StandInServer, scenario: Scenario, spared: string[]): Promise<string> {
   await server.control('reset');
   const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
-  if (scenario === 'sparse') await server.control('sparse', { on: true });
+  if (scenario === 'sparse') await server.control('sparse', { on: true, except: spared });
   else if (scenario !== 'none') {
     await server.control('fault', {
       action: '*',
@@ -121,8 +112,25 @@ async function setUp(server: StandInServer, scenario: Scenario): Promise<string>
       ...(scenario === 'delay' ? { ms: SLOW_REPLY_MS } : {}),
       ...(scenario === 'code1' ? { msg: CODE1_TEXT } : {}),
     });
+    for (const action of spared) await server.control('fault', { action, kind: 'delay', ms: 0 });
   }
   return guid;
+}
+
+/**
+ * The actions a page calls of its own when opened: those it called more
+ * often than the entry page below it does alone.
+ */
+export function ownActions(calls: string[], entryCalls: string[]): string[] {
+  const left = new Map<string, number>();
+  for (const key of entryCalls) left.set(key, (left.get(key) ?? 0) + 1);
+  const own = new Set<string>();
+  for (const key of calls) {
+    const n = left.get(key) ?? 0;
+    if (n > 0) left.set(key, n - 1);
+    else own.add(key);
+  }
+  return [...own];
 }
 
 // Chromium logs every failed fetch; those are the faults themselves, not page errors.
@@ -179,24 +187,28 @@ async function leave(page: Page): Promise<{ ok: boolean; how: string; reopened: 
 export interface SweepResult {
   /** What went wrong, one line each; empty when the page held up. */
   problems: string[];
-  /** The app calls (other than the silent ones) that reached the server. */
+  /** The app calls (other than the silent ones) that reached the server, in order, repeats kept. */
   calls: string[];
   /** Worth a look, not a failure. */
   notes: string[];
 }
 
-/** Opens the route on a fresh page under one scenario, checks it and leaves it. */
+/**
+ * Opens the route on a fresh page under one scenario (the `spared` actions,
+ * those of the entry page below, answered as usual), checks it and leaves it.
+ */
 export async function sweepOnce(
   context: BrowserContext,
   server: StandInServer,
-  target: SweptRoute,
+  route: string,
   scenario: Scenario,
+  spared: string[] = [],
 ): Promise<SweepResult> {
   const problems: string[] = [];
   const notes: string[] = [];
   let calls: string[] = [];
-  const say = (text: string) => problems.push(`${target.route} under ${scenario}: ${text}`);
-  const guid = await setUp(server, scenario);
+  const say = (text: string) => problems.push(`${route} under ${scenario}: ${text}`);
+  const guid = await setUp(server, scenario, spared);
   const page = await context.newPage();
   let inFlight = 0;
   const isCall = (url: string) => new URL(url).pathname.startsWith('/app/');
@@ -209,7 +221,7 @@ export async function sweepOnce(
   });
   try {
     await page.addInitScript(recorder, guid);
-    await page.goto(`${server.origin}/wap/#${target.route}`);
+    await page.goto(`${server.origin}/wap/#${route}`);
     // The frame shows at once; the page's own content once its chunk has loaded and it mounted.
     await page.locator('.rt-page:visible').first().waitFor();
     await page
@@ -236,24 +248,24 @@ export async function sweepOnce(
         scenario === 'code2001'
           ? top === LOGIN_ROUTE || seen.routes.includes(LOGIN_ROUTE)
           : seen.toasts.some((t) => t !== '') || seen.dialogs.length > 0;
-      const silentOk = SILENT_PAGES[target.route]?.faults.includes(scenario);
-      if (calls.length > 0 && !told && !silentOk) {
+      const silentOk = SILENT_PAGES[route]?.faults.includes(scenario);
+      const faulted = [...new Set(calls.filter((key) => !spared.includes(key)))].join(', ');
+      if (faulted && !told && !silentOk) {
         say(
           scenario === 'code2001'
-            ? `the sign-in page did not open (calls: ${[...new Set(calls)].join(', ')})`
-            : `the user was not told (calls: ${[...new Set(calls)].join(', ')})`,
+            ? `the sign-in page did not open (calls: ${faulted})`
+            : `the user was not told (calls: ${faulted})`,
         );
       }
     }
 
     const left = await leave(page);
     if (!left.ok) say(`the page stayed on ${top} after ${left.how}`);
-    if (left.reopened)
-      notes.push(`${target.route} under ${scenario}: ${left.how} on ${top} opened ${top} again`);
+    if (left.reopened) notes.push(`${route} under ${scenario}: ${left.how} on ${top} opened ${top} again`);
     // Errors raised by what leaving set off (a page shown again reloads) count too.
     await settle(() => inFlight, 250);
   } finally {
     await page.close();
   }
-  return { problems, calls: [...new Set(calls)], notes };
+  return { problems, calls, notes };
 }

@@ -59,6 +59,13 @@ describe('sparse replies', () => {
     expect(json(await standIn.dispatch(echo(full)))).toEqual({ code: 0, msg: full });
   });
 
+  it('leave the actions named in except whole', async () => {
+    const standIn = createStandIn({ actions: { ...actions, 'test/other': () => ok({ list: [1] }) } });
+    standIn.control.sparse({ on: true, except: ['Test/Other'] });
+    expect(json(await standIn.dispatch(call('/app/test/other')))).toEqual({ code: 0, msg: { list: [1] } });
+    expect(json(await standIn.dispatch(echo({ list: [1] })))).toEqual({ code: 0, msg: { list: null } });
+  });
+
   it('leave failures, faults and fixed replies as they are', async () => {
     const standIn = createStandIn({ actions });
     standIn.control.sparse({ on: true });
@@ -69,19 +76,21 @@ describe('sparse replies', () => {
     expect(json(await standIn.dispatch(echo({})))).toEqual({ code: 1, msg: '参数错误' });
   });
 
-  it('are switched over the HTTP control, which refuses anything but true or false', async () => {
+  it('are switched over the HTTP control, which refuses a bad switch or list', async () => {
     const standIn = createStandIn({ actions, testControl: true });
-    const command = (on: unknown) =>
+    const command = (on: unknown, except?: unknown) =>
       standIn.dispatch({
         method: 'POST',
         path: '/__control/sparse',
         query: '',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ on }),
+        body: JSON.stringify({ on, except }),
       });
     expect(json(await command(true))).toEqual({ ok: true });
     expect(json(await standIn.dispatch(echo({ a: 1 })))).toEqual({ code: 0, msg: {} });
-    const refused = await command('yes');
-    expect('drop' in refused ? 0 : refused.status).toBe(400);
+    for (const bad of [command('yes'), command(true, 'test/echo')]) {
+      const refused = await bad;
+      expect('drop' in refused ? 0 : refused.status).toBe(400);
+    }
   });
 });

@@ -43,8 +43,11 @@ export interface Control {
   /** Freezes the server clock at `now` (ms since epoch); null goes back to the normal clock. */
   clock(spec: { now: number | null }): void;
   setVersion(spec: Partial<VersionInfo>): void;
-  /** While on, every reply of code 0 comes back with its optional parts left out (see `sparseMsg`). */
-  sparse(spec: { on: boolean }): void;
+  /**
+   * While on, every reply of code 0 (but those of the actions in `except`)
+   * comes back with its optional parts left out (see `sparseMsg`).
+   */
+  sparse(spec: { on: boolean; except?: string[] }): void;
   /** Signs a seed member in without the login flow; returns the session token. */
   session(spec: { memberId: number }): string;
   /** Development: the SMS code waiting for a number, or null. */
@@ -111,7 +114,8 @@ export class Harness {
   private replies = new Map<string, ActiveReply>();
   private holds = new Map<string, Array<() => void>>();
   private frozenAt: number | null = null;
-  sparse = false;
+  /** Actions left whole while sparse replies are on; null while off. */
+  private sparseExcept: Set<string> | null = null;
 
   constructor(private readonly baseNow: () => number) {}
 
@@ -126,9 +130,14 @@ export class Harness {
     this.frozenAt = now;
   }
 
-  setSparse(on: unknown): void {
+  setSparse(on: unknown, except: unknown = []): void {
     if (typeof on !== 'boolean') throw new ControlError('on must be true or false');
-    this.sparse = on;
+    if (!Array.isArray(except)) throw new ControlError('except must be a list of actions');
+    this.sparseExcept = on ? new Set(except.map(actionKey)) : null;
+  }
+
+  isSparse(key: string): boolean {
+    return this.sparseExcept !== null && !this.sparseExcept.has(key);
   }
 
   setFault(spec: FaultSpec): void {
@@ -194,7 +203,7 @@ export class Harness {
     this.clear();
     for (const key of [...this.holds.keys()]) this.release(key);
     this.frozenAt = null;
-    this.sparse = false;
+    this.sparseExcept = null;
   }
 }
 

@@ -186,7 +186,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       }
     },
     wechatLogin: () => nextWechatUser(state),
-    sparse: ({ on }) => harness.setSparse(on),
+    sparse: ({ on, except }) => harness.setSparse(on, except),
   };
 
   async function handleApp(req: RawRequest): Promise<Outcome> {
@@ -259,7 +259,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     };
     try {
       const reply = await handler(ctx);
-      if (harness.sparse && reply.code === 0) return envelope({ code: 0, msg: sparseMsg(reply.msg) });
+      if (harness.isSparse(key) && reply.code === 0) return envelope({ code: 0, msg: sparseMsg(reply.msg) });
       return envelope(reply);
     } catch (err) {
       if (isReply(err)) return envelope({ code: err.code, msg: err.msg });

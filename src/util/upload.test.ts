@@ -104,7 +104,7 @@ describe('uploadImage', () => {
     [0, DEFAULT_CHOOSER_COUNT],
   ])('with the limit %s opens the chooser for %s compressed pictures', async (limit, count) => {
     const choose = vi.spyOn(fake.media, 'chooseImage');
-    void uploadImage(limit);
+    uploadImage(limit).catch(() => undefined);
     await flushPromises();
     expect(choose).toHaveBeenCalledWith(expect.objectContaining({ count, sizeType: ['compressed'] }));
   });

@@ -105,7 +105,7 @@ describe('WeChat binding', () => {
 
   it('a failed WeChat sign-in ends silently', async () => {
     await openAs(1);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await m.tap('[data-row=wechat]');
     expect([m.fake.toasts, calls('member/bindwechat')]).toEqual([[], []]);
   });
