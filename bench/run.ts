@@ -15,19 +15,18 @@ import type { Served } from './serve';
 
 const LOADS = 5;
 const PUSHES = 5;
-const ENTRY = '/pages/zhaozhuanjia/zhaozhuanjia';
 const USER_CENTRE = '/pages/usercenter/usercenter';
 
-// Links of the user-centre tab, and the tab bar itself; those whose pages are built are measured.
-const PUSH_TARGETS: PushTarget[] = [
-  { name: 'tab bar 我的', from: ENTRY, tap: { tab: '我的' }, to: USER_CENTRE },
+// The tab bar and links of the user-centre tab; those whose pages are built are measured.
+const pushTargets = (entry: string): PushTarget[] => [
+  { name: 'tab bar 我的', from: entry, tap: { tab: '我的' }, to: USER_CENTRE },
   { name: '设置', from: USER_CENTRE, tap: { text: '设置' }, to: '/pages/set/set' },
   { name: '收货地址', from: USER_CENTRE, tap: { text: '收货地址' }, to: '/pages/address/address' },
   { name: '我的收藏', from: USER_CENTRE, tap: { text: '我的收藏' }, to: '/pages/fav/fav' },
   { name: '意见反馈', from: USER_CENTRE, tap: { text: '意见反馈' }, to: '/pages/feedback/feedback' },
 ];
 
-export interface Figure {
+interface Figure {
   id: string;
   label: string;
   unit: 'B' | 'ms';
@@ -92,13 +91,13 @@ function loadFigures(id: string, name: string, app: LoadSample[], floor: LoadSam
   );
 }
 
-async function coldLoads(browser: Browser, app: Served, floor: Served) {
+async function coldLoads(browser: Browser, app: Served, floor: Served, entry: string) {
   const out = { floor: [] as LoadSample[], entry: [] as LoadSample[], userCentre: [] as LoadSample[] };
   // Interleaved, so a slow moment of the machine hits every page alike.
   for (let i = 0; i < LOADS; i++) {
     out.floor.push(await coldLoad(browser, `${floor.origin}/wap/`));
     for (const [key, route] of [
-      ['entry', ENTRY],
+      ['entry', entry],
       ['userCentre', USER_CENTRE],
     ] as const) {
       app.standIn.reset();
@@ -121,9 +120,15 @@ function table(figures: Figure[]): string {
       f.ratio === null ? '—' : f.ratio.toFixed(2),
     ]),
   ];
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => [...r[c]!].length)));
-  const line = (r: string[]) =>
-    r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!))).join('  ');
+  // Chinese characters take two columns in a terminal.
+  const width = (text: string) =>
+    [...text].reduce((w, ch) => w + (/[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0);
+  const pad = (text: string, n: number, left: boolean) => {
+    const fill = ' '.repeat(Math.max(0, n - width(text)));
+    return left ? text + fill : fill + text;
+  };
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => width(r[c]!))));
+  const line = (r: string[]) => r.map((cell, c) => pad(cell, widths[c]!, c === 0)).join('  ');
   return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
 
@@ -144,16 +149,17 @@ async function main() {
   await buildBoth();
   const tableModule = await routeTable();
   const built = (route: string) => tableModule.isBuilt(route);
+  const entry = tableModule.appConfig.entry;
   const notes: string[] = [];
   for (const [name, route] of [
-    ['entry page', ENTRY],
+    ['entry page', entry],
     ['user-centre tab', USER_CENTRE],
   ])
     if (!built(route))
       notes.push(`the ${name} (${route}) is not built yet: its figures are the placeholder's`);
 
   const floorBuild = floorFirstLoad();
-  const entryBuild = appFirstLoad(`src${ENTRY}.vue`);
+  const entryBuild = appFirstLoad(`src${entry}.vue`);
   const userBuild = appFirstLoad(`src${USER_CENTRE}.vue`);
 
   const app = await serve(APP_DIST);
@@ -164,7 +170,7 @@ async function main() {
   const pushed: PushSample[] = [];
   try {
     console.log(`Cold loads (${LOADS} each) ...`);
-    const loads = await coldLoads(browser, app, floor);
+    const loads = await coldLoads(browser, app, floor, entry);
     figures.push(
       figure('entry.js', 'entry page: JS in the build (gzip)', 'B', entryBuild.js, floorBuild.js),
       figure('entry.css', 'entry page: CSS in the build (gzip)', 'B', entryBuild.css, floorBuild.css),
@@ -184,9 +190,9 @@ async function main() {
       `largest paint: floor ${lcpOf(loads.floor)}; entry ${lcpOf(loads.entry)}; user centre ${lcpOf(loads.userCentre)}`,
     );
 
-    let targets = PUSH_TARGETS.filter((t) => built(t.to) && (built(t.from) || 'tab' in t.tap));
+    let targets = pushTargets(entry).filter((t) => built(t.to) && (built(t.from) || 'tab' in t.tap));
     if (targets.length === 0) {
-      targets = PUSH_TARGETS.slice(0, 1);
+      targets = pushTargets(entry).slice(0, 1);
       notes.push('no push target is built yet: the tab-bar push measures the placeholder');
     }
     console.log(`Route pushes (${targets.length} x ${PUSHES}) ...`);

@@ -133,6 +133,8 @@ export function ownActions(calls: string[], entryCalls: string[]): string[] {
   return [...own];
 }
 
+const RAW_VALUE = /\b(undefined|null|NaN)\b|\[object Object\]/;
+
 // Chromium logs every failed fetch; those are the faults themselves, not page errors.
 const NETWORK_NOISE = /^Failed to load resource/;
 
@@ -227,7 +229,7 @@ export async function sweepOnce(
     await page
       .locator('.rt-page:visible .rt-page-scroll > :not(.rt-pull)')
       .first()
-      .waitFor({ timeout: 5000 })
+      .waitFor({ state: 'attached', timeout: 5000 })
       .catch(() => undefined);
     if (!(await settle(() => inFlight))) say('app calls still in flight after 9 s');
 
@@ -243,6 +245,9 @@ export async function sweepOnce(
       if (await frame.locator('.rt-page-failed').count()) say('the page failed to load');
       else if ((await frame.locator('.rt-page-scroll > :not(.rt-pull)').count()) === 0)
         say('the page rendered nothing');
+      // A missing field printed as such instead of an empty state.
+      const shown = (await frame.innerText()).match(RAW_VALUE);
+      if (shown) say(`the page shows "${shown[0]}"`);
     } else {
       const told =
         scenario === 'code2001'

@@ -226,6 +226,16 @@ describe('back press', () => {
     expect(m.runtime.state.stack).toHaveLength(1);
   });
 
+  it('over settings with an expired session shows the home tab instead of asking again', async () => {
+    // Settings' own load is refused with 2001, which opens this page over it.
+    m = await mountPage('/pages/set/set', {}, { storage: { guid: 'expired' } });
+    await ready();
+    expect(m.runtime.state.stack.map((e) => e.route)).toEqual(['/pages/set/set', LOGIN]);
+    m.runtime.pressBack();
+    await m.settle();
+    expect(m.runtime.state.stack.map((e) => e.route)).toEqual(['/pages/index/index']);
+  });
+
   it('alone on the stack shows the home tab', async () => {
     await open();
     m.runtime.pressBack();
