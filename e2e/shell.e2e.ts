@@ -88,3 +88,13 @@ test('the first load fetches the shell and the entry page, not the other pages',
   expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
   expect(loadedPages).toEqual([]);
 });
+
+test('an address typed into the address bar opens its page, and back returns', async ({ app, page }) => {
+  await app.open();
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/cart/cart?k=1';
+  });
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/cart/cart');
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+});

@@ -60,6 +60,8 @@ export interface FakePlatform extends Platform {
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
+  /** The user types an app address ("/pages/x/y?q") into the address bar. */
+  openAddress(url: string): void;
 }
 
 function withTimeout<T>(ms: number, work: Promise<T>): Promise<T> {
@@ -82,6 +84,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
   const showListeners: (() => void)[] = [];
   const hideListeners: (() => void)[] = [];
   const backListeners: ((depth: number) => void)[] = [];
+  const openListeners: ((url: string) => void)[] = [];
   const pendingModals: ((r: ModalResult) => void)[] = [];
   const pendingSheets: ((i: number | null) => void)[] = [];
 
@@ -126,6 +129,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     showApp: () => showListeners.forEach((l) => l()),
     hideApp: () => hideListeners.forEach((l) => l()),
     browserBack: (depth) => backListeners.forEach((l) => l(depth)),
+    openAddress: (url) => openListeners.forEach((l) => l(url)),
 
     storage: {
       get<T>(key: string) {
@@ -235,6 +239,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       initial: () => fake.initialUrl,
       update: (url) => void fake.addresses.push(url),
       onExternalBack: (l) => void backListeners.push(l),
+      onExternalOpen: (l) => void openListeners.push(l),
       exit: () => {
         fake.exits++;
       },

@@ -152,6 +152,8 @@ export interface AddressBar {
   update(url: string, depth: number, push: boolean): void;
   /** The user went back outside the app's control (browser back); depth is the entry's. */
   onExternalBack(listener: (depth: number) => void): void;
+  /** The user opened an address of the app by hand (typed or followed a "#/pages/..." link). */
+  onExternalOpen(listener: (url: string) => void): void;
   /** Back pressed on a page with nothing below it. */
   exit(): void;
 }

@@ -20,11 +20,15 @@ function setup(initial: string | null = null) {
   const updates: { url: string; depth: number; push: boolean }[] = [];
   let exits = 0;
   let externalBack: (d: number) => void = () => undefined;
+  let externalOpen: (url: string) => void = () => undefined;
   const address: AddressBar = {
     initial: () => initial,
     update: (url, depth, push) => void updates.push({ url, depth, push }),
     onExternalBack: (l) => {
       externalBack = l;
+    },
+    onExternalOpen: (l) => {
+      externalOpen = l;
     },
     exit: () => void exits++,
   };
@@ -55,7 +59,16 @@ function setup(initial: string | null = null) {
     mountAll();
   };
   const routes = () => rt.state.stack.map((e) => e.route.split('/').pop());
-  return { rt, log, updates, op, routes, exits: () => exits, externalBack: (d: number) => externalBack(d) };
+  return {
+    rt,
+    log,
+    updates,
+    op,
+    routes,
+    exits: () => exits,
+    externalBack: (d: number) => externalBack(d),
+    externalOpen: (url: string) => externalOpen(url),
+  };
 }
 
 describe('routes relative to the opening page', () => {
@@ -209,6 +222,16 @@ describe('page stack', () => {
     s.externalBack(1);
     expect(s.routes()).toEqual(['index']);
     expect(s.updates.at(-1)).toEqual({ url: '/pages/index/index', depth: 1, push: false });
+  });
+
+  it('an address typed by hand opens its page', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.externalOpen('/pages/address/address?from=bar'));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'address']);
+    expect(s.rt.top()!.query).toEqual({ from: 'bar' });
+    s.op(() => s.externalOpen('/pages/usercenter/usercenter'));
+    expect(s.routes()).toEqual(['usercenter']);
   });
 
   it('a deep link to a tab switches to it', () => {

@@ -268,18 +268,22 @@ export function createRuntime(config: RuntimeConfig) {
       for (const e of [...state.tabs, ...state.stack]) e.refreshing = false;
     },
 
+    /** Opens an app address from outside (deep link, address typed by hand). */
+    openExternal(url: string) {
+      try {
+        const { row } = resolve(url);
+        if (row.tab) api.switchTab(url);
+        else api.navigateTo(url);
+      } catch (err) {
+        config.onError?.(err);
+      }
+    },
+
     start() {
       const initial = config.address.initial();
       api.reLaunch(config.entry);
-      if (initial) {
-        try {
-          const { row } = resolve(initial);
-          if (row.tab) api.switchTab(initial);
-          else api.navigateTo(initial);
-        } catch (err) {
-          config.onError?.(err);
-        }
-      }
+      if (initial) api.openExternal(initial);
+      config.address.onExternalOpen((url) => api.openExternal(url));
       // The browser's back button is the phone's back key: the page may keep itself.
       config.address.onExternalBack((depth) => {
         const before = syncs;

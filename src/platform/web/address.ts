@@ -5,6 +5,10 @@ import type { AddressBar } from '../types';
 // page, and going back in the app walks the browser history back with it.
 export function createHashAddress(): AddressBar {
   const listeners: ((depth: number) => void)[] = [];
+  const openListeners: ((url: string) => void)[] = [];
+  // The browser already made a history entry for an address opened by hand:
+  // the page it opens takes that entry instead of pushing another.
+  let adopt = false;
   let depth = 1;
   let pending: { href: string; depth: number } | null = null;
 
@@ -14,7 +18,15 @@ export function createHashAddress(): AddressBar {
       pending = null;
       return;
     }
-    const to = (e.state as { depth?: number } | null)?.depth ?? 1;
+    if (e.state === null) {
+      const hash = window.location.hash.replace(/^#/, '');
+      if (!hash.startsWith('/pages/')) return;
+      adopt = true;
+      for (const l of openListeners) l(hash);
+      adopt = false;
+      return;
+    }
+    const to = (e.state as { depth?: number }).depth ?? 1;
     if (to < depth) {
       depth = to;
       for (const l of listeners) l(to);
@@ -32,7 +44,9 @@ export function createHashAddress(): AddressBar {
     },
     update(url, newDepth, push) {
       const href = '#' + url;
-      if (push && newDepth > depth) {
+      if (adopt) {
+        history.replaceState({ depth: newDepth }, '', href);
+      } else if (push && newDepth > depth) {
         history.pushState({ depth: newDepth }, '', href);
       } else if (newDepth < depth) {
         pending = { href, depth: newDepth };
@@ -44,6 +58,9 @@ export function createHashAddress(): AddressBar {
     },
     onExternalBack(listener) {
       listeners.push(listener);
+    },
+    onExternalOpen(listener) {
+      openListeners.push(listener);
     },
     exit() {
       // A browser tab cannot close itself; leaving means going back past the app.
