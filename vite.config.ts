@@ -1,6 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const EMPTY_ICON_CSS = fileURLToPath(new URL('./src/platform/web/empty/vant-icon.css', import.meta.url));
 
@@ -17,10 +19,82 @@ function noVantIconFont(): Plugin {
   };
 }
 
+// The kit's base sheet also sets the page's font. It loads with the first page
+// that uses a kit control, after the app's own sheet, so it would switch the
+// whole app to the kit's font list there, and re-lay out every text on the
+// way. The app's theme owns the body.
+function keepAppBodyFont(): Plugin {
+  return {
+    name: 'keep-app-body-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/vant\/es\/style\/base\.css$/.test(id)) return null;
+      const kept = code.replace(/(^|[}\s])body\{[^}]*\}/, '$1');
+      if (kept === code) this.warn('no body rule found in the kit base sheet');
+      return { code: kept, map: null };
+    },
+  };
+}
+
+// Every start renders the entry page (a deep link opens above it), so its chunk,
+// the chunks it imports and its CSS are fetched alongside the shell rather than
+// one round trip after the shell has run. The style sheet is only preloaded:
+// the page's loader applies it, and the shell paints without waiting for it.
+function preloadEntryPage(): Plugin {
+  let root = '';
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        const table = join(root, 'src/pages.ts');
+        if (!bundle || !entry || !existsSync(table)) return;
+        const route = /\bentry:\s*'([^']+)'/.exec(readFileSync(table, 'utf8'))?.[1];
+        if (!route) throw new Error('preload-entry-page: no entry route in src/pages.ts');
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+        const byModule = (file: string) => chunks.find((c) => c.facadeModuleId === join(root, file));
+        const page = byModule(`src${route}.vue`) ?? byModule('src/components/PlaceholderPage.vue');
+        if (!page) return;
+        const shell = new Set<string>();
+        const walk = (name: string, into: Set<string>) => {
+          if (into.has(name)) return;
+          into.add(name);
+          const c = bundle[name];
+          if (c?.type === 'chunk') c.imports.forEach((i) => walk(i, into));
+        };
+        walk(entry.fileName, shell);
+        const own = new Set<string>();
+        walk(page.fileName, own);
+        const tags: HtmlTagDescriptor[] = [];
+        for (const name of own) {
+          const c = bundle[name];
+          if (shell.has(name) || c?.type !== 'chunk') continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
+            injectTo: 'head',
+          });
+          for (const css of c.viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
+              injectTo: 'head',
+            });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 // The web build is served under /wap/ (see server/main.ts).
 export default defineConfig({
   base: './',
-  plugins: [noVantIconFont(), vue()],
+  plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadEntryPage()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -3,6 +3,7 @@ import { boot, reportError } from './boot';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import Overlays from './platform/web/Overlays.vue';
+import { warmSheetPictures } from './platform/web/warmup';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
 window.addEventListener('unhandledrejection', (e) => {
@@ -12,3 +13,4 @@ window.addEventListener('unhandledrejection', (e) => {
 
 const { app } = boot(createWebPlatform(), { overlays: Overlays });
 app.mount('#app');
+warmSheetPictures();

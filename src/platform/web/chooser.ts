@@ -1,39 +1,10 @@
 import type { ChooseImageOptions } from '../types';
+import { pickFor } from './picker';
+
+export { pickImageFiles } from './picker';
 
 export const MAX_SIDE = 1600;
 export const JPEG_QUALITY = 0.8;
-
-const cancelled = () => new Error('chooseImage:fail cancel');
-
-/** Opens the browser's picture picker; rejects when the user closes it without a choice. */
-export function pickImageFiles({
-  multiple,
-  camera,
-}: {
-  multiple: boolean;
-  camera: boolean;
-}): Promise<File[]> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple;
-    if (camera) input.setAttribute('capture', 'environment');
-    input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0';
-    let settled = false;
-    const finish = (files: File[]) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      if (files.length) resolve(files);
-      else reject(cancelled());
-    };
-    input.addEventListener('change', () => finish([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 /** The size a picture is drawn at so that its longer side is at most `maxSide`. */
 export function fitWithin(
@@ -87,11 +58,11 @@ export async function compressImage(file: Blob): Promise<Blob> {
  * browser cannot cap the count, so callers check it.
  */
 export async function chooseImages(options: ChooseImageOptions): Promise<string[]> {
-  const sources = options.sourceType ?? ['album', 'camera'];
-  const files = await pickImageFiles({
-    multiple: options.count > 1,
-    camera: sources.includes('camera') && !sources.includes('album'),
-  });
+  return prepareImages(await pickFor(options), options);
+}
+
+/** The chosen files as uploadable addresses, compressed unless the original size is asked for. */
+export async function prepareImages(files: File[], options: ChooseImageOptions): Promise<string[]> {
   // Without a size choice in the browser, compressed is what both-allowed gets.
   const compress = !options.sizeType || options.sizeType.includes('compressed');
   const urls: string[] = [];

@@ -2,12 +2,16 @@ import { createEventBus } from '../bus';
 import type { Platform } from '../types';
 import { createHashAddress } from './address';
 import { createWebDevice } from './device';
-import { createWebLocation } from './location';
 import { createWebMedia } from './media';
 import { createWebWechat } from './wechat';
 import { createWebNetwork } from './network';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
+
+// Only a few pages ask for the position; the geocoding code loads on first use.
+const lazyLocation: Platform['location'] = {
+  getLocation: () => import('./location').then((m) => m.createWebLocation().getLocation()),
+};
 
 export function createWebPlatform(): Platform {
   return {
@@ -17,7 +21,7 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     bus: createEventBus(),
     media: createWebMedia(),
-    location: createWebLocation(),
+    location: lazyLocation,
     wechat: createWebWechat(),
     pushClientId: () => '',
     address: createHashAddress(),

@@ -43,3 +43,27 @@ describe('web getImageInfo', () => {
     await expect(createWebMedia().getImageInfo('/broken.png')).rejects.toThrow();
   });
 });
+
+describe('web chooseImage', () => {
+  const picker = () => document.body.querySelector<HTMLInputElement>('input[type=file]');
+  const photo = (name: string) =>
+    new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], name, { type: 'image/jpeg' });
+  afterEach(() => picker()?.remove());
+
+  it('opens the picker within the call (browsers refuse it later) and hands out the chosen pictures', async () => {
+    const chosen = createWebMedia().chooseImage({ count: 2, sizeType: ['original'] });
+    const input = picker()!;
+    expect(input.multiple).toBe(true);
+    Object.defineProperty(input, 'files', { value: [photo('a.jpg'), photo('b.jpg')], configurable: true });
+    input.dispatchEvent(new Event('change'));
+    const urls = await chosen;
+    expect(urls).toHaveLength(2);
+    expect(urls.every((u) => u.startsWith('blob:'))).toBe(true);
+  });
+
+  it('rejects when the user closes the picker', async () => {
+    const chosen = createWebMedia().chooseImage({ count: 1 });
+    picker()!.dispatchEvent(new Event('cancel'));
+    await expect(chosen).rejects.toThrow(/cancel/);
+  });
+});

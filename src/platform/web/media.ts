@@ -1,10 +1,11 @@
 import type { MediaService } from '../types';
-import { chooseImages } from './chooser';
+import { pickFor } from './picker';
 
 export function createWebMedia(): MediaService {
   return {
     chooseImage(options) {
-      return chooseImages(options);
+      const chooser = import('./chooser');
+      return Promise.all([pickFor(options), chooser]).then(([files, m]) => m.prepareImages(files, options));
     },
     previewImage({ current, urls }) {
       import('./preview').then((m) => m.openPreview(current, urls)).catch((err) => console.error(err));
