@@ -6,7 +6,7 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 4,
+  workers: 4,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],
