@@ -23,10 +23,6 @@ export const globalData: GlobalData = reactive({
   backurl: '',
 });
 
-export function getApp() {
-  return { globalData };
-}
-
 export const UPDATE_ROUTE = '/pages/update/update';
 const SHOW_DELAY_MS = 300;
 const FORCED_UPDATE_DELAY_MS = 800;
