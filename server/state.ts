@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createFavouriteState, type FavouriteState } from './actions/favourites';
 import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
 import { createAuthState, type AuthState } from './sessions';
@@ -31,6 +32,7 @@ export interface State {
   version: VersionInfo;
   /** SMS codes sent, WeChat binding tokens, simulated WeChat users. */
   auth: AuthState;
+  favourites: FavouriteState;
 }
 
 export function createState(): State {
@@ -39,6 +41,7 @@ export function createState(): State {
     sessions: new Map(),
     version: seedVersion(),
     auth: createAuthState(),
+    favourites: createFavouriteState(),
   };
 }
 

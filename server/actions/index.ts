@@ -3,6 +3,7 @@ import { actions as file } from './file';
 import { actions as login } from './login';
 import { actions as tool } from './tool';
 import { actions as memberController } from './member';
+import { actions as favourites } from './favourites';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -23,4 +24,11 @@ export function mergeTables(tables: ActionTable[]): ActionTable {
 }
 
 // One line per controller module.
-export const actions: ActionTable = mergeTables([indexController, memberController, login, tool, file]);
+export const actions: ActionTable = mergeTables([
+  indexController,
+  memberController,
+  login,
+  tool,
+  file,
+  favourites,
+]);
