@@ -1,6 +1,6 @@
 import type { LoggedRequest } from './core';
-import type { VersionInfo } from './state';
 import type { WechatProfile } from './sessions';
+import type { VersionInfo } from './state';
 
 export type FaultKind = 'delay' | 'drop' | 'html' | 'http500' | 'code2001' | 'code1';
 const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'html', 'http500', 'code2001', 'code1'];
@@ -42,7 +42,6 @@ export interface Control {
   log(filter?: { action?: string }): LoggedRequest[];
   /** Freezes the server clock at `now` (ms since epoch); null goes back to the normal clock. */
   clock(spec: { now: number | null }): void;
-  setVersion(spec: Partial<VersionInfo>): void;
   /**
    * While on, every reply of code 0 (but those of the actions in `except`)
    * comes back with its optional parts left out (see `sparseMsg`).
@@ -52,9 +51,14 @@ export interface Control {
   session(spec: { memberId: number }): string;
   /** Development: the SMS code waiting for a number, or null. */
   smscode(spec: { mobile: string }): string | null;
-  /** Queues the WeChat user that the development sign-in adapter gets next. */
+  /**
+   * Runs a command of an area's control table (`server/controls/<area>.ts`) and
+   * returns what the HTTP form sends beside `ok: true`; UnknownCommand when no area has it.
+   */
+  run(command: string, args?: Record<string, unknown>): Record<string, unknown>;
+  /** Shorthands for area commands that tests call often. */
+  setVersion(spec: Partial<VersionInfo>): void;
   wechatUser(spec: Partial<WechatProfile>): WechatProfile;
-  /** What the development WeChat adapter asks for: the next queued user, else a standing one. */
   wechatLogin(): WechatProfile;
 }
 
@@ -65,6 +69,29 @@ export type ActiveFault = FaultSpec & Counted;
 type ActiveReply = ReplySpec & Counted;
 
 export class ControlError extends Error {}
+
+export class UnknownCommand extends ControlError {
+  constructor(command: string) {
+    super(`unknown command: ${command}`);
+  }
+}
+
+/** Runs an area helper that throws TypeError for bad input, as a 400 of the control. */
+export function asControlError<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (err) {
+    if (err instanceof TypeError) throw new ControlError(err.message);
+    throw err;
+  }
+}
+
+/** What a control command's result adds to `{ ok: true }`. */
+export function commandResult(result: unknown): Record<string, unknown> {
+  if (result === undefined || result === null) return {};
+  if (isRecord(result)) return result;
+  return { value: result };
+}
 
 export function actionKey(action: unknown): string {
   if (typeof action !== 'string' || action.trim() === '') throw new ControlError('action is required');
@@ -250,9 +277,6 @@ export function runControlCommand(
       case 'clock':
         control.clock({ now: (args.now ?? null) as number | null });
         return done();
-      case 'setVersion':
-        control.setVersion(a);
-        return done();
       case 'sparse':
         control.sparse(a);
         return done();
@@ -260,14 +284,11 @@ export function runControlCommand(
         return done({ guid: control.session(a) });
       case 'smscode':
         return done({ code: control.smscode(a) });
-      case 'wechatUser':
-        return done({ user: control.wechatUser(a) });
-      case 'wechatLogin':
-        return done({ user: control.wechatLogin() });
       default:
-        return { status: 404, body: { ok: false, error: `unknown command: ${command}` } };
+        return done(control.run(command, args));
     }
   } catch (err) {
+    if (err instanceof UnknownCommand) return { status: 404, body: { ok: false, error: err.message } };
     if (err instanceof ControlError) return { status: 400, body: { ok: false, error: err.message } };
     throw err;
   }

@@ -2,13 +2,24 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { actions as defaultActions } from './actions/index';
 import type { ActionContext, ActionTable } from './actions/types';
-import { ControlError, Harness, actionKey, runControlCommand, sparseMsg } from './control';
+import {
+  ControlError,
+  Harness,
+  UnknownCommand,
+  actionKey,
+  commandResult,
+  runControlCommand,
+  sparseMsg,
+} from './control';
 import type { Control } from './control';
+import { controls as defaultControls } from './controls/index';
+import type { ControlTable } from './controls/index';
 import { ReplyError, fail, isReply } from './envelope';
 import type { Reply } from './envelope';
 import { createSession, createState, memberByGuid } from './state';
-import { nextWechatUser, pendingSmsCode, queueWechatUser } from './sessions';
-import type { State, VersionInfo } from './state';
+import { pendingSmsCode } from './sessions';
+import type { WechatProfile } from './sessions';
+import type { State } from './state';
 
 export type { Action, ActionContext, ActionTable } from './actions/types';
 export type { Control, FaultKind, FaultSpec, ReplySpec } from './control';
@@ -65,6 +76,8 @@ export interface StandInOptions {
   uploadsDir?: string;
   /** Replaces the action table (tests). */
   actions?: ActionTable;
+  /** Replaces the area control commands (tests). */
+  controls?: ControlTable;
 }
 
 const CORS = { 'access-control-allow-origin': '*' };
@@ -130,6 +143,7 @@ export function parseBody(req: RawRequest): Record<string, unknown> | null {
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const table = options.actions ?? defaultActions;
+  const commands = options.controls ?? defaultControls;
   const uploadsDir = options.uploadsDir ?? DEFAULT_UPLOADS;
   const harness = new Harness(options.now ?? Date.now);
   const state = createState();
@@ -154,20 +168,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return log.filter((r) => `${r.controller}/${r.action}`.toLowerCase() === key);
     },
     clock: ({ now }) => harness.setClock(now),
-    setVersion: (spec) => {
-      const next: VersionInfo = { ...state.version };
-      for (const field of ['version', 'url', 'iosUrl'] as const) {
-        const value = spec[field];
-        if (value === undefined) continue;
-        if (typeof value !== 'string') throw new ControlError(`${field} must be text`);
-        next[field] = value;
-      }
-      if (spec.type !== undefined) {
-        if (typeof spec.type !== 'number') throw new ControlError('type must be a number');
-        next.type = spec.type;
-      }
-      state.version = next;
-    },
     session: ({ memberId }) => {
       if (typeof memberId !== 'number' || !state.members.has(memberId)) {
         throw new ControlError('memberId must be the id of a member');
@@ -178,14 +178,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (typeof mobile !== 'string') throw new ControlError('mobile must be text');
       return pendingSmsCode(state, mobile, harness.now());
     },
-    wechatUser: (spec) => {
-      try {
-        return queueWechatUser(state, spec);
-      } catch (err) {
-        throw new ControlError((err as Error).message);
-      }
+    run: (command, args = {}) => {
+      const handler = Object.hasOwn(commands, command) ? commands[command] : undefined;
+      if (!handler) throw new UnknownCommand(command);
+      return commandResult(handler(args, { state, now: () => harness.now() }));
     },
-    wechatLogin: () => nextWechatUser(state),
+    setVersion: (spec) => void control.run('setVersion', spec),
+    wechatUser: (spec) => control.run('wechatUser', spec).user as WechatProfile,
+    wechatLogin: () => control.run('wechatLogin').user as WechatProfile,
     sparse: ({ on, except }) => harness.setSparse(on, except),
   };
 

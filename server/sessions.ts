@@ -10,7 +10,7 @@ export const BIND_TOKEN_TTL_MS = 10 * 60_000;
 // Must equal the app's default (src/util/settings.ts); a deployment sets both from one value.
 export const DEFAULT_SMS_TOKEN_PREFIX = 'hvla';
 
-export const MOBILE = /^1[3-9]\d{9}$/;
+export { MOBILE } from './read';
 
 /** The WeChat user as the phone's WeChat sign-in reports it. */
 export interface WechatProfile {

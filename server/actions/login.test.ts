@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, memberByGuid, type StandIn } from '../core';
 import { seedTexts } from '../seed/texts';
 import { checkPassword, smsToken } from '../sessions';
+import { call } from '../testing';
 
 const NOW = new Date(2024, 4, 20, 9, 30).getTime();
 const NEW_MOBILE = '15900000011';
@@ -11,19 +12,6 @@ function standIn(): StandIn {
   const s = createStandIn({ testControl: true });
   s.control.clock({ now: NOW });
   return s;
-}
-
-async function call(s: StandIn, action: string, fields: Record<string, string>, method = 'POST') {
-  const body = new URLSearchParams(fields).toString();
-  const out = await s.dispatch({
-    method,
-    path: `/app/${action}`,
-    query: method === 'GET' ? body : '',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: method === 'GET' ? '' : body,
-  });
-  if ('drop' in out) throw new Error('dropped');
-  return JSON.parse(String(out.body)) as { code: number; msg: unknown };
 }
 
 async function sendCode(s: StandIn, mobile: string): Promise<string> {
@@ -319,7 +307,7 @@ describe('Login/lbl', () => {
 
   it('answers GET as well, and refuses an unknown key', async () => {
     const s = standIn();
-    expect((await call(s, 'Login/lbl', { act: 'sxht' }, 'GET')).code).toBe(0);
+    expect((await call(s, 'Login/lbl', { act: 'sxht' }, { method: 'GET' })).code).toBe(0);
     expect(await call(s, 'Login/lbl', { act: 'toString' })).toEqual({ code: 1000, msg: '内容不存在' });
   });
 });

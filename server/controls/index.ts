@@ -1,0 +1,40 @@
+import { controls as login } from './login';
+import { controls as settings } from './settings';
+import type { ControlTable } from './types';
+
+export { ControlError, asControlError } from '../control';
+export type { ControlCommand, ControlContext, ControlTable } from './types';
+
+/** Handled by the control itself (control.ts); an area table may not take these names. */
+export const GENERIC_COMMANDS: readonly string[] = [
+  'reset',
+  'reply',
+  'fault',
+  'clear',
+  'hold',
+  'release',
+  'log',
+  'clock',
+  'sparse',
+  'session',
+  'smscode',
+];
+
+const NAME = /^[a-z][A-Za-z0-9]*$/;
+
+/** Merges area tables; a bad, generic or repeated name fails at start-up rather than shadowing silently. */
+export function mergeControls(tables: ControlTable[]): ControlTable {
+  const merged: ControlTable = {};
+  for (const table of tables) {
+    for (const [name, command] of Object.entries(table)) {
+      if (!NAME.test(name)) throw new Error(`control command must be a camelCase word: ${name}`);
+      if (GENERIC_COMMANDS.includes(name)) throw new Error(`control command is a generic one: ${name}`);
+      if (name in merged) throw new Error(`control command defined twice: ${name}`);
+      merged[name] = command;
+    }
+  }
+  return merged;
+}
+
+// One line per area module.
+export const controls: ControlTable = mergeControls([settings, login]);

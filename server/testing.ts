@@ -1,0 +1,59 @@
+import type { StandIn } from './core';
+
+export interface CallOptions {
+  /** Sent as the `guid` field (a session or a binding token). */
+  guid?: string;
+  /** POST (default) sends the fields as the body; GET as the query. */
+  method?: 'GET' | 'POST';
+  /** Body as JSON; the default is a form, or JSON when a field is a list or record. */
+  json?: boolean;
+  /** Extra request headers (lower-case names). */
+  headers?: Record<string, string>;
+}
+
+export interface CallReply<T = unknown> {
+  code: number;
+  msg: T;
+}
+
+function formValue(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * Calls one action the way the app does ('Controller/action', any letter case)
+ * and returns its envelope; a reply that is not an envelope throws.
+ */
+export async function call<T = unknown>(
+  server: StandIn,
+  action: string,
+  fields: Record<string, unknown> = {},
+  options: CallOptions = {},
+): Promise<CallReply<T>> {
+  const method = options.method ?? 'POST';
+  const all = options.guid === undefined ? fields : { ...fields, guid: options.guid };
+  const asJson =
+    method === 'POST' &&
+    (options.json ?? Object.values(all).some((v) => typeof v === 'object' && v !== null));
+  const form = new URLSearchParams(Object.entries(all).map(([k, v]) => [k, formValue(v)])).toString();
+  const out = await server.dispatch({
+    method,
+    path: `/app/${action.replace(/^\/+/, '')}`,
+    query: method === 'GET' ? form : '',
+    headers: {
+      'content-type': asJson ? 'application/json' : 'application/x-www-form-urlencoded',
+      ...options.headers,
+    },
+    body: method === 'GET' ? '' : asJson ? JSON.stringify(all) : form,
+  });
+  if ('drop' in out) throw new Error(`${action}: dropped`);
+  const body = typeof out.body === 'string' ? out.body : new TextDecoder().decode(out.body);
+  if (out.status !== 200) throw new Error(`${action}: HTTP ${out.status} ${body.slice(0, 200)}`);
+  return JSON.parse(body) as CallReply<T>;
+}
+
+/** Signs a member in without the sign-in flow; returns the session token. */
+export function signIn(server: StandIn, memberId: number): string {
+  return server.createSession(memberId);
+}
