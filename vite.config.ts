@@ -96,7 +96,10 @@ export default defineConfig({
   base: './',
   plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadEntryPage()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@shared': fileURLToPath(new URL('./shared', import.meta.url)),
+    },
   },
   // `npm run dev` talks to a stand-in server started with `npm run serve`.
   server: {

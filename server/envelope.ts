@@ -1,8 +1,7 @@
-/** The envelope of every reply: `code` 0 carries the payload in `msg`, any other code a message text. */
-export interface Reply<T = unknown> {
-  code: number;
-  msg: T;
-}
+import type { ApiReply } from '../shared/envelope';
+
+/** The envelope of every reply (the type both sides share). */
+export type Reply<T = unknown> = ApiReply<T>;
 
 /** Generic failure. Code 1 means "already settled" to the app, so it is never used for errors. */
 export const FAIL = 1000;

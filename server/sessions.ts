@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { ReplyError, fail } from './envelope';
 import type { Member, State } from './state';
+import type { WechatProfile } from '../shared/wechat';
 
 /** How long a sent SMS code may be used. */
 export const SMS_CODE_TTL_MS = 5 * 60_000;
@@ -12,17 +13,7 @@ export const DEFAULT_SMS_TOKEN_PREFIX = 'hvla';
 
 export { MOBILE } from './read';
 
-/** The WeChat user as the phone's WeChat sign-in reports it. */
-export interface WechatProfile {
-  openid: string;
-  nickname: string;
-  gender: number | string;
-  city: string;
-  province: string;
-  country: string;
-  headimgurl: string;
-  unionid: string;
-}
+export type { WechatProfile };
 
 interface SmsCode {
   code: string;

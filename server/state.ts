@@ -3,9 +3,9 @@ import { createFavouriteState, type FavouriteState } from './actions/favourites'
 import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
 import { createAuthState, type AuthState } from './sessions';
+import type { MemberRole } from '../shared/member';
 
-/** `pid`: 0 visitor, 1 member, 2 cooperative, 3 dealer, 4 branch warehouse. */
-export type MemberRole = 0 | 1 | 2 | 3 | 4;
+export type { MemberRole };
 
 export interface Member {
   id: number;

@@ -1,5 +1,6 @@
 // The services the pages expect of the phone. One interface, two implementations:
 // `web/` for the browser build and `fake.ts` for tests.
+import type { WechatProfile } from '@shared/wechat';
 
 export interface StorageService {
   /** The stored value, or undefined when the key is missing. */
@@ -202,16 +203,7 @@ export interface LocationService {
 }
 
 /** The WeChat user as the phone's WeChat sign-in returns it. */
-export interface WechatUser {
-  openid: string;
-  nickname: string;
-  gender: number | string;
-  city: string;
-  province: string;
-  country: string;
-  headimgurl: string;
-  unionid: string;
-}
+export type WechatUser = WechatProfile;
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline';
 

@@ -113,3 +113,5 @@ export async function mountPage(
     },
   };
 }
+
+export { calls, signedIn } from './helpers';

@@ -1,4 +1,4 @@
-import type { ApiReply } from './request';
+import type { ApiReply } from '@shared/envelope';
 
 /**
  * Ends a flow the user has already been told about (a toast, the sign-in

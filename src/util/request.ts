@@ -1,14 +1,14 @@
+import type { ApiReply } from '@shared/envelope';
 import { appConfig } from '@/pages';
-import { NetworkError, network, storage, ui } from '@/platform';
-import { getCurrentPages, navigateTo } from '@/platform/runtime';
+import { NetworkError, network, ui } from '@/platform';
 import { config } from './config';
 import { RequestFailure } from './errors';
+import { LOGIN_ROUTE, openSignIn, storedToken } from './session';
 
-/** The envelope of every server reply. */
-export interface ApiReply<T = unknown> {
-  code: number;
-  msg: T;
-}
+// Older imports of these from the request layer keep working.
+export { LOGIN_ROUTE, storedToken };
+
+export type { ApiReply };
 
 export type FormValue = string | number | boolean | null | undefined | object;
 
@@ -23,7 +23,6 @@ export interface RequestOptions {
   loginback?: number;
 }
 
-export const LOGIN_ROUTE = '/pages/login/login';
 export const UNREACHABLE_TEXT = '网络连接失败，请稍后重试';
 export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
 
@@ -37,11 +36,6 @@ const JSON_HEADERS = {
   Accept: 'application/json',
 };
 
-export function storedToken(): string {
-  const guid = storage.get<unknown>('guid');
-  return typeof guid === 'string' ? guid : guid == null ? '' : String(guid);
-}
-
 function formValue(v: FormValue): string {
   if (v == null) return '';
   if (typeof v === 'object') return JSON.stringify(v);
@@ -52,13 +46,6 @@ export function formEncode(data: Record<string, FormValue>): string {
   return Object.entries(data)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formValue(v))}`)
     .join('&');
-}
-
-// Several calls failing together open the sign-in page once, not a stack of them.
-function openLogin(loginback: number) {
-  const pages = getCurrentPages();
-  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return;
-  navigateTo(`${LOGIN_ROUTE}?isback=${loginback}`);
 }
 
 function isEnvelope(v: unknown): v is ApiReply {
@@ -84,7 +71,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   const guid = storedToken();
 
   if (islogin && !guid) {
-    openLogin(loginback);
+    openSignIn(loginback);
     throw new RequestFailure('nologin');
   }
   if (!hideLoading) ui.showLoading({ title: 'Loading', mask: true });
@@ -124,7 +111,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   }
   if (reply.code === 0) return reply as ApiReply<T>;
   if (reply.code === 2001 || reply.code === 3002) {
-    openLogin(loginback);
+    openSignIn(loginback);
   } else {
     ui.showToast({
       title: typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? ''),

@@ -1,0 +1,104 @@
+// The session in one place: the only module that writes or removes `guid`.
+import type { MemberIndex, MemberRecord } from '@shared/member';
+import { bus, storage } from '@/platform';
+import { getCurrentPages, navigateTo } from '@/platform/runtime';
+import { storeMember } from './member';
+import { request } from './request';
+
+/** The keys the app keeps in the phone's storage. */
+export const STORAGE_KEYS = {
+  guid: 'guid',
+  member: 'member',
+  isbindwechat: 'isbindwechat',
+  lat: 'lat',
+  lng: 'lng',
+  city: 'city',
+  code: 'code',
+  xyzc: 'xyzc',
+  kefutel: 'kefutel',
+  appId: 'appId',
+  backurl: 'backurl',
+} as const;
+
+export const LOGIN_ROUTE = '/pages/login/login';
+
+/** The session token; '' when signed out. */
+export function storedToken(): string {
+  const guid = storage.get<unknown>(STORAGE_KEYS.guid);
+  return typeof guid === 'string' ? guid : guid == null ? '' : String(guid);
+}
+
+export function isSignedIn(): boolean {
+  return storedToken() !== '';
+}
+
+/** Stores the token and emits `login`; the caller navigates as its page says. */
+export function saveSession(guid: string): void {
+  storage.set(STORAGE_KEYS.guid, guid);
+  bus.emit('login');
+}
+
+/** Stores the token at once and emits `login` after a pause (the success toast shows meanwhile). */
+export async function saveSessionAfter(guid: string, pauseMs: number): Promise<void> {
+  storage.set(STORAGE_KEYS.guid, guid);
+  await new Promise((resolve) => setTimeout(resolve, pauseMs));
+  bus.emit('login');
+}
+
+/** Removes only `guid`; the stored member and the rest stay. */
+export function signOut(): void {
+  storage.remove(STORAGE_KEYS.guid);
+}
+
+/** Opens the sign-in page; several callers failing together open it once, not a stack of them. */
+export function openSignIn(loginback = 0): void {
+  const pages = getCurrentPages();
+  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return;
+  navigateTo(`${LOGIN_ROUTE}?isback=${loginback}`);
+}
+
+/** For actions that need a session: false (and the sign-in page opened) when signed out. */
+export function requireSignIn(loginback = 0): boolean {
+  if (isSignedIn()) return true;
+  openSignIn(loginback);
+  return false;
+}
+
+/** The member as the app last stored it, {} when none. */
+export function cachedMember(): MemberRecord {
+  const m = storage.get<unknown>(STORAGE_KEYS.member);
+  return typeof m === 'object' && m !== null && !Array.isArray(m) ? (m as MemberRecord) : {};
+}
+
+const n = (v: unknown): number => Number(v) || 0;
+
+/** The reply of `member/index` with its counters as numbers and its optional parts filled in. */
+export function normaliseMemberIndex(raw: Partial<MemberIndex> | null | undefined): MemberIndex {
+  const r = raw ?? {};
+  const member = typeof r.member === 'object' && r.member !== null ? r.member : {};
+  return {
+    ...r,
+    member,
+    isbindwechat: n(r.isbindwechat),
+    orders: Array.isArray(r.orders) ? r.orders.map(n) : [],
+    professornum: {
+      noreadpic: n(r.professornum?.noreadpic),
+      noreadphone: n(r.professornum?.noreadphone),
+      noreadduty: n(r.professornum?.noreadduty),
+    },
+    mynoread: n(r.mynoread),
+    allordernum: n(r.allordernum),
+    cartnum: n(r.cartnum),
+    queckorders: n(r.queckorders),
+    shopdfh: n(r.shopdfh),
+    shoporders: n(r.shoporders),
+  };
+}
+
+/** Reads `member/index`, keeps `member` and `isbindwechat`, and returns the whole reply normalised. */
+export async function loadMember(options: { hideLoading?: boolean } = {}): Promise<MemberIndex> {
+  const res = await request<MemberIndex>({ url: 'member/index', hideLoading: options.hideLoading });
+  const index = normaliseMemberIndex(res.msg);
+  storeMember(index.member, index.isbindwechat);
+  return index;
+}
