@@ -4,6 +4,7 @@ import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
 import { createAuthState, type AuthState } from './sessions';
 import type { MemberRole } from '../shared/member';
+import { createLedgerState, type LedgerState } from './ledger';
 
 export type { MemberRole };
 
@@ -33,6 +34,8 @@ export interface State {
   /** SMS codes sent, WeChat binding tokens, simulated WeChat users. */
   auth: AuthState;
   favourites: FavouriteState;
+  /** Every payable order of every area. */
+  ledger: LedgerState;
 }
 
 export function createState(): State {
@@ -42,6 +45,7 @@ export function createState(): State {
     version: seedVersion(),
     auth: createAuthState(),
     favourites: createFavouriteState(),
+    ledger: createLedgerState(),
   };
 }
 

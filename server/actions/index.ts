@@ -4,6 +4,7 @@ import { actions as login } from './login';
 import { actions as tool } from './tool';
 import { actions as memberController } from './member';
 import { actions as favourites } from './favourites';
+import { actions as payment } from './payment';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -31,4 +32,5 @@ export const actions: ActionTable = mergeTables([
   tool,
   file,
   favourites,
+  payment,
 ]);

@@ -1,3 +1,4 @@
+import { isSimulatedPayinfo } from '../../shared/payment';
 import { createEventBus } from './bus';
 import {
   NetworkError,
@@ -56,6 +57,13 @@ export interface FakePlatform extends Platform {
   shares: import('./types').ShareRequest[];
   /** Outcome of the next shares (default true). */
   shareResults: boolean[];
+  /** Every in-app payment the app started. */
+  payments: { provider: 'wxpay' | 'alipay'; payinfo: unknown }[];
+  /**
+   * Outcomes of the next payments; an empty queue means the user cancels.
+   * A success with the stand-in's simulated payinfo confirms it to the server, as its sheet does.
+   */
+  paymentResults: ('success' | 'fail' | 'cancel')[];
   clientId: string;
   showApp(): void;
   hideApp(): void;
@@ -125,6 +133,8 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     wechatUsers: [],
     shares: [],
     shareResults: [],
+    payments: [],
+    paymentResults: [],
     clientId: 'fake-push-client',
     showApp: () => showListeners.forEach((l) => l()),
     hideApp: () => hideListeners.forEach((l) => l()),
@@ -200,6 +210,24 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     },
 
     bus: createEventBus(),
+
+    payment: {
+      async requestPayment(provider, payinfo) {
+        fake.payments.push({ provider, payinfo });
+        const outcome = fake.paymentResults.shift() ?? 'cancel';
+        if (outcome !== 'success') throw new Error(`requestPayment:fail ${outcome}`);
+        if (!isSimulatedPayinfo(payinfo)) return;
+        const res = await fake.handler({
+          url: payinfo.notify,
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ prepayid: payinfo.prepayid }).toString(),
+          timeout: 60000,
+        });
+        const code = (JSON.parse(res.body) as { code?: number }).code;
+        if (code !== 0 && code !== 1) throw new Error('requestPayment:fail confirmation refused');
+      },
+    },
 
     wechat: {
       login: async () => {

@@ -34,3 +34,4 @@ export const bus = service('bus');
 export const media = service('media');
 export const location = service('location');
 export const wechat = service('wechat');
+export const payment = service('payment');

@@ -225,6 +225,15 @@ export interface WechatService {
   share(request: ShareRequest): Promise<boolean>;
 }
 
+/** The phone's in-app payment. */
+export interface PaymentService {
+  /**
+   * Pays with the provider ("wxpay" or "alipay") and the server's `payinfo`, handed on unchanged.
+   * Resolves on success; rejects on failure, a cancel counting as one.
+   */
+  requestPayment(provider: 'wxpay' | 'alipay', payinfo: unknown): Promise<void>;
+}
+
 export interface Platform {
   storage: StorageService;
   ui: InteractionService;
@@ -236,6 +245,7 @@ export interface Platform {
   media: MediaService;
   location: LocationService;
   wechat: WechatService;
+  payment: PaymentService;
   /** The push client id sent at sign-in; empty where there is none. */
   pushClientId(): string;
 }

@@ -5,6 +5,7 @@ import { createWebDevice } from './device';
 import { createWebMedia } from './media';
 import { createWebWechat } from './wechat';
 import { createWebNetwork } from './network';
+import { createWebPayment } from './payment';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
@@ -14,15 +15,17 @@ const lazyLocation: Platform['location'] = {
 };
 
 export function createWebPlatform(): Platform {
+  const ui = createWebInteraction();
   return {
     storage: createWebStorage(),
-    ui: createWebInteraction(),
+    ui,
     network: createWebNetwork(),
     device: createWebDevice(),
     bus: createEventBus(),
     media: createWebMedia(),
     location: lazyLocation,
     wechat: createWebWechat(),
+    payment: createWebPayment(ui),
     pushClientId: () => '',
     address: createHashAddress(),
     app: {
