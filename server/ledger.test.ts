@@ -3,25 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from './core';
 import type { PayInfoReply, SimulatedPayinfo } from '../shared/payment';
 import { memberCents, onSettled, registerOrder } from './ledger';
+import { call as callAction } from './testing';
 
 const info = (reply: { msg: unknown }) => reply.msg as PayInfoReply;
 const payinfo = (reply: { msg: unknown }) => (reply.msg as { payinfo: SimulatedPayinfo }).payinfo;
 
 // Member 1: balance2 100.00, no credit. Member 3: balance2 50.00, credit 5000.00 of which 1200.00 used.
 
-async function call(server: StandIn, path: string, fields: Record<string, unknown>, guid?: string) {
-  const out = await server.dispatch({
-    method: 'POST',
-    path: `/app/${path}`,
-    query: '',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ guid: guid ?? '', ...fields }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  if ('drop' in out) throw new Error('dropped');
-  return JSON.parse(String(out.body)) as { code: number; msg: unknown };
-}
+const call = (server: StandIn, path: string, fields: Record<string, unknown>, guid?: string) =>
+  callAction(server, path, fields, guid ? { guid } : {});
 
 function setup(
   memberId = 1,
@@ -236,5 +226,39 @@ describe('ownership', () => {
   it('asks for a session', async () => {
     const { server, order } = setup(1);
     expect((await call(server, 'Saler/payinfo', { orderno: order.orderno })).code).toBe(2001);
+  });
+});
+
+describe('payableOrder control', () => {
+  async function control(server: StandIn, args: unknown) {
+    const out = await server.dispatch({
+      method: 'POST',
+      path: '/__control/payableOrder',
+      query: '',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+    if ('drop' in out) throw new Error('dropped');
+    return { status: out.status, body: JSON.parse(String(out.body)) as Record<string, unknown> };
+  }
+
+  it('registers an order the member can then read and pay', async () => {
+    const server = createStandIn({ testControl: true });
+    const { status, body } = await control(server, { memberId: 1, amountCents: 1999, allowOffline: true });
+    expect(status).toBe(200);
+    const guid = server.createSession(1);
+    const reply = await call(server, 'Saler/payinfo', { orderno: body.orderno }, guid);
+    expect(info(reply)).toMatchObject({ order: { amount: '19.99' }, xianxia: 1 });
+  });
+
+  it.each([
+    [{ memberId: 999, amountCents: 100 }],
+    [{ memberId: 1, amountCents: 1.5 }],
+    [{ memberId: 1, amountCents: -1 }],
+    [{ memberId: 1, amountCents: 100, allowOffline: 'yes' }],
+  ])('refuses %j', async (args) => {
+    const { status, body } = await control(createStandIn({ testControl: true }), args);
+    expect(status).toBe(400);
+    expect(body.ok).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ReplyError, fail } from './envelope';
+import { cents, yuan } from './read';
 import type { Member, State } from './state';
 
 // One ledger for every order the app can pay: each area registers its orders
@@ -96,30 +97,19 @@ export function ownOrder(state: State, memberId: number, orderno: unknown): Paya
   return order;
 }
 
-export const yuan = (cents: number): string => {
-  const abs = Math.abs(cents);
-  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-};
-
-const DECIMAL = /^(-?)(\d+)(?:\.(\d{0,2}))?$/;
+export type MoneyField = 'balance1' | 'balance2' | 'balance3' | 'credit' | 'debt';
 
 /** A member's money field ("100.00") in cents; a missing or unreadable field is 0. */
-export function memberCents(
-  member: Member,
-  field: 'balance1' | 'balance2' | 'balance3' | 'credit' | 'debt',
-): number {
-  const m = DECIMAL.exec(String(member[field] ?? '').trim());
-  if (!m) return 0;
-  const cents = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'));
-  return m[1] ? -cents : cents;
+export function memberCents(member: Member, field: MoneyField): number {
+  try {
+    return cents(member[field] ?? '0');
+  } catch {
+    return 0;
+  }
 }
 
-export function setMemberCents(
-  member: Member,
-  field: 'balance1' | 'balance2' | 'balance3' | 'credit' | 'debt',
-  cents: number,
-): void {
-  member[field] = yuan(cents);
+export function setMemberCents(member: Member, field: MoneyField, value: number): void {
+  member[field] = yuan(value);
 }
 
 export const dueCents = (order: PayableOrder): number => order.amountCents - order.deductCents;

@@ -1,21 +1,8 @@
 import { fail, ok } from '../envelope';
-import {
-  adjustDeduction,
-  confirmPayment,
-  dueCents,
-  memberCents,
-  ownOrder,
-  startPayment,
-  yuan,
-} from '../ledger';
+import { adjustDeduction, confirmPayment, dueCents, memberCents, ownOrder, startPayment } from '../ledger';
+import { int, yuan } from '../read';
 import type { PayInfoReply } from '../../shared/payment';
 import type { ActionTable } from './types';
-
-// Radios and switches send digit texts; 1 and "1" mean the same.
-const flag = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
-};
 
 export const actions: ActionTable = {
   'saler/payinfo': ({ body, requireMember, state }) => {
@@ -34,7 +21,7 @@ export const actions: ActionTable = {
   'saler/adjustorderinfo': ({ body, requireMember, state }) => {
     const member = requireMember();
     const order = ownOrder(state, member.id, body.orderno);
-    const on = flag(body.usebalance);
+    const on = int(body.usebalance, -1);
     if (on !== 0 && on !== 1) return fail('参数错误');
     adjustDeduction(state, order, on === 1);
     return ok('操作成功');
@@ -43,7 +30,7 @@ export const actions: ActionTable = {
   'saler/getpayinfo': ({ body, requireMember, state, now }) => {
     const member = requireMember();
     const order = ownOrder(state, member.id, body.orderno);
-    const paid = startPayment(state, order, flag(body.paymethod) ?? 0, now());
+    const paid = startPayment(state, order, int(body.paymethod), now());
     return ok(paid.payinfo === undefined ? '支付成功' : { payinfo: paid.payinfo });
   },
 

@@ -1,4 +1,5 @@
 import { controls as login } from './login';
+import { controls as payment } from './payment';
 import { controls as settings } from './settings';
 import type { ControlTable } from './types';
 
@@ -37,4 +38,4 @@ export function mergeControls(tables: ControlTable[]): ControlTable {
 }
 
 // One line per area module.
-export const controls: ControlTable = mergeControls([settings, login]);
+export const controls: ControlTable = mergeControls([settings, login, payment]);
