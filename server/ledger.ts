@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { ReplyCode } from '../shared/envelope';
 import { ReplyError, fail } from './envelope';
 import { cents, yuan } from './read';
 import type { Member, State } from './state';
@@ -114,7 +115,7 @@ export function setMemberCents(member: Member, field: MoneyField, value: number)
 
 export const dueCents = (order: PayableOrder): number => order.amountCents - order.deductCents;
 
-const settled = () => new ReplyError({ code: 1, msg: '订单已支付' });
+const settled = () => new ReplyError({ code: ReplyCode.settled, msg: '订单已支付' });
 
 function memberOf(state: State, order: PayableOrder): Member {
   const member = state.members.get(order.memberId);
@@ -185,7 +186,7 @@ export function startPayment(
   if (due === 0) {
     // Nothing left for the provider: the balance has paid it.
     settle(state, order, method, now);
-    throw new ReplyError({ code: 1, msg: '支付成功' });
+    throw new ReplyError({ code: ReplyCode.settled, msg: '支付成功' });
   }
   const prepayid = randomBytes(12).toString('hex');
   state.ledger.pending.set(prepayid, { orderno: order.orderno, method: method as 1 | 2, amountCents: due });

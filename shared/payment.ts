@@ -43,15 +43,3 @@ export interface SimulatedPayinfo {
   amount: string;
   notify: string;
 }
-
-export function isSimulatedPayinfo(value: unknown): value is SimulatedPayinfo {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    v.simulated === 1 &&
-    (v.provider === 'wxpay' || v.provider === 'alipay') &&
-    typeof v.prepayid === 'string' &&
-    typeof v.notify === 'string' &&
-    v.notify.startsWith('/')
-  );
-}

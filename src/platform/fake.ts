@@ -1,4 +1,4 @@
-import { isSimulatedPayinfo } from '../../shared/payment';
+import { isSimulatedPayinfo } from './payinfo';
 import { createEventBus } from './bus';
 import {
   NetworkError,

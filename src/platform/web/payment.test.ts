@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SimulatedPayinfo } from '../../../shared/payment';
+import type { SimulatedPayinfo } from '@shared/payment';
 import type { InteractionService } from '../types';
 import { NEEDS_APP_TEXT, answerPaySheet, createWebPayment, paySheetState } from './payment';
 

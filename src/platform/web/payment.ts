@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import { isSimulatedPayinfo, type PaymentProvider, type SimulatedPayinfo } from '../../../shared/payment';
+import type { PaymentProvider, SimulatedPayinfo } from '@shared/payment';
+import { isSimulatedPayinfo } from '../payinfo';
 import type { InteractionService, PaymentService } from '../types';
 
 export type SheetOutcome = 'success' | 'fail' | 'cancel';
