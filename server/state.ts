@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { createFavouriteState, type FavouriteState } from './actions/favourites';
+import { createFeedbackState, type FeedbackState } from './actions/profile';
+import { createReviewState, type ReviewState } from './actions/reviews';
+import { seedInvitees } from './seed/invitees';
 import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
 import { createAuthState, type AuthState } from './sessions';
@@ -36,16 +39,20 @@ export interface State {
   favourites: FavouriteState;
   /** Every payable order of every area. */
   ledger: LedgerState;
+  reviews: ReviewState;
+  feedback: FeedbackState;
 }
 
 export function createState(): State {
   return {
-    members: new Map(seedMembers().map((m) => [m.id, m])),
+    members: new Map([...seedMembers(), ...seedInvitees()].map((m) => [m.id, m])),
     sessions: new Map(),
     version: seedVersion(),
     auth: createAuthState(),
     favourites: createFavouriteState(),
     ledger: createLedgerState(),
+    reviews: createReviewState(),
+    feedback: createFeedbackState(),
   };
 }
 

@@ -76,9 +76,14 @@ function readUpload(ctx: ActionContext): Promise<Parsed | null> {
 // header that is not a plain host[:port] is not echoed back.
 const HOST = /^(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
-function fileUrl(ctx: ActionContext, name: string): string {
+/** "http://host" as the client reached it, or '' when the host header is not plain. */
+export function originOf(ctx: ActionContext): string {
   const host = ctx.request.headers.host ?? '';
-  return HOST.test(host) ? `http://${host}${UPLOADS_PATH}${name}` : `${UPLOADS_PATH}${name}`;
+  return HOST.test(host) ? `http://${host}` : '';
+}
+
+export function fileUrl(ctx: ActionContext, name: string): string {
+  return `${originOf(ctx)}${UPLOADS_PATH}${name}`;
 }
 
 export const actions: ActionTable = {

@@ -5,6 +5,8 @@ import { actions as tool } from './tool';
 import { actions as memberController } from './member';
 import { actions as favourites } from './favourites';
 import { actions as payment } from './payment';
+import { actions as profile } from './profile';
+import { actions as reviews } from './reviews';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -33,4 +35,6 @@ export const actions: ActionTable = mergeTables([
   file,
   favourites,
   payment,
+  profile,
+  reviews,
 ]);

@@ -51,6 +51,11 @@ export interface SeedMember extends Member {
   unionid?: string;
   wechatname?: string;
   counters?: Partial<MemberCounters>;
+  /** The inviting member's id (0 or missing: none) and when the member joined. */
+  fid?: number;
+  addtime?: string;
+  /** The profile's region text. */
+  region?: string;
 }
 
 const none = { orders: [0, 0, 0, 0] as [number, number, number, number] };

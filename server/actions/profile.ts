@@ -1,0 +1,105 @@
+// The member's own profile, invitations (friends and poster) and the
+// feedback and service-consultation messages sent to the operator.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fail, ok } from '../envelope';
+import { pageOf } from '../paging';
+import { invitationPoster } from '../poster';
+import type { SeedMember } from '../seed/members';
+import type { Member, State } from '../state';
+import { fileUrl, originOf } from './file';
+import type { ActionTable } from './types';
+
+export interface FeedbackRecord {
+  memberId: number;
+  content: string;
+  /** 0 feedback, 2 service consultation. */
+  type: 0 | 2;
+  time: number;
+}
+
+export interface FeedbackState {
+  records: FeedbackRecord[];
+}
+
+export function createFeedbackState(): FeedbackState {
+  return { records: [] };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+export const PROFILE_KEYS = ['headimgurl', 'telephone', 'nickname', 'userreal', 'region'] as const;
+
+function profileOf(member: Member) {
+  const m = member as SeedMember;
+  return {
+    headimgurl: m.headimg,
+    telephone: text(m.telephone),
+    nickname: m.nickname,
+    userreal: text(m.userreal),
+    region: text(m.region),
+  };
+}
+
+function displayName(member: Member): string {
+  const m = member as SeedMember;
+  if (m.pid === 2 && m.coop_name) return m.coop_name;
+  if ((m.pid === 3 || m.pid === 4) && m.shop_name) return m.shop_name;
+  return m.nickname || m.mobile;
+}
+
+/** Members who joined with this member as referrer, latest first. */
+function invitees(state: State, memberId: number): SeedMember[] {
+  return [...state.members.values()]
+    .filter((m) => (m as SeedMember).fid === memberId)
+    .sort((a, b) => b.id - a.id) as SeedMember[];
+}
+
+export const actions: ActionTable = {
+  'member/profile': ({ body, requireMember }) => {
+    const member = requireMember() as SeedMember;
+    const act = text(body.act);
+    if (act === 'view') return ok(profileOf(member));
+    if (act !== 'modify') return fail('参数错误');
+    const data = body.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return fail('参数错误');
+    const values = data as Record<string, unknown>;
+    // Every value as sent, empty ones too: the editor always sends all five.
+    member.headimg = text(values.headimgurl);
+    member.telephone = text(values.telephone);
+    member.nickname = text(values.nickname);
+    member.userreal = text(values.userreal);
+    member.region = text(values.region);
+    return ok('修改成功');
+  },
+
+  'member/invitelist': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const rows = invitees(state, member.id).map((m) => ({
+      headimgurl: m.headimg,
+      nickname: m.nickname,
+      username: m.mobile,
+      addtime: text(m.addtime),
+    }));
+    return ok(pageOf(rows, body));
+  },
+
+  // A picture made on the spot: the QR code holds the registration page with this member as referrer.
+  'member/qrcode': async (ctx) => {
+    const member = ctx.requireMember();
+    const link = `${originOf(ctx)}/wap/#/pages/reg/reg?fid=${member.id}`;
+    const name = `poster-${member.id}.svg`;
+    await mkdir(ctx.uploadsDir, { recursive: true });
+    await writeFile(join(ctx.uploadsDir, name), await invitationPoster(link, displayName(member)));
+    return ok(fileUrl(ctx, name));
+  },
+
+  'member/savefeed': ({ body, requireMember, state, now }) => {
+    const member = requireMember();
+    const type = text(body.type).trim() === '2' ? 2 : 0;
+    const content = text(body.content);
+    if (content === '') return fail(type === 2 ? '请输入咨询内容' : '请输入内容');
+    state.feedback.records.push({ memberId: member.id, content, type, time: now() });
+    return ok(type === 2 ? '提交成功，我们会尽快与您联系' : '感谢您的反馈');
+  },
+};
