@@ -5,7 +5,10 @@ const HEIGHT = 1200;
 const QR_SIZE = 420;
 
 const xml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 /** The invitation poster: who invites, and a QR code of the registration link. */
 export async function invitationPoster(link: string, inviter: string): Promise<string> {

@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createStandIn, type StandIn } from '../core';
+import { createStandIn } from '../core';
+import { call as send } from '../testing';
 import { favouriteIds, isFavourite, isfav, provideFavouriteItems, toggleFavourite } from './favourites';
 
-async function call(server: StandIn, action: string, fields: Record<string, unknown>, guid = '') {
-  const out = await server.dispatch({
-    method: 'POST',
-    path: `/app/${action}`,
-    query: '',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ guid, ...fields }),
-  });
-  if ('drop' in out) throw new Error('dropped');
-  return JSON.parse(String(out.body)) as { code: number; msg: unknown };
-}
+const call = (
+  server: ReturnType<typeof createStandIn>,
+  action: string,
+  fields: Record<string, unknown>,
+  guid = '',
+) => send(server, action, fields, { guid });
 
 function setup(memberId = 1) {
   const server = createStandIn();
@@ -155,5 +151,45 @@ describe('member/myfavprofessor', () => {
     await call(server, 'Professor/setfav', { id: 1 }, guid);
     const { msg } = await call(server, 'member/myfavprofessor', { page: 1, pagesize: 10 }, guid);
     expect((msg as { professorid: number }[])[0].professorid).toBe(2);
+  });
+});
+
+describe('test controls', () => {
+  const run = async (server: ReturnType<typeof createStandIn>, name: string, args: unknown) => {
+    const out = await server.dispatch({
+      method: 'POST',
+      path: `/__control/${name}`,
+      query: '',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(args),
+    });
+    if ('drop' in out) throw new Error('dropped');
+    return { status: out.status, body: JSON.parse(String(out.body)) as unknown };
+  };
+
+  it('setFavourite clears or sets a mark as an item page would', async () => {
+    const server = createStandIn({ testControl: true });
+    expect(await run(server, 'setFavourite', { memberId: 1, kind: 'shop', id: 2, on: false })).toEqual({
+      status: 200,
+      body: { ok: true, ids: [1, 3] },
+    });
+    expect((await run(server, 'setFavourite', { memberId: 1, kind: 'shop', id: 4 })).body).toEqual({
+      ok: true,
+      ids: [4, 1, 3],
+    });
+    expect((await run(server, 'favourites', { memberId: 1, kind: 'shop' })).body).toEqual({
+      ok: true,
+      ids: [4, 1, 3],
+    });
+  });
+
+  it.each([
+    [{ memberId: 1, kind: 'book', id: 1 }, 'kind must be one of'],
+    [{ memberId: '1', kind: 'shop', id: 1 }, 'memberId must be a whole number'],
+    [{ memberId: 1, kind: 'shop' }, 'id must be a whole number'],
+  ])('refuses %o', async (args, error) => {
+    const out = await run(createStandIn({ testControl: true }), 'setFavourite', args);
+    expect(out.status).toBe(400);
+    expect((out.body as { error: string }).error).toContain(error);
   });
 });

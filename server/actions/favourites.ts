@@ -4,6 +4,7 @@
 // them here.
 import { ReplyError, fail, ok } from '../envelope';
 import { pageOf } from '../paging';
+import { id as readId, int } from '../read';
 import * as seed from '../seed/favourites';
 import type { Member, State } from '../state';
 import type { Action, ActionTable } from './types';
@@ -165,14 +166,8 @@ const MISSING: Record<FavouriteKind, string> = {
 
 /** A positive whole id, or the refusal of a missing item. */
 function itemIdOf(state: State, kind: FavouriteKind, value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+$/.test(value.trim())
-        ? Number(value)
-        : NaN;
-  if (!Number.isInteger(n) || n < 1 || !favouriteItem(state, kind, n))
-    throw new ReplyError(fail(MISSING[kind]));
+  const n = readId(value, MISSING[kind]);
+  if (!favouriteItem(state, kind, n)) throw new ReplyError(fail(MISSING[kind]));
   return n;
 }
 
@@ -207,7 +202,7 @@ export const actions: ActionTable = {
 
   'member/myfav': ({ body, requireMember, state }) => {
     const member = requireMember();
-    const kind = LIST_KINDS[Number(body.type)];
+    const kind = LIST_KINDS[int(body.type)];
     if (!kind) return fail('参数错误');
     return ok(pageOf(rowsOf(state, member.id, kind), body).map(({ item }) => ({ ...item })));
   },

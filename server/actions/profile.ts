@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
+import { text, trimmed } from '../read';
 import { invitationPoster } from '../poster';
 import type { SeedMember } from '../seed/members';
 import type { Member, State } from '../state';
@@ -25,8 +26,6 @@ export interface FeedbackState {
 export function createFeedbackState(): FeedbackState {
   return { records: [] };
 }
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export const PROFILE_KEYS = ['headimgurl', 'telephone', 'nickname', 'userreal', 'region'] as const;
 
@@ -96,7 +95,7 @@ export const actions: ActionTable = {
 
   'member/savefeed': ({ body, requireMember, state, now }) => {
     const member = requireMember();
-    const type = text(body.type).trim() === '2' ? 2 : 0;
+    const type = trimmed(body.type) === '2' ? 2 : 0;
     const content = text(body.content);
     if (content === '') return fail(type === 2 ? '请输入咨询内容' : '请输入内容');
     state.feedback.records.push({ memberId: member.id, content, type, time: now() });

@@ -3,6 +3,7 @@
 // and `addExpertReview`.
 import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
+import { int, text as str, trimmed } from '../read';
 import { seedExpertReviews, seedProductReviews } from '../seed/reviews';
 import type { State } from '../state';
 import { favouriteItem } from './favourites';
@@ -59,15 +60,13 @@ export function addExpertReview(state: State, review: Omit<ExpertReview, 'id'>):
 
 /** Rating filter `type`: '' every rating, 1 good (4-5), 2 middling (3), 3 bad (1-2); null for anything else. */
 export function ratingFilter(type: unknown): ((rating: number) => boolean) | null {
-  const t = type == null ? '' : String(type).trim();
+  const t = trimmed(type);
   if (t === '') return () => true;
   if (t === '1') return (r) => r >= 4;
   if (t === '2') return (r) => r === 3;
   if (t === '3') return (r) => r <= 2;
   return null;
 }
-
-const str = (v: unknown) => (v == null ? '' : String(v));
 
 export const actions: ActionTable = {
   'member/myproductcomment': ({ body, requireMember, state }) => {
@@ -124,10 +123,10 @@ export const actions: ActionTable = {
   // `type` 2: a product review, 1: an expert review. Only the writer's own review goes.
   'member/deletecomment': ({ body, requireMember, state }) => {
     const member = requireMember();
-    const type = str(body.type).trim();
+    const type = trimmed(body.type);
     const list = type === '2' ? state.reviews.product : type === '1' ? state.reviews.expert : null;
     if (!list) return fail('参数错误');
-    const at = list.findIndex((r) => String(r.id) === str(body.id).trim() && r.memberId === member.id);
+    const at = list.findIndex((r) => r.id === int(body.id) && r.memberId === member.id);
     if (at < 0) return fail('评价不存在');
     list.splice(at, 1);
     return ok('删除成功');

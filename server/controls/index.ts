@@ -1,3 +1,4 @@
+import { controls as favourites } from './favourites';
 import { controls as login } from './login';
 import { controls as payment } from './payment';
 import { controls as settings } from './settings';
@@ -38,4 +39,4 @@ export function mergeControls(tables: ControlTable[]): ControlTable {
 }
 
 // One line per area module.
-export const controls: ControlTable = mergeControls([settings, login, payment]);
+export const controls: ControlTable = mergeControls([settings, login, payment, favourites]);
