@@ -63,12 +63,23 @@ test('an optional update asks, and declining leaves the app as it was', async ({
   await expect(page.getByRole('tab', { selected: true })).toHaveText('植物医院');
 });
 
-test('a forced update relaunches to the update page on Android', async ({ app, page, server }) => {
+test('a forced update in the web build offers the package once and never loops', async ({
+  app,
+  page,
+  server,
+}) => {
   await server.control('setVersion', { version: '9.9.9', type: 2, url: 'https://dl.example/9.9.9.apk' });
   await app.open();
-  await expect(app.toast()).toHaveText('检测到新版本，开始升级');
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/update/update');
-  await expect(page.getByRole('tablist')).toBeHidden();
+  const dialog = page.getByRole('dialog', { name: '更新提示' });
+  await expect(dialog).toContainText('要下载安装包吗？');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+  await page.reload();
+  await app.top().waitFor();
+  await page.waitForLoadState('networkidle');
+  await expect(dialog).toBeHidden();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+  await expect(page.getByRole('tablist')).toBeVisible();
 });
 
 test('the first load fetches the shell and the entry page, not the other pages', async ({ app, page }) => {

@@ -95,6 +95,41 @@ describe('launch', () => {
   });
 });
 
+describe('the web build, which cannot install a package', () => {
+  it.each([2, 1])('update type %s offers the download once, never the update page', async (type) => {
+    fake.canInstall = false;
+    fake.modalAnswers.push(true);
+    await launch('Android', { version: '1.6.0', type, url: 'https://dl.example/1.6.0.apk' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(routes()).toEqual(['/pages/zhaozhuanjia/zhaozhuanjia']);
+    expect(fake.modals).toEqual([
+      { title: '更新提示', content: '检测到有新的版本，要下载安装包吗？', confirmText: '下载' },
+    ]);
+    expect(fake.opened).toEqual(['https://dl.example/1.6.0.apk']);
+    expect(fake.restarts).toBe(0);
+
+    // The next launch of the same build does not ask again for that version.
+    const store = new Map(fake.store);
+    m!.unmount();
+    fake = createFakePlatform();
+    fake.canInstall = false;
+    fake.store = store;
+    await launch('Android', { version: '1.6.0', type, url: 'https://dl.example/1.6.0.apk' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.modals).toEqual([]);
+    expect(fake.toasts).toEqual([]);
+    expect(routes()).toEqual(['/pages/zhaozhuanjia/zhaozhuanjia']);
+  });
+
+  it('a package address that is not HTTPS is not offered', async () => {
+    fake.canInstall = false;
+    await launch('Android', { version: '1.6.0', type: 2, url: 'http://evil.example/x.apk' });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(fake.modals).toEqual([]);
+    expect(routes()).toEqual(['/pages/zhaozhuanjia/zhaozhuanjia']);
+  });
+});
+
 describe('show', () => {
   it('reads the status-bar height 300 ms after each show', async () => {
     await launch('Android');

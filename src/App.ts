@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { manifest } from './pages';
-import { device, network, ui } from './platform';
+import { device, network, storage, ui } from './platform';
 import { reLaunch } from './platform/runtime';
 import { config } from './util/config';
 import { REQUEST_TIMEOUT, formEncode, parseEnvelope } from './util/request';
@@ -72,8 +72,40 @@ export async function fetchVersion(): Promise<VersionInfo | null> {
   return answer.kind === 'ok' ? answer.info : null;
 }
 
+// The version whose package the web build has offered, so a launch asks once per version.
+const OFFERED_KEY = 'updateOffered';
+
+/** Only a package over HTTPS, or one on the site's own origin (the stand-in in development). */
+export function packageAddress(url: string): string | null {
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url, device.origin() || undefined);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol === 'https:' || parsed.origin === device.origin()) return parsed.href;
+  return null;
+}
+
+/**
+ * Where a package cannot be installed (the web build, which would only reload
+ * itself and ask again), the package is offered for download instead.
+ */
+async function offerDownload(): Promise<void> {
+  const url = packageAddress(globalData.updateurl);
+  if (!url) return;
+  const r = await ui.showModal({
+    title: '更新提示',
+    content: '检测到有新的版本，要下载安装包吗？',
+    confirmText: '下载',
+  });
+  if (r.confirm) device.openURL(url);
+}
+
 export function startUpdate(): void {
   if (globalData.os === 'iOS') device.openURL(globalData.updateurl);
+  else if (!device.canInstallPackage()) void offerDownload();
   else reLaunch(UPDATE_ROUTE);
 }
 
@@ -100,6 +132,14 @@ export async function offerUpdate(type: number | string): Promise<boolean> {
 export async function check_update(): Promise<void> {
   const info = await fetchVersion();
   if (!info || String(info.version) === String(globalData.version)) return;
+  if (globalData.os !== 'iOS' && !device.canInstallPackage()) {
+    // Never forced, and once per version: the web build keeps working either way.
+    const t = Number(info.type);
+    if ((t !== 1 && t !== 2) || storage.get(OFFERED_KEY) === String(info.version)) return;
+    storage.set(OFFERED_KEY, String(info.version));
+    await offerDownload();
+    return;
+  }
   await offerUpdate(info.type);
 }
 

@@ -28,6 +28,8 @@ export interface FakePlatform extends Platform {
   opened: string[];
   orientation: string | null;
   installed: string[];
+  /** Whether a package can be installed (false plays the web build). */
+  canInstall: boolean;
   restarts: number;
   exits: number;
   /** Every address-bar update: the top page's url. */
@@ -107,6 +109,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     opened: [],
     orientation: null,
     installed: [],
+    canInstall: true,
     restarts: 0,
     exits: 0,
     addresses: [],
@@ -203,6 +206,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       lockOrientation: (o) => {
         fake.orientation = o;
       },
+      canInstallPackage: () => fake.canInstall,
       installPackage: async (path) => void fake.installed.push(path),
       restart: () => {
         fake.restarts++;

@@ -131,6 +131,8 @@ export interface DeviceService {
   origin(): string;
   openURL(url: string): void;
   lockOrientation(orientation: Orientation): void;
+  /** False where a downloaded package cannot replace the running app (the web build). */
+  canInstallPackage(): boolean;
   installPackage(path: string): Promise<void>;
   restart(): void;
 }

@@ -30,8 +30,10 @@ export function createWebDevice(): DeviceService {
       // Most browsers refuse outside full screen; the layout is portrait anyway.
       o?.lock?.(orientation).catch(() => undefined);
     },
+    canInstallPackage: () => false,
     async installPackage() {
-      // The web build updates by loading the new build.
+      // Reloading would only start the same build again, and ask again.
+      throw new Error('网页版不能安装更新包');
     },
     restart() {
       // Start over at the entry page, not at the address of the page that asked.
