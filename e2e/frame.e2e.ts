@@ -21,3 +21,86 @@ test('a page chunk that failed offline loads on retry and by itself once online'
   await expect(failed).toBeHidden();
   await expect(app.top().getByText('设置', { exact: true })).toBeVisible();
 });
+
+test('the share sheet covers the tab bar, and back closes it before leaving the page', async ({
+  app,
+  page,
+  server,
+}) => {
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  await app.open('/pages/usercenter/usercenter', { guid });
+  await app.top().getByRole('button', { name: '分享', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '分享到' });
+  await expect(sheet).toBeVisible();
+  // What lies over the middle of the tab bar is the dimmer, not a tab.
+  const onTabBar = await page.evaluate(() => {
+    const bar = document.querySelector('.rt-tabbar')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(bar.left + 10, bar.top + bar.height / 2);
+    return hit?.className ?? '';
+  });
+  expect(onTabBar).toContain('van-overlay');
+
+  await page.goBack();
+  await expect(sheet).toBeHidden();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await expect(page).toHaveURL(/#\/pages\/usercenter\/usercenter$/);
+  await app.top().getByRole('button', { name: '分享', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await page
+    .getByRole('tab', { name: '植物医院' })
+    .click({ force: true })
+    .catch(() => undefined);
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/set/set';
+  });
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/set/set');
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await expect(sheet).toBeHidden();
+});
+
+test('back after a reload in the middle of a stack agrees with the screen', async ({ app, page }) => {
+  await app.open('/pages/set/set');
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/page/page?act=zcxy';
+  });
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/page/page');
+  await page.reload();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/page/page');
+  await expect(page).toHaveURL(/#\/pages\/page\/page\?act=zcxy$/);
+
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+  await expect(page).toHaveURL(/#\/pages\/zhaozhuanjia\/zhaozhuanjia$/);
+  // One more back leaves the app, the screen and the address never apart.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/wap\//);
+});
+
+test('an unknown address says the page does not exist and leads home', async ({ app, page }) => {
+  await app.open();
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/nosuch/nosuch?id=1';
+  });
+  await expect(app.top()).toContainText('页面不存在');
+  await expect(page).toHaveURL(/#\/pages\/nosuch\/nosuch\?id=1$/);
+  await app.top().getByRole('button', { name: '返回首页' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+  await expect(page).toHaveURL(/#\/pages\/zhaozhuanjia\/zhaozhuanjia$/);
+});
+
+test('a placeholder page with its own header has a back button', async ({ app }) => {
+  await app.open('/pages/renzheng/sfrz');
+  await app.top().getByRole('button', { name: '返回' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+});
+
+test('back on an open dialog answers it and keeps the page', async ({ app, page, server }) => {
+  await server.control('setVersion', { version: '9.9.9', type: 1, url: 'https://dl.example/9.9.9.apk' });
+  await app.open('/pages/set/set');
+  const dialog = page.getByRole('dialog', { name: '更新提示' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/set/set');
+});

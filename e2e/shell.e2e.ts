@@ -52,11 +52,15 @@ test('the browser back button goes back a page', async ({ app, page }) => {
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
 });
 
-test('an optional update asks, and declining leaves the app as it was', async ({ app, page, server }) => {
+test('an optional update asks (in the web build, to download), and declining leaves the app as it was', async ({
+  app,
+  page,
+  server,
+}) => {
   await server.control('setVersion', { version: '9.9.9', type: 1, url: 'https://dl.example/9.9.9.apk' });
   await app.open();
   const dialog = page.getByRole('dialog', { name: '更新提示' });
-  await expect(dialog).toContainText('检测到有新的版本，要马上更新吗？');
+  await expect(dialog).toContainText('检测到有新的版本，要下载安装包吗？');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');

@@ -39,6 +39,7 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
     defaultTitle: appConfig.name,
     address: platform.address,
     onError: reportError,
+    notFound: () => import('./platform/runtime/NotFound.vue').then((m) => m.default),
   });
   installRuntime(runtime);
   const app = createApp({

@@ -3,6 +3,8 @@ import { boot, reportError } from './boot';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import Overlays from './platform/web/Overlays.vue';
+import { watch } from 'vue';
+import { dismissTopOverlay, overlayState } from './platform/web/overlays';
 import { warmSheetPictures } from './platform/web/warmup';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
@@ -11,6 +13,12 @@ window.addEventListener('unhandledrejection', (e) => {
   else reportError(e.reason);
 });
 
-const { app } = boot(createWebPlatform(), { overlays: Overlays });
+const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays });
+runtime.interceptBack(dismissTopOverlay);
+// An open dialog or action sheet holds a history entry, so the browser's back answers it.
+watch(
+  () => overlayState.modals.length > 0 || overlayState.sheet !== null,
+  (open) => runtime.holdBack(overlayState, open),
+);
 app.mount('#app');
 warmSheetPictures();

@@ -1,4 +1,4 @@
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { DOMWrapper, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_ENTRY } from '@/platform/runtime';
 import { mountPage, type Mounted } from '@/testing/mountPage';
@@ -26,10 +26,14 @@ async function place(
   return sheet;
 }
 
-const visible = () => sheet.find('.uni-share').exists() && sheet.find('.uni-share').isVisible();
+// The sheet draws in its page's popup layer, outside the component's own element.
+const dom = () => new DOMWrapper(document.body);
+const visible = () => dom().find('.uni-share').exists() && dom().find('.uni-share').isVisible();
 
 async function tapTarget(label: string) {
-  const button = sheet.findAll('.item').find((b) => b.text() === label)!;
+  const button = dom()
+    .findAll('.item')
+    .find((b) => b.text() === label)!;
   await button.trigger('click');
 }
 
@@ -40,13 +44,17 @@ describe('share sheet', () => {
     sheet.vm.open();
     await sheet.vm.$nextTick();
     expect(visible()).toBe(true);
-    expect(sheet.find('.title').text()).toBe('分享到');
-    expect(sheet.findAll('.item').map((b) => [b.text(), b.find('img').attributes('src')])).toEqual([
+    expect(dom().find('.title').text()).toBe('分享到');
+    expect(
+      dom()
+        .findAll('.item')
+        .map((b) => [b.text(), b.find('img').attributes('src')]),
+    ).toEqual([
       ['微信好友', './static/images/share_weixin.png'],
       ['朋友圈', './static/images/share_pyq.png'],
     ]);
-    expect(sheet.find('.cancel').text()).toBe('取消');
-    expect(sheet.find('.van-popup').attributes('style')).not.toContain('transition-duration: 0s');
+    expect(dom().find('.cancel').text()).toBe('取消');
+    expect(dom().find('.van-popup').attributes('style')).not.toContain('transition-duration: 0s');
   });
 
   it('an empty url shares the web build address of the page on top, with its query, and the defaults', async () => {
@@ -95,7 +103,7 @@ describe('share sheet', () => {
     await place();
     sheet.vm.open();
     await sheet.vm.$nextTick();
-    await sheet.find(selector).trigger('click');
+    await dom().find(selector).trigger('click');
     await m.settle();
     expect(visible()).toBe(false);
     expect(m.fake.shares).toEqual([]);
@@ -127,12 +135,48 @@ describe('share sheet', () => {
     expect(sheet.emitted('success')).toHaveLength(1);
   });
 
-  it('on a natively rendered page the sheet appears without sliding in', async () => {
+  it('on a natively rendered page the sheet appears at once over a half-black dimmer', async () => {
     await place({}, '/pages/zhibo_page/zhibo_page', { id: '7' });
     sheet.vm.open();
     await sheet.vm.$nextTick();
-    expect(sheet.find('.van-popup').attributes('style')).toContain('transition-duration: 0s');
+    expect(dom().find('.van-popup').attributes('style')).toContain('transition-duration: 0s');
+    expect(dom().find('.van-overlay').attributes('style')).toContain('background: rgba(0, 0, 0, 0.5)');
+    expect(dom().find('.uni-share').classes()).toContain('uni-share-native');
     await sheet.vm.share('WXSceneSession');
     expect(m.fake.shares[0].href).toBe('https://harvela.test/wap/#/pages/zhibo_page/zhibo_page?id=7');
+  });
+
+  it('draws over the whole page, outside the page window that stops above the tab bar', async () => {
+    await place();
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    const overlay = document.querySelector('.van-overlay')!;
+    expect(overlay.closest(`.rt-page[data-page-id="${m.top().id}"]`)).not.toBeNull();
+    expect(overlay.closest('.rt-page-window')).toBeNull();
+  });
+
+  it('the back key closes the open sheet first and keeps the page', async () => {
+    await place();
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    m.runtime.pressBack();
+    await m.settle();
+    expect(visible()).toBe(false);
+    expect(m.top().route).toBe('/pages/news_page/news_page');
+    expect(m.fake.exits).toBe(0);
+    // Closed, the back key leaves the page as usual.
+    m.runtime.pressBack();
+    expect(m.fake.exits).toBe(1);
+  });
+
+  it('closes when its page hides', async () => {
+    await place();
+    sheet.vm.open();
+    await sheet.vm.$nextTick();
+    m.runtime.navigateTo('/pages/set/set');
+    await m.settle();
+    m.runtime.navigateBack();
+    await m.settle();
+    expect(visible()).toBe(false);
   });
 });

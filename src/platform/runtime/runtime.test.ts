@@ -16,6 +16,8 @@ const rows: RouteInfo[] = [
   { route: '/pages/login/login', title: '登录' },
 ];
 
+const notFound = () => Promise.resolve({ name: 'NotFound' });
+
 function setup(initial: string | null = null) {
   const updates: { url: string; depth: number; push: boolean }[] = [];
   let exits = 0;
@@ -42,6 +44,7 @@ function setup(initial: string | null = null) {
     onError: (e) => {
       throw e;
     },
+    notFound,
   });
   // Stand in for the page host: mount every entry as it appears, with logging hooks.
   const mountAll = () => {
@@ -232,6 +235,39 @@ describe('page stack', () => {
     expect(s.rt.top()!.query).toEqual({ from: 'bar' });
     s.op(() => s.externalOpen('/pages/usercenter/usercenter'));
     expect(s.routes()).toEqual(['usercenter']);
+  });
+
+  it.each([
+    ['typed by hand', null],
+    ['opened at', '/pages/nosuch/nosuch?id=3'],
+  ])('an unknown address %s shows that the page does not exist, with back and home', (_how, initial) => {
+    const s = setup(initial);
+    s.op(() => s.rt.start());
+    if (!initial) s.op(() => s.externalOpen('/pages/nosuch/nosuch?id=3'));
+    expect(s.rt.top()).toMatchObject({
+      route: '/pages/nosuch/nosuch',
+      title: '页面不存在',
+      component: notFound,
+    });
+    expect(s.updates.at(-1)).toEqual({ url: '/pages/nosuch/nosuch?id=3', depth: 2, push: true });
+    s.op(() => s.rt.pressBack());
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+    s.op(() => s.externalOpen('/pages/nosuch/nosuch'));
+    s.op(() => s.rt.home());
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+  });
+
+  it('a back interceptor (an open dialog) takes the back key and the browser back first', () => {
+    const s = setup('/pages/login/login');
+    s.op(() => s.rt.start());
+    let open = 2;
+    s.rt.interceptBack(() => (open > 0 ? (open--, true) : false));
+    s.rt.pressBack();
+    s.externalBack(1);
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'login']);
+    expect(s.updates.at(-1)).toEqual({ url: '/pages/login/login', depth: 2, push: true });
+    s.rt.pressBack();
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
   });
 
   it('a deep link to a tab switches to it', () => {

@@ -60,7 +60,11 @@ export interface RuntimeConfig {
   address: AddressBar;
   /** Errors thrown by page hooks (other than expected flow stops) go here. */
   onError?: (err: unknown) => void;
+  /** The page shown for an address outside the route table (typed by hand, a stale link). */
+  notFound?: () => Promise<Component>;
 }
+
+export const NOT_FOUND_TITLE = '页面不存在';
 
 export class RouteError extends Error {
   constructor(message: string) {
@@ -100,15 +104,13 @@ export function createRuntime(config: RuntimeConfig) {
     return results;
   }
 
-  function create(route: string, query: Query): PageEntry {
-    const row = config.find(route);
-    if (!row) throw new RouteError(`no page at ${route}`);
+  function entryOf(route: string, query: Query, row: RouteInfo, component: () => Promise<Component>) {
     return shallowReactive({
       id: nextId++,
       route,
       query,
       row,
-      component: markRaw(config.load(route)) as () => Promise<Component>,
+      component: markRaw(component) as () => Promise<Component>,
       title: row.title || config.defaultTitle,
       buttons: (row.buttons ?? []).map((b) => ({ ...b })),
       refreshing: false,
@@ -117,16 +119,26 @@ export function createRuntime(config: RuntimeConfig) {
     }) as PageEntry;
   }
 
+  function create(route: string, query: Query): PageEntry {
+    const row = config.find(route);
+    if (!row) throw new RouteError(`no page at ${route}`);
+    return entryOf(route, query, row, config.load(route));
+  }
+
   function unload(entry: PageEntry) {
     fire(entry, 'unload');
     entry.mounted = false;
   }
 
+  // While a popup or dialog is open the top page has one more history entry,
+  // so the browser's back closes it instead of leaving the page (or the app).
+  const holds = new Set<object>();
   let syncs = 0;
   function sync(push: boolean) {
     syncs++;
     const t = top();
-    if (t) config.address.update(formatUrl(t.route, t.query), state.stack.length, push);
+    if (t)
+      config.address.update(formatUrl(t.route, t.query), state.stack.length + (holds.size ? 1 : 0), push);
   }
 
   function resolve(url: string) {
@@ -135,6 +147,10 @@ export function createRuntime(config: RuntimeConfig) {
     if (!row) throw new RouteError(`no page at ${parsed.route}`);
     return { ...parsed, row };
   }
+
+  // Things above the pages (a dialog, an action sheet) the back key closes first.
+  const backInterceptors: (() => boolean)[] = [];
+  const intercepted = () => backInterceptors.some((f) => f());
 
   function popTo(length: number) {
     while (state.stack.length > length) {
@@ -212,11 +228,11 @@ export function createRuntime(config: RuntimeConfig) {
     },
 
     /** Goes back `delta` pages; returns false when there is nothing to go back to. */
-    navigateBack(delta = 1, fromHistory = false): boolean {
+    navigateBack(delta = 1): boolean {
       if (state.stack.length <= 1) return false;
       popTo(Math.max(1, state.stack.length - Math.max(1, delta)));
       fire(top(), 'show');
-      if (!fromHistory) sync(false);
+      sync(false);
       return true;
     },
 
@@ -224,6 +240,7 @@ export function createRuntime(config: RuntimeConfig) {
     pressBack() {
       const current = top();
       if (!current) return;
+      if (intercepted()) return;
       if (fire(current, 'backPress').some((r) => r === true)) return;
       if (current.row.tab || !api.navigateBack()) config.address.exit();
     },
@@ -268,15 +285,44 @@ export function createRuntime(config: RuntimeConfig) {
       for (const e of [...state.tabs, ...state.stack]) e.refreshing = false;
     },
 
+    /** Registers a check that may take the back key before the top page does (true = taken). */
+    interceptBack(check: () => boolean) {
+      backInterceptors.push(check);
+    },
+
+    /** An open popup (`on`) asks for a history entry of its own; closed, it gives it back. */
+    holdBack(holder: object, on: boolean) {
+      if (on === holds.has(holder)) return;
+      if (on) holds.add(holder);
+      else holds.delete(holder);
+      sync(on);
+    },
+
+    /** Leaves whatever is open for the entry page. */
+    home() {
+      api.reLaunch(config.entry);
+    },
+
     /** Opens an app address from outside (deep link, address typed by hand). */
     openExternal(url: string) {
+      let parsed: ReturnType<typeof resolveUrl>;
       try {
-        const { row } = resolve(url);
-        if (row.tab) api.switchTab(url);
-        else api.navigateTo(url);
+        parsed = resolveUrl(url, top()?.route);
       } catch (err) {
-        config.onError?.(err);
+        return config.onError?.(err);
       }
+      const row = config.find(parsed.route);
+      if (!row) {
+        // Shown at the address that was asked for, with a way home.
+        if (!config.notFound) return config.onError?.(new RouteError(`no page at ${parsed.route}`));
+        fire(top(), 'hide');
+        const { route, query } = parsed;
+        state.stack.push(entryOf(route, query, { route, title: NOT_FOUND_TITLE }, config.notFound));
+        sync(true);
+        return;
+      }
+      if (row.tab) api.switchTab(url);
+      else api.navigateTo(url);
     },
 
     start() {
@@ -287,12 +333,18 @@ export function createRuntime(config: RuntimeConfig) {
       // The browser's back button is the phone's back key: the page may keep itself.
       config.address.onExternalBack((depth) => {
         const before = syncs;
-        if (fire(top(), 'backPress').some((r) => r === true)) {
+        if (intercepted() || fire(top(), 'backPress').some((r) => r === true)) {
           // Kept (and not moved elsewhere by the hook): restore its history entry.
           if (syncs === before) sync(true);
           return;
         }
-        api.navigateBack(state.stack.length - depth, true);
+        if (depth >= state.stack.length) {
+          // Only a popup's entry went, and nothing was open to close.
+          holds.clear();
+          sync(false);
+          return;
+        }
+        api.navigateBack(state.stack.length - depth);
       });
     },
   };

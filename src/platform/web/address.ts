@@ -1,40 +1,66 @@
 import type { AddressBar } from '../types';
 
-// The address bar mirrors the top page as "#/pages/x/y?query". Pushed pages
-// get a history entry of their own, so the browser's back button goes back a
-// page, and going back in the app walks the browser history back with it.
+interface Entry {
+  depth: number;
+}
+
+// The address bar mirrors the top page as "#/pages/x/y?query". Each page of
+// the stack has a history entry of its own, marked with its depth, so the
+// browser's back button goes back a page and going back in the app walks the
+// browser history back with it.
+//
+// `hrefs` is the app's stack as last reported, `at` the depth of the history
+// entry the browser is on. Moving back is asynchronous (history.go), so while
+// one is under way further changes wait for it and are applied on arrival.
 export function createHashAddress(): AddressBar {
-  const listeners: ((depth: number) => void)[] = [];
+  const backListeners: ((depth: number) => void)[] = [];
   const openListeners: ((url: string) => void)[] = [];
-  // The browser already made a history entry for an address opened by hand:
-  // the page it opens takes that entry instead of pushing another.
-  let adopt = false;
-  let depth = 1;
-  let pending: { href: string; depth: number } | null = null;
+  let hrefs: string[] = [];
+  // A reload keeps the entry (and those below it): start from its depth.
+  let at = Math.max(1, (history.state as Entry | null)?.depth ?? 1);
+  let travelling: number | null = null;
+
+  function apply() {
+    if (travelling !== null || !hrefs.length) return;
+    const want = hrefs.length;
+    if (at > want) {
+      travelling = want;
+      history.go(want - at);
+      return;
+    }
+    // The current entry shows its own page; deeper pages get entries of their own.
+    history.replaceState({ depth: at } satisfies Entry, '', hrefs[at - 1]);
+    for (let d = at + 1; d <= want; d++) history.pushState({ depth: d } satisfies Entry, '', hrefs[d - 1]);
+    at = want;
+  }
 
   window.addEventListener('popstate', (e) => {
-    if (pending) {
-      history.replaceState({ depth: pending.depth }, '', pending.href);
-      pending = null;
+    if (travelling !== null) {
+      at = travelling;
+      travelling = null;
+      apply();
       return;
     }
-    if (e.state === null) {
+    const state = e.state as Entry | null;
+    if (state === null) {
+      // An address opened by hand: the browser made an entry above the one we were on.
+      at += 1;
       const hash = window.location.hash.replace(/^#/, '');
-      if (!hash.startsWith('/pages/')) return;
-      adopt = true;
+      if (!hash.startsWith('/pages/')) {
+        apply();
+        return;
+      }
       for (const l of openListeners) l(hash);
-      adopt = false;
+      apply();
       return;
     }
-    const to = (e.state as { depth?: number }).depth ?? 1;
-    if (to < depth) {
-      depth = to;
-      for (const l of listeners) l(to);
-    } else if (to > depth) {
-      // Forward has no page to return to: undo it.
-      history.go(depth - to);
-      pending = { href: window.location.hash, depth };
+    const to = state.depth ?? 1;
+    at = to;
+    if (to < hrefs.length) {
+      for (const l of backListeners) l(to);
     }
+    // Forward has no page to return to, and a kept page keeps its entry.
+    apply();
   });
 
   return {
@@ -42,29 +68,21 @@ export function createHashAddress(): AddressBar {
       const hash = window.location.hash.replace(/^#/, '');
       return hash.startsWith('/pages/') ? hash : null;
     },
-    update(url, newDepth, push) {
-      const href = '#' + url;
-      if (adopt) {
-        history.replaceState({ depth: newDepth }, '', href);
-      } else if (push && newDepth > depth) {
-        history.pushState({ depth: newDepth }, '', href);
-      } else if (newDepth < depth) {
-        pending = { href, depth: newDepth };
-        history.go(newDepth - depth);
-      } else {
-        history.replaceState({ depth: newDepth }, '', href);
-      }
-      depth = newDepth;
+    update(url, depth) {
+      hrefs = hrefs.slice(0, depth - 1);
+      while (hrefs.length < depth - 1) hrefs.push(hrefs.at(-1) ?? '#' + url);
+      hrefs.push('#' + url);
+      apply();
     },
     onExternalBack(listener) {
-      listeners.push(listener);
+      backListeners.push(listener);
     },
     onExternalOpen(listener) {
       openListeners.push(listener);
     },
     exit() {
       // A browser tab cannot close itself; leaving means going back past the app.
-      history.go(-depth);
+      history.go(-at);
     },
   };
 }

@@ -67,3 +67,16 @@ export function answerSheet(index: number | null): void {
   overlayState.sheet = null;
   sheet?.resolve(index);
 }
+
+/** The back key on a dialog or action sheet answers it as cancelled; true when one was open. */
+export function dismissTopOverlay(): boolean {
+  if (overlayState.modals.length) {
+    answerModal(false);
+    return true;
+  }
+  if (overlayState.sheet) {
+    answerSheet(null);
+    return true;
+  }
+  return false;
+}
