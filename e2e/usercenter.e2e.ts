@@ -107,20 +107,19 @@ test.describe('on an Android phone', () => {
       'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   });
 
-  test('a forced update ends on the update page with the download shown, then restarts', async ({
+  test('a forced update offers the package for download and the app carries on', async ({
     app,
     page,
     server,
   }) => {
     await server.control('setVersion', { version: '9.9.9', type: 2, url: '/download/harvela-9.9.9.apk' });
     await app.open();
-    const restarted = page.waitForEvent('load');
-    await expect(app.toast()).toHaveText('检测到新版本，开始升级');
-    await expect(app.top()).toHaveAttribute('data-route', '/pages/update/update');
-    await expect(app.top().getByTestId('update-progress')).toHaveText('100%');
-    await expect(app.top().getByTestId('update-bytes')).toHaveText('96KB / 96KB');
-    await expect(app.top().getByTestId('update-status')).toHaveText('更新成功');
-    // The web build restarts by loading the app again.
-    await restarted;
+    const dialog = page.getByRole('dialog', { name: '更新提示' });
+    const fetched = page.context().waitForEvent('request', (r) => r.url().includes('/download/'));
+    await dialog.getByRole('button', { name: '下载' }).click();
+    expect(new URL((await fetched).url()).pathname).toBe('/download/harvela-9.9.9.apk');
+    await expect(dialog).toBeHidden();
+    await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
+    await expect(page.getByRole('tablist')).toBeVisible();
   });
 });
