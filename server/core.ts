@@ -20,6 +20,7 @@ import { createSession, createState, memberByGuid } from './state';
 import { pendingSmsCode } from './sessions';
 import type { WechatProfile } from './sessions';
 import type { State } from './state';
+import { wechatAuthorizePage } from './wechatweb';
 
 export type { Action, ActionContext, ActionTable } from './actions/types';
 export type { Control, FaultKind, FaultSpec, ReplySpec } from './control';
@@ -74,6 +75,8 @@ export interface StandInOptions {
   testControl?: boolean;
   now?: () => number;
   uploadsDir?: string;
+  /** Serves the development WeChat authorize page (/__wechat/authorize); on with testControl too. */
+  devWechat?: boolean;
   /** Replaces the action table (tests). */
   actions?: ActionTable;
   /** Replaces the area control commands (tests). */
@@ -293,6 +296,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     async dispatch(req) {
       if (req.path.startsWith('/app/')) return handleApp(req);
       if (req.path.startsWith('/__control/')) return handleControl(req);
+      if (req.path.startsWith('/__wechat/') && (options.testControl || options.devWechat))
+        return wechatAuthorizePage(state, req, harness.now());
       return text(404, 'Not Found');
     },
     control,

@@ -135,7 +135,7 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
 
-    if (path.startsWith('/app/') || path.startsWith('/__control/')) {
+    if (path.startsWith('/app/') || path.startsWith('/__control/') || path.startsWith('/__wechat/')) {
       let body: Uint8Array;
       try {
         body = await readBody(req);

@@ -7,12 +7,13 @@ import { createHttpServer } from './http';
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
 const testControl = process.argv.includes('--test-control') || process.env.HARVELA_TEST_CONTROL === '1';
+const devWechat = process.argv.includes('--dev-wechat') || process.env.HARVELA_DEV_WECHAT === '1';
 const distDir = process.env.HARVELA_DIST
   ? resolve(process.env.HARVELA_DIST)
   : fileURLToPath(new URL('../dist', import.meta.url));
 const quiet = process.env.HARVELA_QUIET === '1';
 
-const standIn = createStandIn({ testControl });
+const standIn = createStandIn({ testControl, devWechat });
 const server = createHttpServer(standIn, { distDir, accessLog: quiet ? () => undefined : undefined });
 
 server.on('error', (err) => {

@@ -8,6 +8,7 @@ import { seedVersion } from './seed/settings';
 import { createAuthState, type AuthState } from './sessions';
 import type { MemberRole } from '../shared/member';
 import { createLedgerState, type LedgerState } from './ledger';
+import { createWechatWebState, type WechatWebState } from './wechatweb';
 
 export type { MemberRole };
 
@@ -41,6 +42,8 @@ export interface State {
   ledger: LedgerState;
   reviews: ReviewState;
   feedback: FeedbackState;
+  /** WeChat web authorisation: codes issued, identities handed out. */
+  wechatWeb: WechatWebState;
 }
 
 export function createState(): State {
@@ -53,6 +56,7 @@ export function createState(): State {
     ledger: createLedgerState(),
     reviews: createReviewState(),
     feedback: createFeedbackState(),
+    wechatWeb: createWechatWebState(),
   };
 }
 

@@ -7,6 +7,8 @@ import { actions as favourites } from './favourites';
 import { actions as payment } from './payment';
 import { actions as profile } from './profile';
 import { actions as reviews } from './reviews';
+import { actions as city } from './city';
+import { actions as wechatWeb } from './wechatweb';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -37,4 +39,6 @@ export const actions: ActionTable = mergeTables([
   payment,
   profile,
   reviews,
+  city,
+  wechatWeb,
 ]);

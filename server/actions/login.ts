@@ -12,6 +12,7 @@ import {
   useSmsCode,
 } from '../sessions';
 import { createSession } from '../state';
+import { fromWebBuild, webWechatBody } from '../wechatweb';
 import type { ActionTable } from './types';
 
 /** WeChat sign-in of an account that has no mobile number yet: msg is a binding token. */
@@ -38,7 +39,8 @@ export const actions: ActionTable = {
     return ok(createSession(state, member.id));
   },
 
-  'login/wechat': ({ body, state, now }) => {
+  'login/wechat': ({ body: posted, state, now }) => {
+    const body = fromWebBuild(posted) ? webWechatBody(state, posted, now()) : posted;
     const openid = text(body.openid);
     if (!openid) return fail('微信授权信息不完整');
     const unionid = text(body.unionid);

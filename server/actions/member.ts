@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope';
 import { memberByWechat } from '../sessions';
 import type { MemberCounters, SeedMember } from '../seed/members';
 import type { Member } from '../state';
+import { fromWebBuild, webWechatBody } from '../wechatweb';
 import type { ActionTable } from './types';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -77,8 +78,9 @@ export const actions: ActionTable = {
     });
   },
 
-  'member/bindwechat': ({ body, requireMember, state }) => {
+  'member/bindwechat': ({ body: posted, requireMember, state, now }) => {
     const member = requireMember() as SeedMember;
+    const body = fromWebBuild(posted) ? webWechatBody(state, posted, now(), member.id) : posted;
     const openid = text(body.openid).trim();
     if (!openid) return fail('微信授权失败，请重试');
     const unionid = text(body.unionid).trim();

@@ -67,6 +67,10 @@ export interface FakePlatform extends Platform {
    */
   paymentResults: ('success' | 'fail' | 'cancel')[];
   clientId: string;
+  /** The browser's address as the app reads it; `replace` moves it. */
+  href: string;
+  /** Every address the app replaced the browser's with, in order. */
+  replaced: string[];
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
@@ -139,6 +143,8 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     payments: [],
     paymentResults: [],
     clientId: 'fake-push-client',
+    href: 'https://harvela.test/wap/',
+    replaced: [],
     showApp: () => showListeners.forEach((l) => l()),
     hideApp: () => hideListeners.forEach((l) => l()),
     browserBack: (depth) => backListeners.forEach((l) => l(depth)),
@@ -245,6 +251,14 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       },
     },
     pushClientId: () => fake.clientId,
+
+    browser: {
+      href: () => fake.href,
+      replace: (url) => {
+        fake.replaced.push(url);
+        fake.href = url;
+      },
+    },
 
     media: {
       chooseImage: async () => {

@@ -35,3 +35,4 @@ export const media = service('media');
 export const location = service('location');
 export const wechat = service('wechat');
 export const payment = service('payment');
+export const browser = service('browser');

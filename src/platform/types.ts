@@ -236,6 +236,14 @@ export interface PaymentService {
   requestPayment(provider: 'wxpay' | 'alipay', payinfo: unknown): Promise<void>;
 }
 
+/** The browser's own address (web build only): read it, or go elsewhere without a history entry. */
+export interface BrowserLocation {
+  /** The whole current address, e.g. "https://host/wap/?code=1#/pages/x/y". */
+  href(): string;
+  /** Loads another address in place of the current history entry. */
+  replace(url: string): void;
+}
+
 export interface Platform {
   storage: StorageService;
   ui: InteractionService;
@@ -248,6 +256,7 @@ export interface Platform {
   location: LocationService;
   wechat: WechatService;
   payment: PaymentService;
+  browser: BrowserLocation;
   /** The push client id sent at sign-in; empty where there is none. */
   pushClientId(): string;
 }

@@ -1,6 +1,7 @@
 import { createEventBus } from '../bus';
 import type { Platform } from '../types';
 import { createHashAddress } from './address';
+import { createWebBrowser } from './browser';
 import { createWebDevice } from './device';
 import { createWebMedia } from './media';
 import { createWebWechat } from './wechat';
@@ -26,6 +27,7 @@ export function createWebPlatform(): Platform {
     location: lazyLocation,
     wechat: createWebWechat(),
     payment: createWebPayment(ui),
+    browser: createWebBrowser(),
     pushClientId: () => '',
     address: createHashAddress(),
     app: {

@@ -1,0 +1,179 @@
+// WeChat's web authorisation as the stand-in plays it: a development
+// authorize page hands out one-time codes, "Login/getopenid" turns a code into
+// the WeChat user once, and the sign-in or binding that follows may only use
+// an identity handed out that way.
+import { createHash, randomBytes } from 'node:crypto';
+import type { RawRequest, RawResponse } from './core';
+import { ReplyError, fail } from './envelope';
+import { trimmed } from './read';
+import { nextWechatUser, type WechatProfile } from './sessions';
+import type { State } from './state';
+
+/** The public account's application id (not a secret: it is part of every authorize address). */
+export function wechatAppId(): string {
+  return process.env.HARVELA_WECHAT_APPID || 'wx5e1a7c3b9d2f4086';
+}
+
+/** WeChat codes are good for five minutes. */
+export const WECHAT_CODE_TTL_MS = 5 * 60_000;
+/** How long an identity read through a code may be used to sign in or bind. */
+export const WECHAT_IDENTITY_TTL_MS = 10 * 60_000;
+
+/** The WeChat user as "Login/getopenid" gives it. */
+export interface WechatWebUser {
+  openid: string;
+  nickname: string;
+  sex: number | string;
+  city: string;
+  province: string;
+  country: string;
+  headimgurl: string;
+  unionid: string;
+  subscribe: number;
+}
+
+interface Issued {
+  user: WechatWebUser;
+  expires: number;
+}
+
+interface HandedOut extends Issued {
+  /** The member whose session asked for it; null when signed out. */
+  memberId: number | null;
+}
+
+export interface WechatWebState {
+  /** Codes the authorize page issued and nobody used yet. */
+  codes: Map<string, Issued>;
+  /** Identities read through a code, by open id, waiting for their sign-in or binding. */
+  handedOut: Map<string, HandedOut>;
+  /** Signs the page-script configuration; stands in for WeChat's ticket. */
+  ticket: string;
+}
+
+export function createWechatWebState(): WechatWebState {
+  return { codes: new Map(), handedOut: new Map(), ticket: randomBytes(16).toString('hex') };
+}
+
+function webUser(p: WechatProfile): WechatWebUser {
+  return {
+    openid: p.openid,
+    nickname: p.nickname,
+    sex: p.gender,
+    city: p.city,
+    province: p.province,
+    country: p.country,
+    headimgurl: p.headimgurl,
+    unionid: p.unionid,
+    subscribe: 0,
+  };
+}
+
+/** A code for the next simulated WeChat user (queued by the test control, else the standing one). */
+export function issueWechatCode(state: State, now: number): string {
+  const code = randomBytes(16).toString('hex');
+  state.wechatWeb.codes.set(code, {
+    user: webUser(nextWechatUser(state)),
+    expires: now + WECHAT_CODE_TTL_MS,
+  });
+  return code;
+}
+
+/** The user behind a code, once; the identity is then held for the session that asked. */
+export function redeemWechatCode(state: State, code: unknown, memberId: number | null, now: number) {
+  const issued = typeof code === 'string' ? state.wechatWeb.codes.get(code) : undefined;
+  if (!issued) throw new ReplyError(fail('微信授权码无效，请重新授权'));
+  state.wechatWeb.codes.delete(code as string);
+  if (issued.expires <= now) throw new ReplyError(fail('微信授权码已过期，请重新授权'));
+  state.wechatWeb.handedOut.set(issued.user.openid, {
+    user: issued.user,
+    memberId,
+    expires: now + WECHAT_IDENTITY_TTL_MS,
+  });
+  return issued.user;
+}
+
+/**
+ * The identity a sign-in or binding from the web build may use: only one
+ * this server handed out through a code, for this open id, used once. With
+ * `memberId` (binding) it must have been read by that member's session.
+ * Returns the server's own record, so the posted profile fields count for nothing.
+ */
+export function takeHandedOut(state: State, openid: string, now: number, memberId?: number): WechatWebUser {
+  const held = state.wechatWeb.handedOut.get(openid);
+  const refused = new ReplyError(fail('微信授权已失效，请重新授权'));
+  if (!held) throw refused;
+  if (memberId !== undefined && held.memberId !== memberId) throw refused;
+  state.wechatWeb.handedOut.delete(openid);
+  if (held.expires <= now) throw refused;
+  return held.user;
+}
+
+/** The signature WeChat's page-script library checks, over a ticket, a nonce, a time and the page address. */
+export function jssdkSignature(ticket: string, nonceStr: string, timestamp: number, url: string): string {
+  return createHash('sha1')
+    .update(`jsapi_ticket=${ticket}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+    .digest('hex');
+}
+
+const AUTHORIZE_PATHS = ['/__wechat/authorize', '/__wechat/connect/oauth2/authorize'];
+
+function page(status: number, text: string): RawResponse {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: text };
+}
+
+/**
+ * The development authorize page: checks the request as WeChat would (the
+ * public account's id, a return address on the site's own host) and sends
+ * the browser back with `code` and `state` added before the address's "#".
+ */
+export function wechatAuthorizePage(state: State, req: RawRequest, now: number): RawResponse {
+  if (req.method !== 'GET' || !AUTHORIZE_PATHS.includes(req.path)) return page(404, 'Not Found');
+  const q = new URLSearchParams(req.query);
+  if (q.get('appid') !== wechatAppId()) return page(400, 'appid 参数错误');
+  if (q.get('response_type') !== 'code') return page(400, 'response_type 参数错误');
+  if (!['snsapi_userinfo', 'snsapi_base'].includes(q.get('scope') ?? '')) return page(400, 'scope 参数错误');
+  let back: URL;
+  try {
+    back = new URL(q.get('redirect_uri') ?? '');
+  } catch {
+    return page(400, 'redirect_uri 参数错误');
+  }
+  // WeChat returns only to the account's own web domain; here that is this server.
+  if (!/^https?:$/.test(back.protocol) || back.host !== req.headers.host) {
+    return page(400, 'redirect_uri 域名与后台配置不一致');
+  }
+  back.searchParams.set('code', issueWechatCode(state, now));
+  back.searchParams.set('state', q.get('state') ?? '');
+  return { status: 302, headers: { location: back.toString(), 'cache-control': 'no-store' }, body: '' };
+}
+
+/** A sign-in or binding posted by the web build (`source` 2) rather than by the app. */
+export function fromWebBuild(body: Record<string, unknown>): boolean {
+  return trimmed(body.source) === '2';
+}
+
+/**
+ * The body of a web-build sign-in or binding with the WeChat fields replaced
+ * by the identity this server handed out for the posted open id.
+ */
+export function webWechatBody(
+  state: State,
+  body: Record<string, unknown>,
+  now: number,
+  memberId?: number,
+): Record<string, unknown> {
+  const openid = trimmed(body.openid);
+  const user = takeHandedOut(state, openid, now, memberId);
+  return {
+    ...body,
+    openid: user.openid,
+    nickname: user.nickname,
+    gender: String(user.sex),
+    city: user.city,
+    province: user.province,
+    country: user.country,
+    headimgurl: user.headimgurl,
+    unionid: user.unionid,
+  };
+}
