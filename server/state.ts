@@ -9,6 +9,7 @@ import { createAuthState, type AuthState } from './sessions';
 import type { MemberRole } from '../shared/member';
 import { createLedgerState, type LedgerState } from './ledger';
 import { createWechatWebState, type WechatWebState } from './wechatweb';
+import { createAddressState, type AddressState } from './actions/address';
 
 export type { MemberRole };
 
@@ -44,6 +45,7 @@ export interface State {
   feedback: FeedbackState;
   /** WeChat web authorisation: codes issued, identities handed out. */
   wechatWeb: WechatWebState;
+  addresses: AddressState;
 }
 
 export function createState(): State {
@@ -57,6 +59,7 @@ export function createState(): State {
     reviews: createReviewState(),
     feedback: createFeedbackState(),
     wechatWeb: createWechatWebState(),
+    addresses: createAddressState(),
   };
 }
 

@@ -9,6 +9,7 @@ import { actions as profile } from './profile';
 import { actions as reviews } from './reviews';
 import { actions as city } from './city';
 import { actions as wechatWeb } from './wechatweb';
+import { actions as address } from './address';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -41,4 +42,5 @@ export const actions: ActionTable = mergeTables([
   reviews,
   city,
   wechatWeb,
+  address,
 ]);
