@@ -17,4 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   /** Four-letter prefix of the SMS request token, shared with the server. */
   readonly VITE_SMS_TOKEN_PREFIX?: string;
+  /** The company web site shown by the about page. */
+  readonly VITE_ABOUT_URL?: string;
+  /** Scheme and host of the hosted customer-service chat. */
+  readonly VITE_KEFU_BASE?: string;
+  /** The app's client code at the chat service (33 hex digits). */
+  readonly VITE_KEFU_CODE?: string;
 }

@@ -1,5 +1,7 @@
 import { isSimulatedPayinfo } from './payinfo';
+import { createFakeAlbum, type FakeAlbum } from './album';
 import { createEventBus } from './bus';
+import { createFakePhone, type FakePhone } from './phone';
 import {
   NetworkError,
   type DownloadRequest,
@@ -71,6 +73,8 @@ export interface FakePlatform extends Platform {
   href: string;
   /** Every address the app replaced the browser's with, in order. */
   replaced: string[];
+  phone: FakePhone;
+  album: FakeAlbum;
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
@@ -220,6 +224,8 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     },
 
     bus: createEventBus(),
+    phone: createFakePhone(),
+    album: createFakeAlbum(),
 
     payment: {
       async requestPayment(provider, payinfo) {

@@ -36,3 +36,5 @@ export const location = service('location');
 export const wechat = service('wechat');
 export const payment = service('payment');
 export const browser = service('browser');
+export const phone = service('phone');
+export const album = service('album');

@@ -1,6 +1,10 @@
 // The services the pages expect of the phone. One interface, two implementations:
 // `web/` for the browser build and `fake.ts` for tests.
+export type { AlbumService } from './album';
+export type { PhoneService } from './phone';
 import type { WechatProfile } from '@shared/wechat';
+import type { AlbumService } from './album';
+import type { PhoneService } from './phone';
 
 export interface StorageService {
   /** The stored value, or undefined when the key is missing. */
@@ -257,6 +261,8 @@ export interface Platform {
   wechat: WechatService;
   payment: PaymentService;
   browser: BrowserLocation;
+  phone: PhoneService;
+  album: AlbumService;
   /** The push client id sent at sign-in; empty where there is none. */
   pushClientId(): string;
 }

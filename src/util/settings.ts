@@ -3,3 +3,15 @@
 
 /** Prefix of the daily SMS request token; must equal the server's (`VITE_SMS_TOKEN_PREFIX`). */
 export const SMS_TOKEN_PREFIX: string = import.meta.env?.VITE_SMS_TOKEN_PREFIX || 'hvla';
+
+/** The company web site that the about page shows. */
+export const ABOUT_URL: string = import.meta.env?.VITE_ABOUT_URL || 'https://www.harvela.example/';
+
+/** Scheme and host of the outside customer-service chat. */
+export const KEFU_BASE: string = (import.meta.env?.VITE_KEFU_BASE || 'https://kefu.harvela.example').replace(
+  /\/+$/,
+  '',
+);
+
+/** The app's account at the chat service: 33 lower-case hexadecimal digits. */
+export const KEFU_CODE: string = import.meta.env?.VITE_KEFU_CODE || '4f7a0c2e9b1d8a6f3e5c7b9a1d2e4f6a8';

@@ -7,6 +7,8 @@ import { createWebMedia } from './media';
 import { createWebWechat } from './wechat';
 import { createWebNetwork } from './network';
 import { createWebPayment } from './payment';
+import { createWebAlbum } from './album';
+import { createWebPhone } from './phone';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
@@ -28,6 +30,8 @@ export function createWebPlatform(): Platform {
     wechat: createWebWechat(),
     payment: createWebPayment(ui),
     browser: createWebBrowser(),
+    phone: createWebPhone(),
+    album: createWebAlbum(),
     pushClientId: () => '',
     address: createHashAddress(),
     app: {
