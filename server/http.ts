@@ -6,6 +6,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RawRequest, StandIn } from './core';
 import { releasePackage } from './download';
+import { PICTURES_PATH, renderPicture } from './pictures';
 
 export interface HttpOptions {
   /** The built app (vite's outDir). */
@@ -120,6 +121,22 @@ function sendPackage(res: ServerResponse, method: string, name: string): number 
   return 200;
 }
 
+function sendPicture(res: ServerResponse, method: string, url: URL): number {
+  const picture = renderPicture(url.pathname.slice(PICTURES_PATH.length), url.searchParams.get('label'));
+  if (!picture) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
+    return 404;
+  }
+  res.writeHead(200, {
+    'content-type': 'image/svg+xml',
+    'cache-control': 'public, max-age=86400',
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'",
+  });
+  res.end(method === 'HEAD' ? undefined : picture);
+  return 200;
+}
+
 function redirect(res: ServerResponse, to: string): number {
   res.writeHead(302, { location: to }).end();
   return 302;
@@ -173,6 +190,7 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
     if (path.startsWith('/download/')) return sendPackage(res, method, path.slice('/download/'.length));
     if (path.startsWith('/uploads/'))
       return sendFile(res, method, resolveInside(uploads, path.slice('/uploads'.length)));
+    if (path.startsWith(PICTURES_PATH)) return sendPicture(res, method, url);
     if (path.startsWith('/static/'))
       return sendFile(res, method, resolveInside(resolve(dist, 'static'), path.slice('/static'.length)));
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
