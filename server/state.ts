@@ -3,6 +3,7 @@ import { createFavouriteState, type FavouriteState } from './actions/favourites'
 import { createFeedbackState, type FeedbackState } from './actions/profile';
 import { createReviewState, type ReviewState } from './actions/reviews';
 import { seedInvitees } from './seed/invitees';
+import { createHospitalState, type HospitalState } from './hospital';
 import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
 import { createAuthState, type AuthState } from './sessions';
@@ -46,6 +47,7 @@ export interface State {
   /** WeChat web authorisation: codes issued, identities handed out. */
   wechatWeb: WechatWebState;
   addresses: AddressState;
+  hospital: HospitalState;
 }
 
 export function createState(): State {
@@ -60,6 +62,7 @@ export function createState(): State {
     feedback: createFeedbackState(),
     wechatWeb: createWechatWebState(),
     addresses: createAddressState(),
+    hospital: createHospitalState(),
   };
 }
 

@@ -10,6 +10,7 @@ import { actions as reviews } from './reviews';
 import { actions as city } from './city';
 import { actions as wechatWeb } from './wechatweb';
 import { actions as address } from './address';
+import { actions as hospital } from './hospital';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -43,4 +44,5 @@ export const actions: ActionTable = mergeTables([
   city,
   wechatWeb,
   address,
+  hospital,
 ]);

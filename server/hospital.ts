@@ -1,0 +1,210 @@
+// Plant-hospital state: the crop tree, fields of expertise, experts, bookings
+// and questions, with the record shapes the replies carry.
+import type {
+  CropCategory,
+  ExpertAnswer,
+  ExpertRecord,
+  QuestionCategory,
+  QuestionRecord,
+  ScopeRecord,
+} from '../shared/hospital';
+import { yuan } from './read';
+import * as seed from './seed/hospital';
+
+export interface Booking {
+  /** The consultation order number (`orderno1`), handed to the question form. */
+  orderno1: string;
+  /** The payment order in the ledger; empty for a free booking. */
+  orderno: string;
+  memberId: number;
+  expertId: number;
+  type: 1 | 2;
+  isduty: 0 | 1;
+  amountCents: number;
+  paid: boolean;
+  /** The question sent for it; null while none. */
+  questionId: number | null;
+}
+
+export interface Review {
+  id: number;
+  expertId: number;
+  username: string;
+  point: number;
+  content: string;
+  addtime: string;
+}
+
+export interface HospitalState {
+  groups: seed.SeedCropGroup[];
+  scopes: seed.SeedScope[];
+  experts: Map<number, seed.SeedExpert>;
+  categories: QuestionCategory[];
+  answered: seed.SeedAnswered[];
+  reviews: Review[];
+  bookings: Map<string, Booking>;
+  questions: Map<number, QuestionRecord>;
+  nextBooking: number;
+  nextQuestion: number;
+}
+
+export function createHospitalState(): HospitalState {
+  return {
+    groups: seed.seedCropGroups(),
+    scopes: seed.seedScopes(),
+    experts: new Map(seed.seedExperts().map((e) => [e.id, e])),
+    categories: seed.seedQuestionCategories(),
+    answered: seed.seedAnswered(),
+    reviews: seed.seedReviews().map((r, i) => ({ id: i + 1, ...r })),
+    bookings: new Map(),
+    questions: new Map(),
+    nextBooking: 1,
+    nextQuestion: 1,
+  };
+}
+
+export function cropTree(h: HospitalState): CropCategory[] {
+  return h.groups.map((g) => ({
+    id: g.id,
+    name: g.name,
+    _child: g.crops.map((c) => ({ id: c.id, name: c.name, indexpic: seed.cropPicture(c.id, c.name) })),
+  }));
+}
+
+/** Top-level fields with their pictures. */
+export function topScopes(h: HospitalState): ScopeRecord[] {
+  return h.scopes.map((s) => ({ id: s.id, name: s.name, indexpic: seed.scopePicture(s.id, s.name) }));
+}
+
+export function scopeTree(h: HospitalState): ScopeRecord[] {
+  const shape = (s: seed.SeedScope): ScopeRecord =>
+    s.children.length ? { id: s.id, name: s.name, _child: s.children.map(shape) } : { id: s.id, name: s.name };
+  return h.scopes.map(shape);
+}
+
+function names<T extends { id: number; name: string }>(all: T[], ids: number[]): string[] {
+  return ids.flatMap((id) => all.filter((x) => x.id === id).map((x) => x.name));
+}
+
+export const scopeNames = (h: HospitalState, e: seed.SeedExpert) => names(h.scopes, e.scopes);
+export const cropNames = (h: HospitalState, e: seed.SeedExpert) =>
+  names(
+    h.groups.flatMap((g) => g.crops),
+    e.crops,
+  );
+
+export function featuredRow(e: seed.SeedExpert): ExpertRecord {
+  return { id: e.id, headimgurl: e.headimgurl, username: e.username, parentname: e.parentname };
+}
+
+export function listRow(h: HospitalState, e: seed.SeedExpert): ExpertRecord {
+  return {
+    id: e.id,
+    headimgurl: e.headimgurl,
+    username: e.username,
+    telephone: e.telephone,
+    parentname: e.parentname,
+    company: e.company,
+    scopename: scopeNames(h, e),
+    zuowuname: cropNames(h, e),
+    point: e.point,
+  };
+}
+
+/** The card of the question forms (`Professor/question` with an id). */
+export function cardRow(e: seed.SeedExpert): ExpertRecord {
+  return {
+    headimgurl: e.headimgurl,
+    username: e.username,
+    telephone: e.telephone,
+    parentname: e.parentname,
+    company: e.company,
+  };
+}
+
+export function freeLeft(e: seed.SeedExpert): number {
+  return e.freenum - e.answertimes;
+}
+
+function answersOf(h: HospitalState, expertId: number): ExpertAnswer[] {
+  return h.answered
+    .filter((a) => a.expertId === expertId)
+    .map((a) => ({
+      addtime: a.answeredAt,
+      content: a.answer,
+      question: {
+        id: a.id,
+        categoryname: h.categories.find((c) => c.id === a.category)?.name ?? '',
+        content: a.content,
+        images: [...a.images],
+        hits: a.hits,
+        answernum: a.answernum,
+      },
+    }));
+}
+
+export function fullRecord(
+  h: HospitalState,
+  e: seed.SeedExpert,
+  viewer: { id: number } | null,
+  isfav: 0 | 1,
+): ExpertRecord {
+  return {
+    ...listRow(h, e),
+    ismajor: e.ismajor,
+    isvalid: e.isvalid,
+    answer: h.answered.filter((a) => a.expertId === e.id).length,
+    asktimes: e.asktimes,
+    years: e.years,
+    times: e.times,
+    remark: e.remark,
+    images: [...e.images],
+    answers: answersOf(h, e.id),
+    isfav,
+    isself: viewer !== null && e.memberId === viewer.id ? 1 : 0,
+    telfee: yuan(e.telfeeCents),
+    picfee: yuan(e.picfeeCents),
+    freenum: e.freenum,
+    answertimes: e.answertimes,
+  };
+}
+
+/** Experts matching the directory's filters, in the order asked for. */
+export function findExperts(
+  h: HospitalState,
+  f: { keyword: string; crop: number; scope: number; byPoint: boolean },
+): seed.SeedExpert[] {
+  const rows = [...h.experts.values()].filter((e) => {
+    if (f.crop && !e.crops.includes(f.crop)) return false;
+    if (f.scope && !e.scopes.includes(f.scope)) return false;
+    if (!f.keyword) return true;
+    const hay = [e.username, e.company, e.parentname, ...scopeNames(h, e), ...cropNames(h, e)];
+    return hay.some((t) => t.includes(f.keyword));
+  });
+  return f.byPoint ? rows.sort((a, b) => b.point - a.point || a.id - b.id) : rows;
+}
+
+/** A booking of the member still waiting for its question: a repeat booking gets it back. */
+export function pendingBooking(
+  h: HospitalState,
+  memberId: number,
+  expertId: number,
+  type: number,
+): Booking | undefined {
+  for (const b of h.bookings.values()) {
+    if (b.memberId === memberId && b.expertId === expertId && b.type === type && b.questionId === null) return b;
+  }
+  return undefined;
+}
+
+export function consultationNumber(h: HospitalState, now: number): string {
+  const d = new Date(now);
+  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+  return `ZX${day}${String(h.nextBooking++).padStart(5, '0')}`;
+}
+
+export function dateTime(now: number): string {
+  const d = new Date(now);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
