@@ -19,6 +19,22 @@ const pictures = [
   ['smrz.png', 48, '#2E8BF0', 'Business/verified-badge-fill.svg'],
   ['qygjrz.png', 48, '#FF7E15', 'Business/award-fill.svg'],
   ['bzj.png', 48, '#FE4949', 'System/shield-check-fill.svg'],
+  // Plant hospital
+  ['icon_pzsb.png', 96, '#21AE5F', 'Media/camera-fill.svg'],
+  ['icon_bchtk.png', 96, '#FF9900', 'Development/bug-fill.svg'],
+  ['icon_wenda.png', 96, '#3C8DDE', 'Communication/question-answer-fill.svg'],
+  ['icon_zjwz.png', 96, '#8E63D2', 'Health & Medical/stethoscope-fill.svg'],
+  ['icon_dsgj.png', 96, '#17A2B8', 'Health & Medical/flask-fill.svg'],
+  ['icon_clear.png', 36, '#BBBBBB', 'System/delete-bin-fill.svg'],
+  ['icon_twjs.png', 160, '#21AE5F', 'System/check-fill.svg'],
+  ['icon_zjrz.png', 36, '#2E8BF0', 'Business/verified-badge-fill.svg'],
+  ['icon_xszj.png', 36, '#FF7E15', 'Business/award-fill.svg'],
+];
+
+// Title pictures: a leaf and a text on a transparent ground. name, width, height, colour, text
+const titles = [
+  ['zhiwuyiyuan.png', 168, 44, '#21AE5F', '植物医院'],
+  ['zjlb.png', 168, 44, '#21AE5F', '专家列表'],
 ];
 
 const browser = await chromium.launch({
@@ -34,6 +50,16 @@ for (const [name, size, bg, icon, label] of pictures) {
       flex-direction:column;align-items:center;justify-content:center;font:bold ${size / 7}px sans-serif;color:#fff">
       <div style="width:${size * (label ? 0.5 : 0.6)}px;height:${size * (label ? 0.5 : 0.6)}px">${svg(icon)}</div>
       ${label ? `<div>${label}</div>` : ''}
+    </div></body>`);
+  await page.screenshot({ path: join(out, name), omitBackground: true });
+}
+for (const [name, width, height, color, label] of titles) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<body style="margin:0;background:transparent">
+    <div style="width:${width}px;height:${height}px;display:flex;align-items:center;gap:6px;
+      font:bold ${height * 0.5}px 'Noto Sans CJK SC','Noto Serif CJK SC',sans-serif;color:${color}">
+      <div style="width:${height * 0.7}px;height:${height * 0.7}px">${svg('Others/leaf-fill.svg').replace('#fff', color)}</div>
+      <div>${label}</div>
     </div></body>`);
   await page.screenshot({ path: join(out, name), omitBackground: true });
 }

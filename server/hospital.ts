@@ -78,7 +78,9 @@ export function topScopes(h: HospitalState): ScopeRecord[] {
 
 export function scopeTree(h: HospitalState): ScopeRecord[] {
   const shape = (s: seed.SeedScope): ScopeRecord =>
-    s.children.length ? { id: s.id, name: s.name, _child: s.children.map(shape) } : { id: s.id, name: s.name };
+    s.children.length
+      ? { id: s.id, name: s.name, _child: s.children.map(shape) }
+      : { id: s.id, name: s.name };
   return h.scopes.map(shape);
 }
 
@@ -112,7 +114,7 @@ export function listRow(h: HospitalState, e: seed.SeedExpert): ExpertRecord {
 }
 
 /** The card of the question forms (`Professor/question` with an id). */
-export function cardRow(e: seed.SeedExpert): ExpertRecord {
+export function cardRow(e: seed.SeedExpert): Omit<ExpertRecord, 'id'> {
   return {
     headimgurl: e.headimgurl,
     username: e.username,
@@ -192,7 +194,8 @@ export function pendingBooking(
   type: number,
 ): Booking | undefined {
   for (const b of h.bookings.values()) {
-    if (b.memberId === memberId && b.expertId === expertId && b.type === type && b.questionId === null) return b;
+    if (b.memberId === memberId && b.expertId === expertId && b.type === type && b.questionId === null)
+      return b;
   }
   return undefined;
 }

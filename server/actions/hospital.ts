@@ -212,4 +212,3 @@ export const actions: ActionTable = {
     return ok('提交成功');
   },
 };
-

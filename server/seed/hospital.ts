@@ -176,7 +176,8 @@ export function seedExperts(): SeedExpert[] {
       remark:
         `<p>${name}，${company}${TITLES[i % TITLES.length]}，从事基层农业技术推广${5 + ((i * 3) % 26)}年。</p>` +
         `<p>长期在田间一线开展病虫害监测与绿色防控示范，擅长常见病虫害的诊断与综合防治。</p>`,
-      images: i % 3 === 0 ? [] : [pictureUrl('cert', i * 10 + 1, '证书'), pictureUrl('cert', i * 10 + 2, '证书')],
+      images:
+        i % 3 === 0 ? [] : [pictureUrl('cert', i * 10 + 1, '证书'), pictureUrl('cert', i * 10 + 2, '证书')],
       point: POINTS[i % POINTS.length],
       scopes: [...new Set(scopes)],
       crops: [...new Set(myCrops)],
@@ -196,11 +197,23 @@ export function seedExperts(): SeedExpert[] {
 }
 
 const QUESTIONS: [string, string][] = [
-  ['水稻叶片出现褐色梭形病斑，中间灰白色，是什么病？', '这是稻瘟病的典型症状，建议发病初期用三环唑或稻瘟灵喷雾，间隔7天再喷一次。'],
+  [
+    '水稻叶片出现褐色梭形病斑，中间灰白色，是什么病？',
+    '这是稻瘟病的典型症状，建议发病初期用三环唑或稻瘟灵喷雾，间隔7天再喷一次。',
+  ],
   ['番茄叶子背面有白色霉层，叶片发黄卷曲怎么办？', '疑似叶霉病，注意通风降湿，可选用春雷霉素或氟硅唑防治。'],
-  ['小麦抽穗期穗子发白，籽粒干瘪，需要打什么药？', '可能是赤霉病，扬花初期用戊唑醇或氰烯菌酯预防，遇雨要补喷。'],
-  ['黄瓜叶片有黄色多角形病斑，早上有水渍状，怎么防治？', '是霜霉病，及时摘除病叶，用烯酰吗啉或霜脲·锰锌喷雾。'],
-  ['柑橘新叶卷曲，叶背有很多小虫子，用什么药效果好？', '是蚜虫为害，可用吡虫啉或啶虫脒喷雾，注意保护瓢虫等天敌。'],
+  [
+    '小麦抽穗期穗子发白，籽粒干瘪，需要打什么药？',
+    '可能是赤霉病，扬花初期用戊唑醇或氰烯菌酯预防，遇雨要补喷。',
+  ],
+  [
+    '黄瓜叶片有黄色多角形病斑，早上有水渍状，怎么防治？',
+    '是霜霉病，及时摘除病叶，用烯酰吗啉或霜脲·锰锌喷雾。',
+  ],
+  [
+    '柑橘新叶卷曲，叶背有很多小虫子，用什么药效果好？',
+    '是蚜虫为害，可用吡虫啉或啶虫脒喷雾，注意保护瓢虫等天敌。',
+  ],
 ];
 
 export function seedAnswered(): SeedAnswered[] {
@@ -229,7 +242,12 @@ export function seedAnswered(): SeedAnswered[] {
   return out;
 }
 
-const REVIEW_TEXTS = ['回复很及时，讲解很专业', '按专家说的用药，效果很好', '态度很好，很耐心', '诊断准确，推荐的药管用'];
+const REVIEW_TEXTS = [
+  '回复很及时，讲解很专业',
+  '按专家说的用药，效果很好',
+  '态度很好，很耐心',
+  '诊断准确，推荐的药管用',
+];
 
 /** Expert 1 has more than a page of reviews. */
 export function seedReviews(): SeedReview[] {
