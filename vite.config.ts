@@ -104,7 +104,10 @@ export default defineConfig({
   // `npm run dev` talks to a stand-in server started with `npm run serve`.
   server: {
     proxy: Object.fromEntries(
-      ['/app', '/uploads', '/download', '/pictures', '/static/images/avatar.jpg'].map((p) => [p, 'http://127.0.0.1:8787']),
+      ['/app', '/uploads', '/download', '/pictures', '/static/images/avatar.jpg'].map((p) => [
+        p,
+        'http://127.0.0.1:8787',
+      ]),
     ),
   },
   build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },

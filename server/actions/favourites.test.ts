@@ -141,7 +141,11 @@ describe('member/myfavprofessor', () => {
     expect(rows[0]).toEqual({
       id: expect.any(Number),
       professorid: 1,
-      professor: { headimgurl: expect.any(String), username: '专家甲', parentname: '农艺师' },
+      professor: {
+        headimgurl: expect.any(String),
+        username: server.state.hospital.experts.get(1)!.username,
+        parentname: server.state.hospital.experts.get(1)!.parentname,
+      },
     });
     expect((second.msg as { professorid: number }[]).map((r) => r.professorid)).toEqual([11, 12]);
   });

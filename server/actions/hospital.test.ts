@@ -2,13 +2,24 @@
 import { describe, expect, it } from 'vitest';
 import type { BookingReply, CropCategory, ExpertRecord } from '../../shared/hospital';
 import { createStandIn, type StandIn } from '../core';
-import { ownOrder, settle } from '../ledger';
+import { ownOrder } from '../ledger';
 import { renderPicture } from '../pictures';
 import { call, signIn } from '../testing';
 
 const fresh = () => createStandIn();
 const ledgerOrder = (server: StandIn, orderno: string) => ownOrder(server.state, 1, orderno);
-const settleOrder = (server: StandIn, orderno: string) => settle(server.state, orderno);
+
+/** Pays the member-1 order through the simulated WeChat Pay. */
+async function settleOrder(server: StandIn, orderno: string) {
+  const guid = signIn(server, 1);
+  const pay = await call<{ payinfo: { prepayid: string } }>(
+    server,
+    'Saler/getpayinfo',
+    { orderno, paymethod: 1 },
+    { guid },
+  );
+  expect((await call(server, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid })).code).toBe(0);
+}
 const ids = (rows: ExpertRecord[]) => rows.map((r) => Number(r.id));
 
 async function book(server: StandIn, guid: string, fields: Record<string, unknown>) {
@@ -129,7 +140,7 @@ describe('booking', () => {
       { guid },
     );
     expect(early.msg).toBe('请先完成支付');
-    settleOrder(server, msg.orderno);
+    await settleOrder(server, msg.orderno);
     const sent = await call(
       server,
       'Professor/subquestion',
@@ -149,7 +160,7 @@ describe('booking', () => {
     expect(again).toEqual(first);
     expect(server.state.hospital.bookings.size).toBe(1);
 
-    settleOrder(server, first.orderno);
+    await settleOrder(server, first.orderno);
     const paid = (await book(server, guid, { id: 6, type: 2 })).msg;
     expect(paid).toEqual({ ...first, status: 1 });
 

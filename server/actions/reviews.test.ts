@@ -82,8 +82,8 @@ describe('member/myproductcomment and member/myprofessorcomment', () => {
         professorid: 2,
         professor: {
           headimgurl: expect.any(String),
-          username: '专家乙',
-          parentname: '研究员',
+          username: server.state.hospital.experts.get(2)!.username,
+          parentname: server.state.hospital.experts.get(2)!.parentname,
           company: expect.any(String),
         },
         point: 5,

@@ -19,7 +19,9 @@ async function open(answer?: Record<string, unknown>) {
 
 async function search(text: string) {
   await m.type('input[type=search]', text);
-  m.page().querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+  m.page()
+    .querySelector('form')!
+    .dispatchEvent(new Event('submit', { cancelable: true }));
   await m.settle();
 }
 
@@ -93,15 +95,18 @@ describe('search', () => {
     expect(m.top().route).toBe(ROUTE);
   });
 
-  it.each([['稻瘟病'], ['   '], ['a&b=c#d%e']])('passes %j on exactly as typed and empties the box', async (text) => {
-    await open();
-    await search(text);
-    expect(m.top().route).toBe('/pages/wenda/wenda');
-    expect(m.top().query).toEqual({ keyword: text });
-    m.runtime.navigateBack();
-    await m.settle();
-    expect(box().value).toBe('');
-  });
+  it.each([['稻瘟病'], ['   '], ['a&b=c#d%e']])(
+    'passes %j on exactly as typed and empties the box',
+    async (text) => {
+      await open();
+      await search(text);
+      expect(m.top().route).toBe('/pages/wenda/wenda');
+      expect(m.top().query).toEqual({ keyword: text });
+      m.runtime.navigateBack();
+      await m.settle();
+      expect(box().value).toBe('');
+    },
+  );
 
   it('the clear icon shows while the box holds text and empties it', async () => {
     await open();
