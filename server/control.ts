@@ -1,5 +1,5 @@
-import type { LoggedRequest } from './core';
-import type { WechatProfile } from './sessions';
+import type { LoggedRequest } from './requestlog';
+import type { WechatProfile } from './auth';
 import type { VersionInfo } from './state';
 
 export type FaultKind = 'delay' | 'drop' | 'html' | 'http500' | 'code2001' | 'code1';

@@ -124,7 +124,7 @@ describe('dispatch', () => {
   });
 
   it('logs every request with controller and action as sent', async () => {
-    const standIn = testStandIn({ now: () => 42 });
+    const standIn = testStandIn({ now: () => 42, testControl: true, logFields: 'asSent' });
     await standIn.dispatch(form('/app/Test/echo', { guid: 'g', x: '1' }));
     await standIn.dispatch(form('/app/missing/call', {}));
     expect(standIn.log).toEqual([
@@ -154,7 +154,7 @@ describe('sessions', () => {
     const standIn = testStandIn();
     const guid = standIn.createSession(3);
     expect(guid).toMatch(/^[0-9a-f]{32}$/);
-    expect(standIn.state.sessions.get(guid)).toBe(3);
+    expect(standIn.state.sessions.get(guid)?.memberId).toBe(3);
     expect(reply(await standIn.dispatch(form('/app/test/whoami', { guid })))).toEqual({
       code: 0,
       msg: '13800000003',
@@ -305,7 +305,7 @@ describe('holds', () => {
     const standIn = testStandIn();
     standIn.control.hold({ action: 'test/whoami' });
     const pending = standIn.dispatch(form('/app/test/whoami', { guid: 'a'.repeat(32) }));
-    standIn.state.sessions.set('a'.repeat(32), 1);
+    standIn.state.sessions.set('a'.repeat(32), { memberId: 1, lastUsed: Date.now() });
     standIn.control.release({ action: 'test/whoami' });
     expect(reply(await pending)).toEqual({ code: 0, msg: '13800000001' });
   });
@@ -327,7 +327,7 @@ describe('holds', () => {
 
 describe('clock', () => {
   it('freezes at the set time and goes back to the normal clock', async () => {
-    const standIn = testStandIn({ now: () => 1000 });
+    const standIn = testStandIn({ now: () => 1000, testControl: true });
     standIn.control.clock({ now: 1_700_000_000_000 });
     expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toEqual({
       code: 0,

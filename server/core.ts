@@ -16,9 +16,13 @@ import { controls as defaultControls } from './controls/index';
 import type { ControlTable } from './controls/index';
 import { ReplyError, fail, isReply } from './envelope';
 import type { Reply } from './envelope';
-import { createSession, createState, memberByGuid } from './state';
-import { pendingSmsCode } from './sessions';
-import type { WechatProfile } from './sessions';
+import { createSession, memberByGuid, pendingSmsCode } from './auth';
+import type { WechatProfile } from './auth';
+import { appendLog } from './requestlog';
+import type { LogFields, LoggedRequest } from './requestlog';
+import { DEFAULT_SETTINGS } from './settings';
+import type { ServerSettings } from './settings';
+import { createState } from './state';
 import type { State } from './state';
 import { wechatAuthorizePage } from './wechatweb';
 
@@ -26,8 +30,9 @@ export type { Action, ActionContext, ActionTable } from './actions/types';
 export type { Control, FaultKind, FaultSpec, ReplySpec } from './control';
 export { FAIL, ReplyError, fail, isReply, ok } from './envelope';
 export type { Reply } from './envelope';
-export { createSession, memberByGuid } from './state';
+export { createSession, memberByGuid } from './auth';
 export type { Member, MemberRole, State, VersionInfo } from './state';
+export type { LoggedRequest } from './requestlog';
 
 export interface RawRequest {
   method: string;
@@ -38,6 +43,8 @@ export interface RawRequest {
   /** lower-case names */
   headers: Record<string, string>;
   body: string | Uint8Array;
+  /** The client's address (HTTP server); in-process callers leave it out. */
+  remoteAddress?: string;
 }
 
 export interface RawResponse {
@@ -48,17 +55,6 @@ export interface RawResponse {
 
 /** `drop`: no reply at all; the HTTP server destroys the socket, in-process callers treat it as a transport failure. */
 export type Outcome = RawResponse | { drop: true };
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** As sent (letter case kept). */
-  controller: string;
-  action: string;
-  body: Record<string, unknown>;
-  /** Server clock at arrival. */
-  time: number;
-}
 
 export interface StandIn {
   dispatch(req: RawRequest): Promise<Outcome>;
@@ -81,6 +77,10 @@ export interface StandInOptions {
   actions?: ActionTable;
   /** Replaces the area control commands (tests). */
   controls?: ControlTable;
+  /** Limits and time-outs; defaults in settings.ts. */
+  settings?: Partial<ServerSettings>;
+  /** How the test control's log keeps bodies (default 'blank'). */
+  logFields?: LogFields;
 }
 
 const CORS = { 'access-control-allow-origin': '*' };
@@ -149,12 +149,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const commands = options.controls ?? defaultControls;
   const uploadsDir = options.uploadsDir ?? DEFAULT_UPLOADS;
   const harness = new Harness(options.now ?? Date.now);
-  const state = createState();
+  const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
+  const state = createState(settings);
+  // Only while the test control is on: nothing else reads it.
   const log: LoggedRequest[] = [];
+  const logFields = options.logFields ?? 'blank';
 
   function reset(): void {
     harness.reset();
-    Object.assign(state, createState());
+    Object.assign(state, createState(settings));
     log.length = 0;
   }
 
@@ -175,7 +178,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (typeof memberId !== 'number' || !state.members.has(memberId)) {
         throw new ControlError('memberId must be the id of a member');
       }
-      return createSession(state, memberId);
+      return createSession(state, memberId, harness.now());
     },
     smscode: ({ mobile }) => {
       if (typeof mobile !== 'string') throw new ControlError('mobile must be text');
@@ -208,14 +211,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
     const [controller = '', action = '', ...extra] = req.path.slice('/app/'.length).split('/');
     const body = parseBody(req);
-    log.push({
-      method: req.method,
-      path: req.path,
-      controller,
-      action,
-      body: body ?? {},
-      time: harness.now(),
-    });
+    if (options.testControl) {
+      const entry = {
+        method: req.method,
+        path: req.path,
+        controller,
+        action,
+        body: body ?? {},
+        time: harness.now(),
+      };
+      appendLog(log, entry, logFields);
+    }
     const key = `${controller}/${action}`.toLowerCase();
 
     const held = harness.waitIfHeld(key);
@@ -247,7 +253,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (!handler) return envelope(fail('接口不存在', 404));
     if (body === null) return envelope(fail('请求数据格式错误'));
 
-    const member = memberByGuid(state, body.guid);
+    const member = memberByGuid(state, body.guid, harness.now());
     const ctx: ActionContext = {
       body,
       member,
@@ -258,6 +264,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         return member;
       },
       request: req,
+      client: req.remoteAddress ?? '',
       uploadsDir,
     };
     try {
@@ -304,6 +311,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log,
     state,
     reset,
-    createSession: (memberId) => createSession(state, memberId),
+    createSession: (memberId) => createSession(state, memberId, harness.now()),
   };
 }

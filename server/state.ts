@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { createFavouriteState, type FavouriteState } from './actions/favourites';
 import { createFeedbackState, type FeedbackState } from './actions/profile';
 import { createReviewState, type ReviewState } from './actions/reviews';
@@ -6,23 +5,15 @@ import { seedInvitees } from './seed/invitees';
 import { createHospitalState, type HospitalState } from './hospital';
 import { seedMembers } from './seed/members';
 import { seedVersion } from './seed/settings';
-import { createAuthState, type AuthState } from './sessions';
-import type { MemberRole } from '../shared/member';
+import { createAuthState, type AuthState, type Session } from './auth';
+import { createMemberBook, newMember, type MemberBook } from './members';
+import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { createLedgerState, type LedgerState } from './ledger';
 import { createWechatWebState, type WechatWebState } from './wechatweb';
 import { createAddressState, type AddressState } from './actions/address';
 
-export type { MemberRole };
-
-export interface Member {
-  id: number;
-  mobile: string;
-  nickname: string;
-  pid: MemberRole;
-  /** Empty when the member has no picture (the app falls back to its default avatar). */
-  headimg: string;
-  [key: string]: unknown;
-}
+export type { Member, MemberRole } from './members';
+export { createSession, memberByGuid } from './auth';
 
 /** What `Index/version` answers; `iosUrl` is the store page handed to iOS clients. */
 export interface VersionInfo {
@@ -33,9 +24,10 @@ export interface VersionInfo {
 }
 
 export interface State {
-  members: Map<number, Member>;
-  /** guid -> member id */
-  sessions: Map<string, number>;
+  members: MemberBook;
+  /** guid -> session */
+  sessions: Map<string, Session>;
+  settings: ServerSettings;
   version: VersionInfo;
   /** SMS codes sent, WeChat binding tokens, simulated WeChat users. */
   auth: AuthState;
@@ -50,10 +42,11 @@ export interface State {
   hospital: HospitalState;
 }
 
-export function createState(): State {
+export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
   return {
-    members: new Map([...seedMembers(), ...seedInvitees()].map((m) => [m.id, m])),
+    members: createMemberBook([...seedMembers(), ...seedInvitees()].map(({ id, ...m }) => newMember(id, m))),
     sessions: new Map(),
+    settings,
     version: seedVersion(),
     auth: createAuthState(),
     favourites: createFavouriteState(),
@@ -64,18 +57,4 @@ export function createState(): State {
     addresses: createAddressState(),
     hospital: createHospitalState(),
   };
-}
-
-/** Starts a session for a member and returns its token (32 hex characters). */
-export function createSession(state: State, memberId: number): string {
-  if (!state.members.has(memberId)) throw new Error(`no member ${memberId}`);
-  const guid = randomBytes(16).toString('hex');
-  state.sessions.set(guid, memberId);
-  return guid;
-}
-
-export function memberByGuid(state: State, guid: unknown): Member | null {
-  if (typeof guid !== 'string' || guid === '') return null;
-  const id = state.sessions.get(guid);
-  return id === undefined ? null : (state.members.get(id) ?? null);
 }

@@ -2,24 +2,36 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createStandIn, memberByGuid, type StandIn } from '../core';
 import { seedTexts } from '../seed/texts';
-import { checkPassword, smsToken } from '../sessions';
+import { SMS_RESEND_MS, smsToken } from '../auth';
+import { checkPassword } from '../members';
 import { call } from '../testing';
 
 const NOW = new Date(2024, 4, 20, 9, 30).getTime();
 const NEW_MOBILE = '15900000011';
 
+const clocks = new WeakMap<StandIn, number>();
+
 function standIn(): StandIn {
   const s = createStandIn({ testControl: true });
-  s.control.clock({ now: NOW });
+  at(s, NOW);
   return s;
 }
 
+/** Sets the frozen clock (sendCode moves it on from here). */
+function at(s: StandIn, now: number): void {
+  clocks.set(s, now);
+  s.control.clock({ now });
+}
+
+/** Sends a code, then lets the resend pause pass so the next send goes through. */
 async function sendCode(s: StandIn, mobile: string): Promise<string> {
   expect(await call(s, 'Tool/sendsms', { guid: '', mobile, token: smsToken(new Date(NOW)) })).toEqual({
     code: 0,
     msg: '验证码已发送',
   });
-  return s.control.smscode({ mobile })!;
+  const code = s.control.smscode({ mobile })!;
+  at(s, clocks.get(s)! + SMS_RESEND_MS);
+  return code;
 }
 
 const signIn = (s: StandIn, mobile: string, code: string) =>
@@ -213,7 +225,7 @@ describe('WeChat sign-in and phone binding', () => {
       'an expired token',
       async (s: StandIn) => {
         const temp = String((await wechat(s, 'o-slow')).msg);
-        s.control.clock({ now: NOW + 10 * 60_000 });
+        at(s, NOW + 10 * 60_000);
         return temp;
       },
     ],
@@ -291,7 +303,7 @@ describe('Login/findpwd', () => {
     const code = await sendCode(s, '13800000003');
     const fields = { guid: '', username: '13800000003', userpwd: 'pw', smscode: code, ...change };
     expect(await call(s, 'Login/findpwd', fields)).toEqual({ code: 1000, msg: text });
-    expect(s.state.members.get(3)!.password).toBeUndefined();
+    expect(s.state.members.get(3)!.password).toBe('');
   });
 });
 

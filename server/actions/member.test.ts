@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
 import type { Outcome, RawRequest } from '../core';
 import { createHttpServer } from '../http';
+import { addMember } from '../members';
 
 function form(
   path: string,
@@ -73,8 +74,8 @@ describe('member/index', () => {
 
   it('gives a member created without profile fields empty values', async () => {
     const standIn = createStandIn();
-    standIn.state.members.set(50, { id: 50, mobile: '13900000050', nickname: '', pid: 0, headimg: '' });
-    const guid = standIn.createSession(50);
+    const { id } = addMember(standIn.state.members, { mobile: '13900000050' });
+    const guid = standIn.createSession(id);
     const { msg } = reply(await standIn.dispatch(form('/app/member/index', { guid }))) as {
       msg: { member: Record<string, unknown>; orders: number[] };
     };
@@ -114,7 +115,7 @@ describe('member/bindwechat', () => {
     );
     expect(empty.code).toBe(1000);
     expect(reply(await standIn.dispatch(form('/app/member/bindwechat', wx))).code).toBe(2001);
-    expect(standIn.state.members.get(2)?.openid).toBeUndefined();
+    expect(standIn.state.members.get(2)?.openid).toBe('');
   });
 });
 

@@ -13,6 +13,8 @@ export interface ActionContext {
   requireMember(): Member;
   /** The request as received (multipart bodies, headers). */
   request: RawRequest;
+  /** The client's address ('' in process): the key of per-client limits. */
+  client: string;
   /** Where uploaded files go. */
   uploadsDir: string;
 }

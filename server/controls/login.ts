@@ -1,5 +1,5 @@
 import { asControlError } from '../control';
-import { nextWechatUser, queueWechatUser } from '../sessions';
+import { nextWechatUser, queueWechatUser } from '../auth';
 import type { ControlTable } from './types';
 
 export const controls: ControlTable = {

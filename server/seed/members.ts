@@ -1,62 +1,9 @@
-import type { Member } from '../state';
+import type { MemberFields } from '../members';
 
-/** The counters `member/index` reports beside the record. */
-export interface MemberCounters {
-  /** 待付款, 待发货, 待收货, 已完成 */
-  orders: [number, number, number, number];
-  professornum: { noreadpic: number; noreadphone: number; noreadduty: number };
-  mynoread: number;
-  allordernum: number;
-  cartnum: number;
-  queckorders: number;
-  shopdfh: number;
-  shoporders: number;
-}
+export type { MemberCounters } from '../members';
 
-/**
- * Profile fields of a seed member (names as the app's member record has them);
- * any of them may be missing on a member created later (registration), and
- * readers fall back to empty values.
- */
-export interface SeedMember extends Member {
-  telephone?: string;
-  userreal?: string;
-  coop_name?: string;
-  shop_name?: string;
-  pid4id?: number;
-  isvalid?: number;
-  shenfen?: string;
-  zuowu?: string;
-  jingyingyear?: number | '';
-  zuowumj?: number | '';
-  isprofessor?: number;
-  professorstatus?: number;
-  professordesc?: string;
-  auditpid?: number;
-  audit?: number;
-  auditdesc?: string;
-  isshop?: number;
-  shopvalid?: number;
-  shopvalidamount?: string;
-  balance1?: string;
-  balance2?: string;
-  balance3?: string;
-  iscredit?: number;
-  credit?: string;
-  debt?: string;
-  elecontract?: string | null;
-  printer?: { code: string; printerkey: string } | '';
-  /** The bound WeChat account; empty openid = none. */
-  openid?: string;
-  unionid?: string;
-  wechatname?: string;
-  counters?: Partial<MemberCounters>;
-  /** The inviting member's id (0 or missing: none) and when the member joined. */
-  fid?: number;
-  addtime?: string;
-  /** The profile's region text. */
-  region?: string;
-}
+/** A seed: the id and whatever differs from an empty account (the state fills in the rest). */
+export type SeedMember = MemberFields & { id: number };
 
 const none = { orders: [0, 0, 0, 0] as [number, number, number, number] };
 
@@ -78,8 +25,8 @@ export function seedMembers(): SeedMember[] {
       zuowu: '水稻、小麦',
       jingyingyear: 8,
       zuowumj: 30,
-      balance1: '12.50',
-      balance2: '100.00',
+      balance1Cents: 1250,
+      balance2Cents: 10000,
       counters: { orders: [1, 2, 0, 5], cartnum: 2, mynoread: 1 },
     },
     {
@@ -93,7 +40,7 @@ export function seedMembers(): SeedMember[] {
       shenfen: '合作社',
       auditpid: 2,
       audit: 2,
-      balance2: '0.00',
+      balance2Cents: 0,
       counters: none,
     },
     {
@@ -111,13 +58,13 @@ export function seedMembers(): SeedMember[] {
       audit: 2,
       isshop: 2,
       shopvalid: 1,
-      shopvalidamount: '2000.00',
-      balance1: '320.00',
-      balance2: '50.00',
-      balance3: '1280.60',
+      shopvalidamountCents: 200000,
+      balance1Cents: 32000,
+      balance2Cents: 5000,
+      balance3Cents: 128060,
       iscredit: 1,
-      credit: '5000.00',
-      debt: '1200.00',
+      creditCents: 500000,
+      debtCents: 120000,
       elecontract: '/uploads/contract-3.pdf',
       printer: { code: 'P-1003', printerkey: 'pk-3-7f2c9a' },
       counters: { orders: [0, 1, 1, 3], allordernum: 4, shopdfh: 3, shoporders: 1, cartnum: 0 },

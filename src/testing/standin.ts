@@ -69,5 +69,5 @@ export function inProcessUpload(
 }
 
 export function newServer(): StandIn {
-  return createStandIn({ testControl: true });
+  return createStandIn({ testControl: true, logFields: 'asSent' });
 }
