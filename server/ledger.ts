@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ReplyCode } from '../shared/envelope';
 import { ReplyError, fail } from './envelope';
-import { cents, yuan } from './read';
+import { yuan } from './read';
 import type { Member, State } from './state';
 
 // One ledger for every order the app can pay: each area registers its orders
@@ -100,17 +100,21 @@ export function ownOrder(state: State, memberId: number, orderno: unknown): Paya
 
 export type MoneyField = 'balance1' | 'balance2' | 'balance3' | 'credit' | 'debt';
 
-/** A member's money field ("100.00") in cents; a missing or unreadable field is 0. */
+const CENTS_FIELD = {
+  balance1: 'balance1Cents',
+  balance2: 'balance2Cents',
+  balance3: 'balance3Cents',
+  credit: 'creditCents',
+  debt: 'debtCents',
+} as const;
+
+/** A member's money field in cents. */
 export function memberCents(member: Member, field: MoneyField): number {
-  try {
-    return cents(member[field] ?? '0');
-  } catch {
-    return 0;
-  }
+  return member[CENTS_FIELD[field]];
 }
 
 export function setMemberCents(member: Member, field: MoneyField, value: number): void {
-  member[field] = yuan(value);
+  member[CENTS_FIELD[field]] = value;
 }
 
 export const dueCents = (order: PayableOrder): number => order.amountCents - order.deductCents;

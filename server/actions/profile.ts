@@ -6,7 +6,6 @@ import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
 import { text, trimmed } from '../read';
 import { invitationPoster } from '../poster';
-import type { SeedMember } from '../seed/members';
 import type { Member, State } from '../state';
 import { fileUrl, originOf } from './file';
 import type { ActionTable } from './types';
@@ -30,7 +29,7 @@ export function createFeedbackState(): FeedbackState {
 export const PROFILE_KEYS = ['headimgurl', 'telephone', 'nickname', 'userreal', 'region'] as const;
 
 function profileOf(member: Member) {
-  const m = member as SeedMember;
+  const m = member;
   return {
     headimgurl: m.headimg,
     telephone: text(m.telephone),
@@ -41,22 +40,20 @@ function profileOf(member: Member) {
 }
 
 function displayName(member: Member): string {
-  const m = member as SeedMember;
+  const m = member;
   if (m.pid === 2 && m.coop_name) return m.coop_name;
   if ((m.pid === 3 || m.pid === 4) && m.shop_name) return m.shop_name;
   return m.nickname || m.mobile;
 }
 
 /** Members who joined with this member as referrer, latest first. */
-function invitees(state: State, memberId: number): SeedMember[] {
-  return [...state.members.values()]
-    .filter((m) => (m as SeedMember).fid === memberId)
-    .sort((a, b) => b.id - a.id) as SeedMember[];
+function invitees(state: State, memberId: number): Member[] {
+  return [...state.members.values()].filter((m) => m.fid === memberId).sort((a, b) => b.id - a.id);
 }
 
 export const actions: ActionTable = {
   'member/profile': ({ body, requireMember }) => {
-    const member = requireMember() as SeedMember;
+    const member = requireMember();
     const act = text(body.act);
     if (act === 'view') return ok(profileOf(member));
     if (act !== 'modify') return fail('参数错误');

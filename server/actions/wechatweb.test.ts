@@ -179,7 +179,7 @@ describe('member/bindwechat from the web build', () => {
       code: 1000,
       msg: '微信授权已失效，请重新授权',
     });
-    expect(s.state.members.get(2)?.openid).toBeUndefined();
+    expect(s.state.members.get(2)?.openid).toBe('');
 
     s.control.wechatUser({ openid: 'o-bind', unionid: 'u-bind', nickname: '稻田里' });
     await getopenid(s, await codeFor(s), mine);
