@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
 import { manifest } from './pages';
-import { device, network, storage, ui } from './platform';
+import { device, storage, ui } from './platform';
 import { reLaunch } from './platform/runtime';
-import { config } from './util/config';
-import { REQUEST_TIMEOUT, formEncode, parseEnvelope } from './util/request';
+import { replyText, send } from './util/transport';
 
 /** App-wide values, never persisted. */
 export interface GlobalData {
@@ -43,25 +42,15 @@ export type VersionAnswer =
 
 /** Sends Index/version directly (no session token, no loading mask); a good reply replaces `updateurl`. */
 export async function askVersion(): Promise<VersionAnswer> {
-  let body: string;
-  try {
-    const res = await network.request({
-      url: config.baseurl + 'Index/version',
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: formEncode({ os: globalData.os, version: globalData.version }),
-      timeout: REQUEST_TIMEOUT,
-    });
-    body = res.body;
-  } catch {
-    return { kind: 'unreachable' };
-  }
-  const reply = parseEnvelope(body);
-  if (!reply) return { kind: 'invalid' };
-  if (reply.code !== 0)
-    return { kind: 'refused', msg: typeof reply.msg === 'string' ? reply.msg : String(reply.msg ?? '') };
-  if (typeof reply.msg !== 'object' || reply.msg === null) return { kind: 'invalid' };
-  const info = reply.msg as VersionInfo;
+  const result = await send({
+    url: 'Index/version',
+    fields: { os: globalData.os, version: globalData.version },
+  });
+  if (result.kind === 'unreachable' || result.kind === 'invalid') return { kind: result.kind };
+  if (result.kind === 'refused') return { kind: 'refused', msg: replyText(result.reply) };
+  const msg = result.reply.msg;
+  if (typeof msg !== 'object' || msg === null) return { kind: 'invalid' };
+  const info = msg as VersionInfo;
   globalData.updateurl = String(info.url ?? '');
   return { kind: 'ok', info };
 }

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils';
-import type { StandIn } from '../../server/core';
+import type { LoggedRequest, StandIn } from '../../server/core';
 import { boot, type Booted } from '@/boot';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { formatUrl, installRuntime, type PageEntry, type Query } from '@/platform/runtime';
@@ -31,8 +31,14 @@ export interface Mounted extends Booted {
   tap(target: string): Promise<void>;
   /** Types into the first input or textarea matching the selector on the top page. */
   type(selector: string, value: string): Promise<void>;
+  /** Presses Enter in the first element matching the selector: key events, and a form's submit as a browser does. */
+  enter(selector: string): Promise<void>;
   /** Lets replies, timers already due and re-renders settle. */
   settle(): Promise<void>;
+  /** Settles until the top page shows its own content (or `selector` matches inside it). */
+  ready(selector?: string): Promise<void>;
+  /** The logged requests of one action ('Controller/action', any letter case). */
+  log(action: string): LoggedRequest[];
   unmount(): void;
 }
 
@@ -105,7 +111,20 @@ export async function mountPage(
       input.dispatchEvent(new Event('input'));
       await settle();
     },
+    async enter(selector) {
+      const el = find(selector);
+      for (const type of ['keydown', 'keyup'])
+        el.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', code: 'Enter', bubbles: true }));
+      const form = el.closest('form');
+      if (form && el instanceof HTMLInputElement)
+        form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      await settle();
+    },
     settle,
+    async ready(selector = '.rt-page-scroll > :not(.rt-pull)') {
+      for (let i = 0; i < 30 && !page()?.querySelector(selector); i++) await settle();
+    },
+    log: (action) => server.control.log({ action }),
     unmount() {
       booted.app.unmount();
       root.remove();

@@ -32,15 +32,20 @@ export function isSignedIn(): boolean {
   return storedToken() !== '';
 }
 
+/** Stores the token without telling anyone (a relaunch follows, which loads the member anew). */
+export function storeToken(guid: string): void {
+  storage.set(STORAGE_KEYS.guid, guid);
+}
+
 /** Stores the token and emits `login`; the caller navigates as its page says. */
 export function saveSession(guid: string): void {
-  storage.set(STORAGE_KEYS.guid, guid);
+  storeToken(guid);
   bus.emit('login');
 }
 
 /** Stores the token at once and emits `login` after a pause (the success toast shows meanwhile). */
 export async function saveSessionAfter(guid: string, pauseMs: number): Promise<void> {
-  storage.set(STORAGE_KEYS.guid, guid);
+  storeToken(guid);
   await new Promise((resolve) => setTimeout(resolve, pauseMs));
   bus.emit('login');
 }

@@ -1,8 +1,7 @@
-import { appConfig } from '@/pages';
-import { NetworkError, media, network, ui } from '@/platform';
-import { config } from './config';
+import { media, ui } from '@/platform';
 import { FlowStop, RequestFailure } from './errors';
-import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, parseEnvelope } from './request';
+import { BAD_REPLY_TEXT, UNREACHABLE_TEXT } from './request';
+import { sendFile } from './transport';
 import { msg } from './util';
 
 export const UPLOAD_PATH = 'file/upload';
@@ -11,36 +10,26 @@ export const DONE_TEXT = '上传完成';
 // How many pictures the chooser offers when the caller sets no count.
 export const DEFAULT_CHOOSER_COUNT = 9;
 
-const TIMEOUT = Number(import.meta.env.VITE_REQUEST_TIMEOUT) || appConfig.timeouts.upload;
-
 /**
  * Stores one local picture on the server and resolves with its address.
  * A refusal rejects with the server's reply (untoasted); no reply at all is
  * toasted and rejects without one.
  */
 export async function uploadOneImg(path: string): Promise<string> {
-  let text: string;
-  try {
-    // The file endpoint takes the picture alone: no session token.
-    const res = await network.uploadFile({
-      url: config.baseurl + UPLOAD_PATH,
-      filePath: path,
-      name: 'data',
-      timeout: TIMEOUT,
-    });
-    text = res.body;
-  } catch (err) {
-    if (!(err instanceof NetworkError)) throw err;
-    ui.showToast({ title: UNREACHABLE_TEXT, icon: 'none' });
-    throw new RequestFailure('transport');
+  // The file endpoint takes the picture alone: no session token.
+  const result = await sendFile({ url: UPLOAD_PATH, filePath: path, name: 'data' });
+  switch (result.kind) {
+    case 'ok':
+      return String(result.reply.msg);
+    case 'refused':
+      throw new RequestFailure('code', result.reply);
+    case 'unreachable':
+      ui.showToast({ title: UNREACHABLE_TEXT, icon: 'none' });
+      throw new RequestFailure('transport');
+    case 'invalid':
+      ui.showToast({ title: BAD_REPLY_TEXT, icon: 'none' });
+      throw new RequestFailure('invalid');
   }
-  const reply = parseEnvelope(text);
-  if (!reply) {
-    ui.showToast({ title: BAD_REPLY_TEXT, icon: 'none' });
-    throw new RequestFailure('invalid');
-  }
-  if (reply.code !== 0) throw new RequestFailure('code', reply);
-  return String(reply.msg);
 }
 
 // A cancelled or refused choice delivers nothing: the caller's flow just ends.

@@ -14,12 +14,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rendered = () => !!m.page()?.querySelector('.rt-page-scroll > :not(.rt-pull)');
-async function ready() {
-  for (let i = 0; i < 30 && !rendered(); i++) await m.settle();
-}
-const log = (action: string) => m.server.log.filter((r) => `${r.controller}/${r.action}` === action);
-
 const wxUser: WechatUser = {
   openid: 'o-bind',
   nickname: '种粮大户',
@@ -34,11 +28,11 @@ const wxUser: WechatUser = {
 /** Signs in with WeChat as a new user: the server answers 2014 and phone binding opens. */
 async function fromWechat(storage: Record<string, unknown> = {}) {
   m = await mountPage('/pages/login/login', {}, { storage });
-  await ready();
+  await m.ready();
   m.fake.wechatUsers.push(wxUser);
   await m.tap('input[type=checkbox]');
   await m.tap('img.wx');
-  await ready();
+  await m.ready();
   expect(m.top().route).toBe('/pages/bindtel/bindtel');
   return m.top().query.guid;
 }
@@ -55,22 +49,22 @@ describe('phone binding', () => {
     ['an empty code', MOBILE, '', '请输入短信验证码'],
   ])('%s stops with a plain platform toast', async (_name, mobile, code, text) => {
     m = await mountPage('/pages/bindtel/bindtel', { guid: 't' });
-    await ready();
+    await m.ready();
     await m.type('input[type=tel]', mobile);
     await m.type('input[type=text]', code);
     await m.tap('.submit');
     expect(m.fake.toasts).toEqual([plain(text)]);
-    expect(log('Login/bindtelephone')).toEqual([]);
+    expect(m.log('Login/bindtelephone')).toEqual([]);
   });
 
   it('the code request uses the stored token, toasts with the success icon and counts down', async () => {
     m = await mountPage('/pages/bindtel/bindtel', { guid: 'temp' }, { storage: { guid: 'stored' } });
-    await ready();
+    await m.ready();
     await m.type('input[type=tel]', '139');
     await m.tap('获取验证码');
     expect(m.fake.toasts).toEqual([plain('请输入正确的手机号码')]);
     await askCode();
-    expect(log('Tool/sendsms').map((r) => [r.body.guid, r.body.mobile])).toEqual([['stored', MOBILE]]);
+    expect(m.log('Tool/sendsms').map((r) => [r.body.guid, r.body.mobile])).toEqual([['stored', MOBILE]]);
     expect(m.fake.toasts.at(-1)).toEqual({ title: '发送成功', icon: 'success' });
     expect(m.page().querySelector('.yzbtn')!.textContent).toBe('30s后重新获取');
   });
@@ -83,7 +77,7 @@ describe('phone binding', () => {
     await m.type('input[type=text]', code);
     await m.tap('.submit');
 
-    expect(log('Login/bindtelephone').map((r) => r.body)).toEqual([
+    expect(m.log('Login/bindtelephone').map((r) => r.body)).toEqual([
       { guid: temp, telephone: MOBILE, smscode: code },
     ]);
     expect(m.fake.toasts.at(-1)).toEqual({ title: '绑定成功', icon: 'success' });
@@ -114,5 +108,22 @@ describe('phone binding', () => {
     await m.settle();
     expect(m.top().route).toBe('/pages/login/login');
     expect(m.fake.storage.get('guid')).toBeUndefined();
+  });
+});
+
+describe('one binding per code', () => {
+  it.each([
+    ['a second tap', () => m.tap('.submit')],
+    ['Enter in the code field', () => m.enter('input[type=text]')],
+  ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
+    await fromWechat();
+    await m.type('input[type=text]', await askCode());
+    m.server.control.hold({ action: 'Login/bindtelephone' });
+    await m.tap('.submit');
+    await again();
+    m.server.control.release({ action: 'Login/bindtelephone' });
+    await m.settle();
+    expect(m.log('Login/bindtelephone')).toHaveLength(1);
+    expect(m.fake.toasts.at(-1)).toEqual({ title: '绑定成功', icon: 'success' });
   });
 });

@@ -13,12 +13,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rendered = () => !!m.page()?.querySelector('.rt-page-scroll > :not(.rt-pull)');
 async function open(storage: Record<string, unknown> = {}) {
   m = await mountPage('/pages/findpwd/findpwd', {}, { storage });
-  for (let i = 0; i < 30 && !rendered(); i++) await m.settle();
+  await m.ready();
 }
-const log = (action: string) => m.server.log.filter((r) => `${r.controller}/${r.action}` === action);
 
 async function fill(mobile: string, code: string | null, pwd: string, pwd2: string) {
   await m.type('input[type=tel]', mobile);
@@ -43,14 +41,14 @@ describe('password reset', () => {
     await fill(mobile, code, pwd, pwd2);
     await m.tap('.submit');
     expect(m.fake.toasts).toEqual([plain(text)]);
-    expect(log('Login/findpwd')).toEqual([]);
+    expect(m.log('Login/findpwd')).toEqual([]);
   });
 
   it('sends number, password and code; signs out and replaces itself with the sign-in page', async () => {
     await open({ guid: 'signed-in' });
     await fill(MOBILE, null, '  ', '  ');
     await m.tap('.submit');
-    expect(log('Login/findpwd').map((r) => Object.keys(r.body))).toEqual([
+    expect(m.log('Login/findpwd').map((r) => Object.keys(r.body))).toEqual([
       ['guid', 'username', 'userpwd', 'smscode'],
     ]);
     expect(checkPassword('  ', m.server.state.members.get(1)!.password)).toBe(true);
@@ -71,5 +69,25 @@ describe('password reset', () => {
     expect(m.fake.storage.get('guid')).toBe('signed-in');
     await vi.advanceTimersByTimeAsync(1000);
     expect(m.top().route).toBe('/pages/findpwd/findpwd');
+  });
+});
+
+describe('one reset per code', () => {
+  it.each([
+    ['a second tap', () => m.tap('.submit')],
+    ['Enter in the repeat field', () => m.enter('input.pwd2')],
+  ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
+    await open({ guid: 'signed-in' });
+    await fill(MOBILE, null, 'new-pass', 'new-pass');
+    m.server.control.hold({ action: 'Login/findpwd' });
+    await m.tap('.submit');
+    await again();
+    m.server.control.release({ action: 'Login/findpwd' });
+    await m.settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await m.settle();
+    expect(m.log('Login/findpwd')).toHaveLength(1);
+    expect(m.fake.toasts.map((t) => t.title)).toEqual(['发送成功', '修改成功']);
+    expect(m.top().route).toBe('/pages/login/login');
   });
 });

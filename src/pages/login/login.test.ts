@@ -25,30 +25,23 @@ beforeEach(() => {
   globalData.os = 'Android';
 });
 
-const rendered = () => !!m.page()?.querySelector('.rt-page-scroll > :not(.rt-pull)');
-async function ready() {
-  for (let i = 0; i < 30 && !rendered(); i++) await m.settle();
-}
-
 /** Opens the sign-in page alone, or over `below` the way the app opens it. */
 async function open(query: Record<string, string> = {}, options: MountOptions & { below?: string } = {}) {
   const { below, ...mount } = options;
   m = await mountPage(below ?? LOGIN, below ? {} : query, mount);
-  await ready();
+  await m.ready();
   if (below) {
     navigateTo(`${LOGIN}${query.isback !== undefined ? `?isback=${query.isback}` : ''}`);
     await m.settle();
-    await ready();
+    await m.ready();
   }
 }
 
 async function go(path: string) {
   navigateTo(path);
   await m.settle();
-  await ready();
+  await m.ready();
 }
-
-const log = (action: string) => m.server.log.filter((r) => `${r.controller}/${r.action}` === action);
 
 async function askCode(mobile = MOBILE) {
   await m.type('input[type=tel]', mobile);
@@ -85,7 +78,7 @@ describe('sign-in form checks', () => {
     await fill(code, tick);
     await m.tap('.submit');
     expect(m.fake.toasts).toEqual([msgToast(text)]);
-    expect(log('login/login1')).toEqual([]);
+    expect(m.log('login/login1')).toEqual([]);
   });
 
   it('the code button checks the number only, not the tick', async () => {
@@ -93,11 +86,11 @@ describe('sign-in form checks', () => {
     await m.type('input[type=tel]', '1390000000');
     await m.tap('获取验证码');
     expect(m.fake.toasts).toEqual([msgToast('请输入正确的手机号码')]);
-    expect(log('Tool/sendsms')).toEqual([]);
+    expect(m.log('Tool/sendsms')).toEqual([]);
 
     await m.type('input[type=tel]', MOBILE);
     await m.tap('获取验证码');
-    expect(log('Tool/sendsms').map((r) => Object.keys(r.body))).toEqual([['guid', 'mobile', 'token']]);
+    expect(m.log('Tool/sendsms').map((r) => Object.keys(r.body))).toEqual([['guid', 'mobile', 'token']]);
     expect(m.fake.toasts.at(-1)).toEqual(msgToast('发送成功'));
   });
 
@@ -144,7 +137,7 @@ describe('SMS sign-in', () => {
     m.fake.bus.on('login', () => seen.push(m.top().route));
     await m.tap('.submit');
 
-    const sent = log('login/login1');
+    const sent = m.log('login/login1');
     expect(sent.map((r) => r.body)).toEqual([
       { guid: 'stale-token', username: MOBILE, smsverify: code, uuid: 'fake-push-client', type: 'iOS' },
     ]);
@@ -166,7 +159,7 @@ describe('SMS sign-in', () => {
       .querySelector('input[type=password]')!
       .dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     await m.settle();
-    expect(log('login/login1')).toHaveLength(1);
+    expect(m.log('login/login1')).toHaveLength(1);
   });
 
   it('a wrong code is refused by the server: its message, nothing stored, the page stays', async () => {
@@ -229,7 +222,7 @@ describe('back press', () => {
   it('over settings with an expired session shows the home tab instead of asking again', async () => {
     // Settings' own load is refused with 2001, which opens this page over it.
     m = await mountPage('/pages/set/set', {}, { storage: { guid: 'expired' } });
-    await ready();
+    await m.ready();
     expect(m.runtime.state.stack.map((e) => e.route)).toEqual(['/pages/set/set', LOGIN]);
     m.runtime.pressBack();
     await m.settle();
@@ -326,7 +319,7 @@ describe('WeChat sign-in', () => {
     m.fake.wechatUsers.push(wxUser('o-new'));
     await m.tap('input[type=checkbox]');
     await wxTap();
-    await ready();
+    await m.ready();
     expect(m.top().route).toBe('/pages/bindtel/bindtel');
     const temp = m.top().query.guid;
     expect(temp).toMatch(/^[0-9a-f]{32}$/);
@@ -391,9 +384,52 @@ describe('the request layer opens one sign-in page', () => {
     m.server.control.release({ action: 'Tool/sendsms' });
     m.server.control.release({ action: 'Login/bindtelephone' });
     await m.settle();
-    await ready();
-    expect(log('Login/bindtelephone')).toHaveLength(1);
+    await m.ready();
+    expect(m.log('Login/bindtelephone')).toHaveLength(1);
     expect(m.runtime.state.stack.map((e) => e.route)).toEqual([LOGIN, '/pages/bindtel/bindtel', LOGIN]);
     expect(m.top().query).toEqual({ isback: '0' });
+  });
+});
+
+describe('one sign-in per code', () => {
+  it.each([
+    ['a second tap', () => m.tap('.submit')],
+    ['Enter in the code field', () => m.enter('input[type=password]')],
+  ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
+    await open();
+    await fill(await askCode());
+    m.server.control.hold({ action: 'login/login1' });
+    await m.tap('.submit');
+    await again();
+    await again();
+    m.server.control.release({ action: 'login/login1' });
+    await m.settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await m.settle();
+    expect(m.log('login/login1')).toHaveLength(1);
+    expect(m.fake.toasts.map((t) => t.title)).toEqual(['发送成功', '登录成功']);
+    expect(m.top().route).toBe('/pages/usercenter/usercenter');
+  });
+
+  it('a WeChat sign-in tapped twice posts once', async () => {
+    await open();
+    m.fake.wechatUsers.push(wxUser('o-twice'), wxUser('o-twice'));
+    await m.tap('input[type=checkbox]');
+    m.server.control.hold({ action: 'Login/wechat' });
+    await m.tap('img.wx');
+    await m.tap('img.wx');
+    m.server.control.release({ action: 'Login/wechat' });
+    await m.settle();
+    expect(m.log('Login/wechat')).toHaveLength(1);
+  });
+
+  it('after a refusal the next tap is sent', async () => {
+    await open();
+    await m.type('input[type=tel]', MOBILE);
+    await fill('000001');
+    m.server.control.reply({ action: 'login/login1', code: 1000, msg: '验证码错误', times: 1 });
+    await m.tap('.submit');
+    await m.tap('.submit');
+    expect(m.log('login/login1')).toHaveLength(2);
   });
 });

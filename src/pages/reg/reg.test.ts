@@ -13,12 +13,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const rendered = () => !!m.page()?.querySelector('.rt-page-scroll > :not(.rt-pull)');
 async function open(query: Record<string, string> = {}) {
   m = await mountPage('/pages/reg/reg', query);
-  for (let i = 0; i < 30 && !rendered(); i++) await m.settle();
+  await m.ready();
 }
-const log = (action: string) => m.server.log.filter((r) => `${r.controller}/${r.action}` === action);
 
 async function fill(mobile: string, code: string | null, tick = true) {
   await m.type('input[type=tel]', mobile);
@@ -47,7 +45,7 @@ describe('registration', () => {
     await fill(mobile, code, tick);
     await m.tap('.submit');
     expect(m.fake.toasts).toEqual([toast]);
-    expect(log('Login/register')).toEqual([]);
+    expect(m.log('Login/register')).toEqual([]);
   });
 
   it.each([
@@ -58,7 +56,7 @@ describe('registration', () => {
     expect(m.page().querySelector<HTMLInputElement>('input.fid')!.value).toBe(fid);
     await fill(MOBILE, null);
     await m.tap('.submit');
-    const sent = log('Login/register');
+    const sent = m.log('Login/register');
     expect(sent.map((r) => Object.entries(r.body))).toEqual([
       [
         ['guid', ''],
@@ -113,5 +111,25 @@ describe('registration', () => {
     await m.tap('获取验证码');
     expect(m.fake.toasts).toEqual([plain('请输入正确的手机号码'), { title: '发送成功', icon: 'success' }]);
     expect(m.page().querySelector('.yzbtn')!.textContent).toBe('30s后重新获取');
+  });
+});
+
+describe('one registration per code', () => {
+  it.each([
+    ['a second tap', () => m.tap('.submit')],
+    ['Enter in the code field', () => m.enter('input[type=text]')],
+  ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
+    await open();
+    await fill(MOBILE, null);
+    m.server.control.hold({ action: 'Login/register' });
+    await m.tap('.submit');
+    await again();
+    m.server.control.release({ action: 'Login/register' });
+    await m.settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await m.settle();
+    expect(m.log('Login/register')).toHaveLength(1);
+    expect(m.fake.toasts.map((t) => t.title)).toEqual(['发送成功', '注册成功']);
+    expect(m.top().route).toBe('/pages/usercenter/usercenter');
   });
 });
