@@ -104,3 +104,27 @@ test('back on an open dialog answers it and keeps the page', async ({ app, page,
   await expect(dialog).toBeHidden();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/set/set');
 });
+
+test('a twelve-character toast fits on one line', async ({ app, page, server }) => {
+  const text = '服务器繁忙请稍后再试一下';
+  await server.control('fault', { action: 'member/index', kind: 'code1', msg: text });
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  await app.open('/pages/usercenter/usercenter', { guid });
+  await expect(app.toast()).toHaveText(text);
+  const lines = await app.toast().evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+});
+
+test('the SMS code button keeps its own look during the countdown', async ({ app }) => {
+  await app.open('/pages/login/login');
+  await app.top().locator('input[type=tel]').fill('13800000001');
+  await app.top().getByRole('button', { name: '获取验证码' }).click();
+  const button = app.top().locator('.yzbtn');
+  await expect(button).toBeDisabled();
+  await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(button).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+});

@@ -66,6 +66,7 @@ export const GLYPHS = {
   refresh: 'refresh-line',
   dianpu: 'store-2-line',
   gou: 'check-line',
+  success: 'check-double-line',
 };
 
 // The control kit's own icons, used inside its controls; they reuse the pictures above.

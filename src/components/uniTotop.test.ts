@@ -47,12 +47,21 @@ describe('uniTotop', () => {
     button.unmount();
   });
 
-  it('scrolls its page to the top when tapped', async () => {
+  it('scrolls its page to the top over 100 ms when tapped', async () => {
     const { button, scroller } = await onPage(400);
-    const scrollTo = vi.fn();
-    scroller.scrollTo = scrollTo as typeof scroller.scrollTo;
-    await button.trigger('click');
-    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 0 }));
-    button.unmount();
+    vi.useFakeTimers();
+    try {
+      await button.trigger('click');
+      await vi.advanceTimersByTimeAsync(16);
+      await vi.advanceTimersByTimeAsync(48);
+      expect(scroller.scrollTop).toBeGreaterThan(0);
+      expect(scroller.scrollTop).toBeLessThan(400);
+      // Done at the first frame 100 ms after the first one.
+      await vi.advanceTimersByTimeAsync(70);
+      expect(scroller.scrollTop).toBe(0);
+    } finally {
+      vi.useRealTimers();
+      button.unmount();
+    }
   });
 });

@@ -57,10 +57,24 @@ export function registerScroller(id: number, el: HTMLElement | null): void {
   if (el) scrollers.set(id, el);
   else scrollers.delete(id);
 }
-export function pageScrollTo(scrollTop: number): void {
+/** Scrolls the top page to `scrollTop` over `duration` ms (the browser's smooth scroll takes its own time). */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
   const t = getRuntime().top();
   const el = t && scrollers.get(t.id);
-  if (el) el.scrollTo({ top: scrollTop, behavior: 'smooth' });
+  if (!el) return;
+  const from = el.scrollTop;
+  if (duration <= 0 || from === scrollTop) {
+    el.scrollTop = scrollTop;
+    return;
+  }
+  let start: number | null = null;
+  const step = (now: number) => {
+    start ??= now;
+    const done = Math.min(1, (now - start) / duration);
+    el.scrollTop = from + (scrollTop - from) * done;
+    if (done < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');

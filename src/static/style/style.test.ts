@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -66,6 +66,21 @@ describe('icon classes', () => {
     expect(svg.tagName.toLowerCase()).toBe('svg');
     expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
     expect(svg.querySelector('path')?.getAttribute('d')).toMatch(/^M[\d.\-\sA-Za-z]+$/);
+  });
+
+  it('every icon-* class that a page, component or the runtime uses is defined', () => {
+    const src = `${root}src/`;
+    const files = readdirSync(src, { recursive: true })
+      .map(String)
+      .filter((f) => /\.(vue|ts)$/.test(f) && !/\.test\.ts$/.test(f));
+    const defined = new Set(glyphRules.flatMap((r) => r.classes));
+    const missing = files.flatMap((f) =>
+      [...readFileSync(src + f, 'utf8').matchAll(/['"\s]icon-([a-z][\w-]*)/g)]
+        .map((m) => m[1]!)
+        .filter((name) => !defined.has(name))
+        .map((name) => `${f}: icon-${name}`),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('no two glyph classes share a picture', () => {
