@@ -105,7 +105,7 @@ test('back on an open dialog answers it and keeps the page', async ({ app, page,
   await expect(app.top()).toHaveAttribute('data-route', '/pages/set/set');
 });
 
-test('a twelve-character toast fits on one line', async ({ app, page, server }) => {
+test('a twelve-character toast fits on one line', async ({ app, server }) => {
   const text = '服务器繁忙请稍后再试一下';
   await server.control('fault', { action: 'member/index', kind: 'code1', msg: text });
   const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
@@ -127,4 +127,19 @@ test('the SMS code button keeps its own look during the countdown', async ({ app
   await expect(button).toBeDisabled();
   await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await expect(button).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
+test('the browser title follows the top page, and the site has an icon', async ({ app, page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+  });
+  await app.open('/pages/set/set');
+  await expect(page).toHaveTitle('设置');
+  await app.top().getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveTitle('植物医院');
+  const icon = await page.locator('link[rel=icon]').getAttribute('href');
+  expect((await page.request.get(new URL(icon!, page.url()).href)).ok()).toBe(true);
+  await page.waitForLoadState('networkidle');
+  expect(missing).toEqual([]);
 });

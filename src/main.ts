@@ -1,9 +1,10 @@
+import { watch } from 'vue';
 import './static/style/app.css';
 import { boot, reportError } from './boot';
+import { appConfig } from './pages';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import Overlays from './platform/web/Overlays.vue';
-import { watch } from 'vue';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
 import { warmSheetPictures } from './platform/web/warmup';
 
@@ -15,6 +16,12 @@ window.addEventListener('unhandledrejection', (e) => {
 
 const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays });
 runtime.interceptBack(dismissTopOverlay);
+// The browser's title follows the top page's.
+watch(
+  () => runtime.top()?.title.trim() || appConfig.name,
+  (title) => (document.title = title),
+  { immediate: true },
+);
 // An open dialog or action sheet holds a history entry, so the browser's back answers it.
 watch(
   () => overlayState.modals.length > 0 || overlayState.sheet !== null,

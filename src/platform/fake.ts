@@ -28,6 +28,8 @@ export interface FakePlatform extends Platform {
   uploads: UploadRequest[];
   downloads: DownloadRequest[];
   opened: string[];
+  /** Addresses the app was left for (same window). */
+  left: string[];
   orientation: string | null;
   installed: string[];
   /** Whether a package can be installed (false plays the web build). */
@@ -115,6 +117,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     uploads: [],
     downloads: [],
     opened: [],
+    left: [],
     orientation: null,
     installed: [],
     canInstall: true,
@@ -213,6 +216,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       getSystemInfo: () => ({ ...fake.system }),
       origin: () => 'https://harvela.test',
       openURL: (url) => void fake.opened.push(url),
+      leaveTo: (url) => void fake.left.push(url),
       lockOrientation: (o) => {
         fake.orientation = o;
       },

@@ -134,6 +134,8 @@ export interface DeviceService {
   /** The site's own origin, e.g. "https://host"; empty where there is none. */
   origin(): string;
   openURL(url: string): void;
+  /** Leaves the app for an outside address in the same window (the web build); elsewhere as openURL. */
+  leaveTo(url: string): void;
   lockOrientation(orientation: Orientation): void;
   /** False where a downloaded package cannot replace the running app (the web build). */
   canInstallPackage(): boolean;

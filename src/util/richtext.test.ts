@@ -13,6 +13,28 @@ function parsed(html: string): HTMLElement {
   return div;
 }
 
+describe('sanitizeHtml keeps styles from lifting boxes over the page', () => {
+  it.each([
+    ['a fixed box', 'position: fixed; top: 0; left: 0; width: 100%; color: red', 'position'],
+    ['an absolute box in capitals', 'POSITION:ABSOLUTE;z-index:9999;color:red', 'position'],
+    ['a raised layer', 'z-index: 10; color: red', 'z-index'],
+    ['a negative margin', 'margin-top: -200px; color: red', 'margin-top'],
+    ['a negative margin shorthand', 'margin: -50px 0 0 -20px; color: red', 'margin-left'],
+  ])('%s loses its positioning and keeps the rest', (_what, style, gone) => {
+    const el = parsed(`<div style="${style}">重新登录</div>`).querySelector('div')!;
+    expect(el.style.getPropertyValue(gone)).toMatch(/^(0(px)?)?$/);
+    expect(el.style.position).toBe('');
+    expect(el.style.zIndex).toBe('');
+    expect(el.style.color).toBe('red');
+    expect(el.textContent).toBe('重新登录');
+  });
+
+  it('leaves a style without positioning as written', () => {
+    const el = parsed('<p style="margin: 10px 0; text-indent: 2em">段落</p>').querySelector('p')!;
+    expect(el.getAttribute('style')).toBe('margin: 10px 0; text-indent: 2em');
+  });
+});
+
 describe('sanitizeHtml drops what could run', () => {
   it.each([
     ['an event attribute', '<img src="x" onerror="alert(1)">', 'img', 'onerror'],

@@ -45,14 +45,33 @@ const CONFIG: Config = {
   ALLOW_ARIA_ATTR: false,
 };
 
+// Kept styles must not lift a box out of the content: a fixed or absolute box
+// (or one pulled out by a negative margin) could lie over the page's own controls.
+const MARGINS = ['margin-top', 'margin-right', 'margin-bottom', 'margin-left'];
+const LIFTING = ['position', 'z-index'];
+
+/** The style text without positioning; the same text when it had none. */
+export function keptStyle(value: string, doc: Document): string {
+  const probe = doc.createElement('div');
+  probe.setAttribute('style', value);
+  const style = probe.style;
+  const lifting = LIFTING.filter((name) => style.getPropertyValue(name) !== '');
+  const pulled = MARGINS.filter((name) => style.getPropertyValue(name).trim().startsWith('-'));
+  if (!lifting.length && !pulled.length) return value;
+  for (const name of lifting) style.removeProperty(name);
+  for (const name of pulled) style.setProperty(name, '0');
+  return style.cssText;
+}
+
 let purifier: Purifier | null = null;
 
 function instance(): Purifier | null {
   if (!purifier && typeof window !== 'undefined') {
     purifier = DOMPurify(window);
     // DOMPurify lets data: addresses through on media tags; only http(s) and relative ones stay.
-    purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    purifier.addHook('uponSanitizeAttribute', (node, data) => {
       if (URL_ATTRS.has(data.attrName) && !isSafeUrl(data.attrValue)) data.keepAttr = false;
+      if (data.attrName === 'style') data.attrValue = keptStyle(data.attrValue, node.ownerDocument);
     });
   }
   return purifier?.isSupported ? purifier : null;

@@ -85,11 +85,12 @@ describe('registration', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 
-  it('source=app opens the download page and stores nothing', async () => {
+  it('source=app sends the browser to the download page in the same window and stores nothing', async () => {
     await open({ source: 'app' });
     await fill(MOBILE, null);
     await m.tap('.submit');
-    expect(m.fake.opened).toEqual(['https://harvela.test/index/index.html']);
+    expect(m.fake.left).toEqual(['https://harvela.test/index/index.html']);
+    expect(m.fake.opened).toEqual([]);
     expect(m.fake.storage.get('guid')).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1000);
     expect(m.top().route).toBe('/pages/reg/reg');

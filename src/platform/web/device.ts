@@ -25,6 +25,9 @@ export function createWebDevice(): DeviceService {
     openURL(url) {
       window.open(url, '_blank', 'noopener');
     },
+    leaveTo(url) {
+      window.location.assign(url);
+    },
     lockOrientation(orientation) {
       const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
       // Most browsers refuse outside full screen; the layout is portrait anyway.
