@@ -79,7 +79,7 @@ describe('balance deduction', () => {
     expect(balance()).toBe(0);
     expect((await run('Saler/payinfo')).msg).toMatchObject({
       order: { usebalance: '50.00', amount: '73.45' },
-      balance2: '0.00',
+      balance2: '50.00',
     });
   });
 

@@ -13,7 +13,8 @@ export const actions: ActionTable = {
       xianxia: order.allowOffline ? 1 : 0,
       credit: Number(member.iscredit) === 1 && !order.allowOffline ? 1 : 0,
       usebalance: order.allowBalance && !order.paid ? 1 : 0,
-      balance2: yuan(memberCents(member, 'balance2')),
+      // What this order can draw on: the balance left plus what it has set aside.
+      balance2: yuan(memberCents(member, 'balance2') + order.deductCents),
     };
     return ok(reply);
   },

@@ -63,6 +63,10 @@ export interface FakePlatform extends Platform {
   shares: import('./types').ShareRequest[];
   /** Outcome of the next shares (default true). */
   shareResults: boolean[];
+  /** Every region picker opened, with its starting position. */
+  regionPickers: { value: import('./types').RegionPosition }[];
+  /** Answers of the next region pickers; an empty queue means the user cancels. */
+  regionPicks: (import('./types').RegionPick | null)[];
   /** Every in-app payment the app started. */
   payments: { provider: 'wxpay' | 'alipay'; payinfo: unknown }[];
   /**
@@ -149,6 +153,8 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     shareResults: [],
     payments: [],
     paymentResults: [],
+    regionPickers: [],
+    regionPicks: [],
     clientId: 'fake-push-client',
     href: 'https://harvela.test/wap/',
     replaced: [],
@@ -193,6 +199,10 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       hideLoading() {
         fake.loading.visible = false;
         fake.loading.calls.push('hide');
+      },
+      async showRegionPicker(options) {
+        fake.regionPickers.push({ value: [...options.value] });
+        return fake.regionPicks.shift() ?? null;
       },
     },
 

@@ -47,6 +47,17 @@ export interface LoadingOptions {
   mask?: boolean;
 }
 
+/** Province, city and district, as indexes into the picker's own region table. */
+export type RegionPosition = [number, number, number];
+
+export interface RegionPick {
+  /** Province, city and district names as one text. */
+  label: string;
+  value: RegionPosition;
+  /** The district's region code. */
+  code: string;
+}
+
 export interface InteractionService {
   showToast(options: ToastOptions): void;
   hideToast(): void;
@@ -56,6 +67,8 @@ export interface InteractionService {
   /** The one app-wide loading mask: concurrent callers share it. */
   showLoading(options: LoadingOptions): void;
   hideLoading(): void;
+  /** The three-level region picker opened at `value`; resolves null when cancelled. */
+  showRegionPicker(options: { value: RegionPosition }): Promise<RegionPick | null>;
 }
 
 export interface HttpRequest {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { InteractionService, ModalOptions, ModalResult, ToastOptions } from '../types';
+import { showRegionPicker } from './region-picker';
 
 export const DEFAULT_TOAST_MS = 1500;
 
@@ -54,6 +55,7 @@ export function createWebInteraction(): InteractionService {
     hideLoading() {
       overlayState.loading = null;
     },
+    showRegionPicker,
   };
 }
 
