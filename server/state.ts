@@ -11,6 +11,7 @@ import { DEFAULT_SETTINGS, type ServerSettings } from './settings';
 import { createLedgerState, type LedgerState } from './ledger';
 import { createWechatWebState, type WechatWebState } from './wechatweb';
 import { createAddressState, type AddressState } from './actions/address';
+import { createMallState, type MallState } from './mall';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -40,6 +41,7 @@ export interface State {
   wechatWeb: WechatWebState;
   addresses: AddressState;
   hospital: HospitalState;
+  mall: MallState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -56,5 +58,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     wechatWeb: createWechatWebState(),
     addresses: createAddressState(),
     hospital: createHospitalState(),
+    mall: createMallState(),
   };
 }

@@ -11,6 +11,7 @@ import { actions as city } from './city';
 import { actions as wechatWeb } from './wechatweb';
 import { actions as address } from './address';
 import { actions as hospital } from './hospital';
+import { actions as mall } from './mall';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -45,4 +46,5 @@ export const actions: ActionTable = mergeTables([
   wechatWeb,
   address,
   hospital,
+  mall,
 ]);

@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../core';
+
+let server: StandIn;
+let guid: string;
+
+async function call(action: string, fields: Record<string, string | number> = {}, as = guid) {
+  const out = await server.dispatch({
+    method: 'POST',
+    path: `/app/${action}`,
+    query: '',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(
+      Object.entries({ guid: as, ...fields }).map(([k, v]) => [k, String(v)]),
+    ).toString(),
+  });
+  if ('drop' in out) throw new Error('dropped');
+  return JSON.parse(String(out.body)) as { code: number; msg: any };
+}
+
+const okMsg = async (action: string, fields: Record<string, string | number> = {}) => {
+  const r = await call(action, fields);
+  expect(r, action).toMatchObject({ code: 0 });
+  return r.msg;
+};
+
+beforeEach(() => {
+  server = createStandIn({ now: () => Date.parse('2027-01-10T02:00:00Z') });
+  guid = server.createSession(1);
+});
+
+describe('product page', () => {
+  it('answers the product with its variant table keyed by the chosen value ids', async () => {
+    const { product, resume } = await okMsg('Saler/productview', { id: 101 });
+    expect(product).toMatchObject({ ismulti: 1, stocks: 120, isvip: 0, type: 1, price: '38.00' });
+    expect(product.speclist.map((g: any) => g.child.map((c: any) => c.id))).toEqual([
+      [11, 12],
+      [21, 22],
+    ]);
+    expect(Object.keys(product.specvalue)).toEqual(['11_21', '11_22', '12_21']);
+    expect(product.specvalue['12_21']).toMatchObject({ price: '68.00', stock: 20, keyname: '1L 单瓶' });
+    expect(resume).toHaveLength(4);
+    expect(resume[0]).toEqual(expect.objectContaining({ id: 102, indexpic: expect.stringMatching(/^\/static\//) }));
+  });
+
+  it.each([
+    [1, 0],
+    [2, 1],
+    [3, 1],
+  ])('member %i is entitled to member prices: %i', async (memberId, isvip) => {
+    const r = await call('Saler/productview', { id: 102 }, server.createSession(memberId));
+    expect(r.msg.product.isvip).toBe(isvip);
+  });
+
+  it('reads without a session too, and refuses an unknown product', async () => {
+    expect((await call('Saler/productview', { id: 102 }, '')).msg.product.isfav).toBe(0);
+    expect(await call('Saler/productview', { id: 999 })).toEqual({ code: 1000, msg: '商品不存在' });
+  });
+
+  it('previews at most pagesize reviews with the reviewer', async () => {
+    const rows = await okMsg('Saler/productcomment', { id: 101, page: 1, pagesize: 1 });
+    expect(rows).toEqual([expect.objectContaining({ nickname: '青禾合作社', star: 5, images: expect.any(Array) })]);
+  });
+
+  it('notices and adds need a session', async () => {
+    for (const action of ['Saler/productnotice', 'Saler/addcart', 'Saler/buynow', 'Saler/getcartnum'])
+      expect((await call(action, { id: 102, productid: 102, num: 1 }, '')).code, action).toBe(2001);
+  });
+});
+
+describe('cart', () => {
+  it.each([
+    ['a key the table lacks', { id: 101, specification: '12_22', num: 1 }, '请选择正确的规格'],
+    ['a half-chosen key', { id: 101, specification: '11', num: 1 }, '请选择正确的规格'],
+    ['a key on a single-spec product', { id: 102, specification: '1', num: 1 }, '请选择正确的规格'],
+    ['a variant out of stock', { id: 101, specification: '11_22', num: 1 }, '库存不足，稻瘟灵乳油仅剩0件'],
+    ['more than the stock', { id: 102, specification: '', num: 51 }, '库存不足，复合肥 45%仅剩50件'],
+    ['no quantity', { id: 102, specification: '', num: 0 }, '请选择购买数量'],
+    ['a fraction', { id: 102, specification: '', num: 1.5 }, '请选择购买数量'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    expect(await call('Saler/addcart', fields)).toEqual({ code: 1000, msg });
+    expect(await okMsg('Saler/getcartnum')).toBe(1);
+  });
+
+  it('adds ticked lines, joins the same variant, and totals the ticked lines in cents', async () => {
+    await okMsg('Saler/addcart', { id: 101, specification: '11_21', num: 2 });
+    await okMsg('Saler/addcart', { id: 101, specification: '11_21', num: 1 });
+    await okMsg('Saler/addcart', { id: 102, specification: '', num: 1 });
+    const cart = await okMsg('Saler/cart');
+    expect(cart.cart.map((l: any) => [l.title, l.specification, l.specificationvalue, l.num, l.checked])).toEqual([
+      ['黄山毛峰', '', '', 1, 0],
+      ['稻瘟灵乳油', '500ml 单瓶', '11_21', 3, 1],
+      ['复合肥 45%', '', '', 1, 1],
+    ]);
+    expect(cart).toMatchObject({ total: '199.50', num: 2, checkall: 0 });
+    expect(await okMsg('Saler/getcartnum')).toBe(3);
+  });
+
+  it('ticks one line over, or all and none', async () => {
+    await okMsg('Saler/setcartchecked', { id: 1 });
+    expect(await okMsg('Saler/cart')).toMatchObject({ checkall: 1, num: 1, total: '128.00' });
+    await okMsg('Saler/setcartchecked', { isall: 0 });
+    expect(await okMsg('Saler/cart')).toMatchObject({ checkall: 0, num: 0, total: '0.00' });
+    await okMsg('Saler/setcartchecked', { isall: 1 });
+    expect((await okMsg('Saler/cart')).checkall).toBe(1);
+  });
+
+  it('edits a quantity within the stock', async () => {
+    await okMsg('Saler/editcart', { id: 1, specification: '', num: 30 });
+    expect(await call('Saler/editcart', { id: 1, specification: '', num: 31 })).toEqual({
+      code: 1000,
+      msg: '库存不足，黄山毛峰仅剩30件',
+    });
+    expect((await okMsg('Saler/cart')).cart[0].num).toBe(30);
+  });
+
+  it("touches no other member's line", async () => {
+    const other = server.createSession(2);
+    for (const [action, fields] of [
+      ['Saler/setcartchecked', { id: 1 }],
+      ['Saler/editcart', { id: 1, specification: '', num: 2 }],
+      ['Saler/deletecart', { ids: '1' }],
+    ] as const) {
+      expect(await call(action, fields, other), action).toEqual({ code: 1000, msg: '购物车商品不存在' });
+    }
+    expect((await okMsg('Saler/cart')).cart).toHaveLength(1);
+  });
+
+  it('deletes all the listed lines or none', async () => {
+    await okMsg('Saler/addcart', { id: 102, specification: '', num: 1 });
+    expect((await call('Saler/deletecart', { ids: '1,2,99' })).code).toBe(1000);
+    expect((await okMsg('Saler/cart')).cart).toHaveLength(2);
+    await okMsg('Saler/deletecart', { ids: '1,2' });
+    expect(await okMsg('Saler/cart')).toMatchObject({ cart: [], checkall: 0, num: 0 });
+  });
+});
+
+describe('checkout goods', () => {
+  it('settles the ticked lines in two groups, the total with the shipping of groups holding goods', async () => {
+    await okMsg('Saler/addcart', { id: 102, specification: '', num: 2 });
+    await okMsg('Saler/setcartchecked', { id: 1 });
+    const s = await okMsg('Saler/settle');
+    expect(s.product.map((g: any) => [g.type, g.typename, g.shipfee, g.list.map((l: any) => l.title)])).toEqual([
+      [1, '农资', '10.00', ['复合肥 45%']],
+      [2, '地方特产', '8.00', ['黄山毛峰']],
+    ]);
+    expect(s).toMatchObject({ total: '317.00', total1: '171.00', ziti_limit: '100.00' });
+  });
+
+  it('settles a "立即购买" line alone until the cart is read again', async () => {
+    await okMsg('Saler/buynow', { id: 103, specification: '32', num: 1 });
+    const s = await okMsg('Saler/settle');
+    expect(s.product[0].list).toEqual([]);
+    expect(s.product[1].list).toEqual([expect.objectContaining({ title: '有机大米', specification: '10kg' })]);
+    expect(s.total).toBe('117.00');
+    await okMsg('Saler/cart');
+    expect((await okMsg('Saler/settle')).product[1].list).toEqual([]);
+  });
+
+  it('lists the stores nearest first, in metres, also without a position', async () => {
+    const near = await okMsg('Saler/getshops', { lat: '31.8558', lng: '117.2031' });
+    expect(near[0]).toMatchObject({ id: 1, distance: 0, shop_name: '丰收农资店' });
+    expect(near.map((s: any) => s.distance)).toEqual([...near.map((s: any) => s.distance)].sort((a, b) => a - b));
+    const none = await okMsg('Saler/getshops', { lat: '', lng: '' });
+    expect(none).toHaveLength(3);
+    expect(none.every((s: any) => Number.isInteger(s.distance) && s.distance > 0)).toBe(true);
+  });
+});
+
+describe('coupons', () => {
+  it('offers the live platform coupons, marking those held, and by threshold when asked', async () => {
+    const all = await okMsg('Index/couponlist', { page: 1, pagesize: 10 });
+    expect(all.map((c: any) => [c.id, c.amount, c.isget])).toEqual([
+      [201, '5.00', 0],
+      [202, '20.00', 0],
+      [203, '3.00', 1],
+      [204, '10.00', 0],
+      [205, '10.00', 0],
+    ]);
+    const fits = await okMsg('Index/couponlist', { page: 1, pagesize: 10, cost: '85.5' });
+    expect(fits.map((c: any) => c.id)).toEqual([201, 203]);
+    expect((await okMsg('Index/couponlist', { page: 2, pagesize: 3 })).map((c: any) => c.id)).toEqual([204, 205]);
+  });
+
+  it('claims a coupon once', async () => {
+    expect(await okMsg('Index/getcoupon', { id: 201 })).toBe('领取成功');
+    expect(await call('Index/getcoupon', { id: 201 })).toEqual({ code: 1000, msg: '您已领取过该优惠券' });
+    expect(await call('Index/getcoupon', { id: 206 })).toEqual({ code: 1000, msg: '优惠券不存在或已过期' });
+    expect((await call('Index/getcoupon', { id: 201 }, '')).code).toBe(2001);
+  });
+
+  it.each([
+    ['', 0, [203]],
+    ['1', 0, []],
+    ['2', 0, [203]],
+    ['', 2, [206]],
+    ['1', 2, [206]],
+    ['', 1, []],
+  ])('lists the own coupons of kind "%s" and state %i', async (type, status, ids) => {
+    const rows = await okMsg('member/mycoupon', { type, status, page: 1, pagesize: 10 });
+    expect(rows.map((c: any) => c.id)).toEqual(ids);
+  });
+
+  it('lists the shop coupons apart, with their shop', async () => {
+    const rows = await okMsg('member/mycoupon1', { type: 4, status: 0, page: 1, pagesize: 10 });
+    expect(rows).toEqual([expect.objectContaining({ id: 301, shopid: 1, shopname: '丰收农资店', status: 0 })]);
+  });
+
+  it("the chooser's claimed list holds unused coupons the total reaches", async () => {
+    await okMsg('Index/getcoupon', { id: 202 });
+    const rows = (cost: string) => okMsg('member/mycoupon', { status: 0, cost, page: 1, pagesize: 10 });
+    expect((await rows('100')).map((c: any) => c.id)).toEqual([203]);
+    expect((await rows('200')).map((c: any) => c.id)).toEqual([203, 202]);
+  });
+});

@@ -1,0 +1,439 @@
+// The platform mall: product page, cart, coupons and checkout.
+import type { CheckoutAddress, CouponRecord, ProductCard, SettleReply, StoreRow } from '../../shared/mall';
+import { ReplyError, fail, ok } from '../envelope';
+import {
+  addToCart,
+  checkQuantity,
+  dayOf,
+  heldBy,
+  heldStatus,
+  isMulti,
+  memberCart,
+  ownCartLine,
+  placeOrder,
+  product,
+  settle,
+  specText,
+  stockOf,
+  store,
+  totalStock,
+  unitCents,
+  variantOf,
+  type MallCoupon,
+  type MallProduct,
+  type MallState,
+} from '../mall';
+import { onSettled, registerOrder } from '../ledger';
+import type { Member, State } from '../state';
+import type { ActionContext, ActionTable } from './types';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v)).trim();
+
+function whole(v: unknown, fallback: number): number {
+  const n = Number(text(v));
+  return text(v) !== '' && Number.isInteger(n) ? n : fallback;
+}
+
+function id(v: unknown): number {
+  const n = whole(v, 0);
+  if (n < 1) throw new ReplyError(fail('参数错误'));
+  return n;
+}
+
+/** Yuan text of whole cents ("12.30"). */
+function yuan(cents: number): string {
+  const abs = Math.abs(cents);
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Whole cents of a yuan amount the app sends; null when it is not one. */
+function centsOf(v: unknown): number | null {
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(v));
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null;
+}
+
+function page<T>(rows: T[], body: Record<string, unknown>): T[] {
+  const size = Math.min(50, Math.max(1, whole(body.pagesize, 10)));
+  const at = Math.max(1, whole(body.page, 1));
+  return rows.slice((at - 1) * size, at * size);
+}
+
+const mallOf = (state: State): MallState => state.mall;
+/** Cooperatives, dealers and branch warehouses buy at member prices. */
+const isVip = (member: Member | null): boolean => (member?.pid ?? 0) >= 2;
+
+function card(p: MallProduct): ProductCard {
+  return {
+    id: p.id,
+    title: p.title,
+    indexpic: p.indexpic,
+    price: yuan(p.priceCents),
+    description: p.description ?? '',
+    price1: yuan(p.price1Cents),
+    solds: p.solds,
+  };
+}
+
+function productRecord(mall: MallState, p: MallProduct, member: Member | null) {
+  const multi = isMulti(p);
+  return {
+    id: p.id,
+    title: p.title,
+    ...(p.description ? { description: p.description } : {}),
+    ...(p.effect ? { effect: p.effect } : {}),
+    ...(p.jixing ? { jixing: p.jixing } : {}),
+    ...(p.unit ? { unit: p.unit } : {}),
+    pricename: p.pricename,
+    price: yuan(p.priceCents),
+    price1: yuan(p.price1Cents),
+    memberprice: yuan(p.memberpriceCents),
+    isvip: isVip(member) ? 1 : 0,
+    ismulti: multi ? 1 : 0,
+    stock: p.stock,
+    stocks: totalStock(p),
+    solds: p.solds,
+    type: p.type,
+    isfav: member && mall.favourites.get(member.id)?.has(p.id) ? 1 : 0,
+    images: p.images.map((src, i) => ({ id: i + 1, src })),
+    indexpic: p.indexpic,
+    content: p.content,
+    ...(p.contentimages ? { contentimages: p.contentimages } : {}),
+    speclist: p.speclist,
+    specvalue: Object.fromEntries(
+      Object.entries(p.variants).map(([key, v]) => [
+        key,
+        {
+          price: yuan(v.priceCents),
+          price1: yuan(v.price1Cents),
+          memberprice: yuan(v.memberpriceCents),
+          stock: v.stock,
+          keyname: v.keyname,
+          ...(v.indexpic ? { indexpic: v.indexpic } : {}),
+        },
+      ]),
+    ),
+  };
+}
+
+function cartReply(mall: MallState, member: Member) {
+  const lines = memberCart(mall, member.id);
+  const vip = isVip(member);
+  const cart = lines.map((l) => {
+    const p = product(mall, l.productId);
+    return {
+      id: l.id,
+      productid: p.id,
+      indexpic: variantOf(p, l.spec)?.indexpic || p.indexpic,
+      title: p.title,
+      specification: specText(p, l.spec),
+      specificationvalue: l.spec,
+      price: yuan(unitCents(p, l.spec, vip)),
+      num: l.num,
+      checked: l.checked ? 1 : 0,
+    };
+  });
+  const ticked = lines.filter((l) => l.checked);
+  const total = ticked.reduce((n, l) => n + unitCents(product(mall, l.productId), l.spec, vip) * l.num, 0);
+  return {
+    cart,
+    checkall: lines.length > 0 && ticked.length === lines.length ? 1 : 0,
+    total: yuan(total),
+    num: ticked.length,
+  };
+}
+
+/** The spec key and quantity of an add or a buy, checked against the product and its stock. */
+function chosenLine({ body }: ActionContext, mall: MallState) {
+  const p = product(mall, id(body.id));
+  const spec = text(body.specification);
+  variantOf(p, spec);
+  const num = whole(body.num, 0);
+  checkQuantity(p, spec, num);
+  return { productId: p.id, spec, num };
+}
+
+function couponRecord(c: MallCoupon): CouponRecord {
+  return { id: c.id, title: c.title, amount: yuan(c.amountCents), timefrom: c.timefrom, timeto: c.timeto };
+}
+
+/** Coupons on offer today, optionally only those an order of `cost` reaches. */
+function onOffer(mall: MallState, today: string, cost: number | null): MallCoupon[] {
+  return [...mall.coupons.values()].filter(
+    (c) => c.onOffer && c.timefrom <= today && c.timeto >= today && (cost === null || c.costCents <= cost),
+  );
+}
+
+/** Distance in metres along the earth's surface. */
+function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(a)));
+}
+
+// Where distances count from when the device gave no position: the city centre.
+const CITY_CENTRE = { lat: 31.8206, lng: 117.2272 };
+
+function degrees(v: unknown, limit: number): number | null {
+  const t = text(v);
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+export const MALL_AREA = 'mall';
+
+// Paying a platform order moves it on to 待发货.
+onSettled(MALL_AREA, (state, paid) => {
+  const order = mallOf(state).orders.find((o) => o.orderno === paid.orderno);
+  if (!order || order.status !== 0) return;
+  order.status = 1;
+  order.paytime = paid.paidAt ?? Date.now();
+});
+
+// Until the address book lands: no preset address, no address ids.
+function presetAddress(_state: State, _memberId: number): CheckoutAddress | null {
+  return null;
+}
+function ownAddress(_state: State, _memberId: number, _id: number): CheckoutAddress {
+  throw new ReplyError(fail('收货地址不存在'));
+}
+
+export const actions: ActionTable = {
+  'saler/productview': ({ body, member, state }) => {
+    const mall = mallOf(state);
+    const p = product(mall, id(body.id));
+    const resume = [...mall.products.values()].filter((o) => o.id !== p.id).slice(0, 4);
+    return ok({ product: productRecord(mall, p, member), resume: resume.map(card) });
+  },
+
+  'saler/productcomment': ({ body, state }) => {
+    const mall = mallOf(state);
+    const p = product(mall, id(body.id));
+    const rows = mall.reviews
+      .filter((r) => r.productId === p.id)
+      .map((r) => {
+        const who = state.members.get(r.memberId);
+        return {
+          id: r.id,
+          headimgurl: who?.headimg ?? '',
+          nickname: who?.nickname ?? '',
+          telephone: who?.mobile ?? '',
+          star: r.star,
+          addtime: r.addtime,
+          remark: r.remark,
+          images: r.images,
+        };
+      });
+    return ok(page(rows, body));
+  },
+
+  'saler/getcartnum': ({ requireMember, state }) => ok(memberCart(mallOf(state), requireMember().id).length),
+
+  'saler/productfav': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const p = product(mall, id(body.id));
+    const favs = mall.favourites.get(member.id) ?? new Set<number>();
+    mall.favourites.set(member.id, favs);
+    if (favs.delete(p.id)) return ok('已取消收藏');
+    favs.add(p.id);
+    return ok('收藏成功');
+  },
+
+  'saler/productnotice': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const p = product(mall, id(body.productid));
+    mall.notices.add(`${member.id}:${p.id}`);
+    return ok('设置成功');
+  },
+
+  'saler/addcart': (ctx) => {
+    const member = ctx.requireMember();
+    const mall = mallOf(ctx.state);
+    addToCart(mall, member.id, chosenLine(ctx, mall));
+    return ok('加入购物车成功');
+  },
+
+  'saler/buynow': (ctx) => {
+    const member = ctx.requireMember();
+    const mall = mallOf(ctx.state);
+    mall.buynow.set(member.id, chosenLine(ctx, mall));
+    return ok('');
+  },
+
+  // Reading the cart means the next checkout starts from it, not from an earlier "立即购买".
+  'saler/cart': ({ requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    mall.buynow.delete(member.id);
+    return ok(cartReply(mall, member));
+  },
+
+  'saler/setcartchecked': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    if (text(body.id) !== '') {
+      const line = ownCartLine(mall, member.id, id(body.id));
+      line.checked = !line.checked;
+    } else {
+      const all = text(body.isall);
+      if (all !== '0' && all !== '1') return fail('参数错误');
+      for (const line of memberCart(mall, member.id)) line.checked = all === '1';
+    }
+    return ok('');
+  },
+
+  'saler/editcart': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const line = ownCartLine(mall, member.id, id(body.id));
+    const p = product(mall, line.productId);
+    const spec = text(body.specification);
+    variantOf(p, spec);
+    const num = whole(body.num, 0);
+    const other = memberCart(mall, member.id).find((l) => l !== line && l.productId === p.id && l.spec === spec);
+    if (other) return fail('购物车中已有该规格');
+    if (num > stockOf(p, spec)) return fail(`库存不足，${p.title}仅剩${Math.max(0, stockOf(p, spec))}件`);
+    checkQuantity(p, spec, num);
+    line.spec = spec;
+    line.num = num;
+    return ok('');
+  },
+
+  'saler/deletecart': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const ids = text(body.ids)
+      .split(',')
+      .filter((s) => s.trim() !== '')
+      .map(id);
+    if (!ids.length) return fail('请选择要删除的商品');
+    const gone = new Set(ids.map((lineId) => ownCartLine(mall, member.id, lineId)));
+    mall.cart = mall.cart.filter((l) => !gone.has(l));
+    return ok('删除成功');
+  },
+
+  'saler/getshops': ({ body, state }) => {
+    const lat = degrees(body.lat, 90) ?? CITY_CENTRE.lat;
+    const lng = degrees(body.lng, 180) ?? CITY_CENTRE.lng;
+    const rows: StoreRow[] = [...mallOf(state).stores.values()]
+      .map((s) => ({
+        id: s.id,
+        shop_name: s.name,
+        distance: metres(lat, lng, s.lat, s.lng),
+        shop_telephone: s.telephone,
+        shop_address: s.region + ' ' + s.address,
+      }))
+      .sort((a, b) => a.distance - b.distance);
+    return ok(rows);
+  },
+
+  'saler/settle': ({ requireMember, state }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const s = settle(mall, member.id, isVip(member));
+    const { settings } = mall;
+    const group = (i: 0 | 1) => ({
+      type: (i + 1) as 1 | 2,
+      typename: i === 0 ? '农资' : settings.regionLabel,
+      indexpic: settings.groupIcons[i],
+      shipfee: yuan(s.shipfeeCents[i]),
+      list: s.groups[i].map((l) => ({
+        id: l.id,
+        indexpic: l.indexpic,
+        title: l.title,
+        specification: l.specnames,
+        price: yuan(l.priceCents),
+        num: l.num,
+      })),
+    });
+    const reply: SettleReply = {
+      address: presetAddress(state, member.id),
+      product: [group(0), group(1)],
+      total: yuan(s.totalCents),
+      total1: yuan(s.goodsCents[0]),
+      ziti_limit: yuan(settings.zitiLimitCents),
+      shiptime: settings.shiptime,
+      buytip: settings.buytip,
+    };
+    return ok(reply);
+  },
+
+  'saler/suborder': ({ body, requireMember, state, now }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const ship = text(body.shiptype);
+    if (ship !== '' && ship !== '1' && ship !== '2') return fail('请选择门店送货方式');
+    const storeId = text(body.shopid) === '' ? null : store(mall, id(body.shopid)).id;
+    const addressId = text(body.addressid);
+    const order = placeOrder(mall, {
+      memberId: member.id,
+      vip: isVip(member),
+      shiptype: ship === '' ? '' : (Number(ship) as 1 | 2),
+      storeId,
+      address: addressId === '' ? null : ownAddress(state, member.id, id(addressId)),
+      couponId: text(body.couponid) === '' ? null : id(body.couponid),
+      remark: text(body.remark).slice(0, 200),
+      now: now(),
+    });
+    order.orderno = registerOrder(state, {
+      memberId: member.id,
+      area: MALL_AREA,
+      title: order.lines[0].title + (order.lines.length > 1 ? '等' : ''),
+      amountCents: order.amountCents,
+      ref: order.id,
+    }).orderno;
+    return ok(order.orderno);
+  },
+
+  'index/couponlist': ({ body, member, state, now }) => {
+    const mall = mallOf(state);
+    const cost = text(body.cost) === '' ? null : centsOf(body.cost);
+    const rows = onOffer(mall, dayOf(now()), cost).map((c) => ({
+      ...couponRecord(c),
+      isget: member && heldBy(mall, member.id, c.id) ? 1 : 0,
+    }));
+    return ok(page(rows, body));
+  },
+
+  'index/getcoupon': ({ body, requireMember, state, now }) => {
+    const member = requireMember();
+    const mall = mallOf(state);
+    const couponId = id(body.id);
+    if (!onOffer(mall, dayOf(now()), null).some((c) => c.id === couponId)) return fail('优惠券不存在或已过期');
+    if (heldBy(mall, member.id, couponId)) return fail('您已领取过该优惠券');
+    mall.held.push({ memberId: member.id, couponId, orderId: null });
+    return ok('领取成功');
+  },
+
+  'member/mycoupon': (ctx) => ownCoupons(ctx, false),
+  'member/mycoupon1': (ctx) => ownCoupons(ctx, true),
+};
+
+/** The member's coupons of one kind and state; shop coupons under their own action. */
+function ownCoupons({ body, requireMember, state, now }: ActionContext, shops: boolean) {
+  const member = requireMember();
+  const mall = mallOf(state);
+  const today = dayOf(now());
+  const kind = text(body.type);
+  const status = whole(body.status, 0);
+  const cost = text(body.cost) === '' ? null : centsOf(body.cost);
+  const rows = mall.held
+    .filter((h) => h.memberId === member.id)
+    .map((h) => ({ h, c: mall.coupons.get(h.couponId)! }))
+    .filter(({ c }) => (shops ? c.kind === 4 : c.kind !== 4 && (kind === '' || String(c.kind) === kind)))
+    .filter(({ h }) => heldStatus(mall, h, today) === status)
+    .filter(({ c }) => cost === null || c.costCents <= cost)
+    .map(({ h, c }) => {
+      const shop = c.shopId ? mall.stores.get(c.shopId) : undefined;
+      return {
+        ...couponRecord(c),
+        status: heldStatus(mall, h, today),
+        shopid: shop?.id ?? '',
+        shopname: shop?.name ?? '平台',
+      };
+    });
+  return ok(page(rows, body));
+}

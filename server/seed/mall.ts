@@ -1,0 +1,292 @@
+import type { SpecGroup } from '../../shared/mall';
+import type {
+  CartItem,
+  HeldCoupon,
+  MallCoupon,
+  MallProduct,
+  MallReview,
+  MallSettings,
+  MallStore,
+  MallVariant,
+} from '../mall';
+
+const pic = (name: string) => `/static/images/mall/${name}.svg`;
+
+const variant = (
+  keyname: string,
+  yuan: [number, number, number],
+  stock: number,
+  indexpic?: string,
+): MallVariant => ({
+  keyname,
+  priceCents: yuan[0],
+  price1Cents: yuan[1],
+  memberpriceCents: yuan[2],
+  stock,
+  ...(indexpic ? { indexpic } : {}),
+});
+
+const group = (id: number, name: string, child: [number, string][]): SpecGroup => ({
+  id,
+  name,
+  child: child.map(([cid, cname]) => ({ id: cid, name: cname })),
+});
+
+const html = (title: string) =>
+  `<p>${title}，正品保障，按说明使用。</p><p><img src="${pic('detail1')}"></p>`;
+
+/** Prices in cents: [price, market price, member price]. */
+function products(): MallProduct[] {
+  return [
+    {
+      id: 101,
+      title: '稻瘟灵乳油',
+      type: 1,
+      description: '防治稻瘟病，持效期长',
+      effect: '稻瘟灵 40%',
+      jixing: '乳油',
+      unit: '瓶',
+      pricename: '平台价',
+      priceCents: 3800,
+      price1Cents: 4500,
+      memberpriceCents: 3500,
+      stock: 0,
+      solds: 86,
+      indexpic: pic('p101'),
+      images: [pic('p101'), pic('p101b'), pic('p101c')],
+      content: html('稻瘟灵乳油'),
+      contentimages: [pic('detail1'), pic('detail2')],
+      speclist: [
+        group(1, '容量', [
+          [11, '500ml'],
+          [12, '1L'],
+        ]),
+        group(2, '包装', [
+          [21, '单瓶'],
+          [22, '整箱'],
+        ]),
+      ],
+      variants: {
+        '11_21': variant('500ml 单瓶', [3800, 4500, 3500], 100),
+        '11_22': variant('500ml 整箱', [42000, 48000, 40000], 0, pic('p101b')),
+        '12_21': variant('1L 单瓶', [6800, 7800, 6400], 20, pic('p101c')),
+      },
+    },
+    {
+      id: 102,
+      title: '复合肥 45%',
+      type: 1,
+      description: '氮磷钾均衡，适用多种作物',
+      unit: '袋',
+      pricename: '平台价',
+      priceCents: 8550,
+      price1Cents: 9800,
+      memberpriceCents: 8200,
+      stock: 50,
+      solds: 312,
+      indexpic: pic('p102'),
+      images: [pic('p102')],
+      content: html('复合肥 45%'),
+      speclist: [],
+      variants: {},
+    },
+    {
+      id: 103,
+      title: '有机大米',
+      type: 2,
+      description: '本地稻田直供',
+      unit: '袋',
+      pricename: '特产价',
+      priceCents: 5990,
+      price1Cents: 6900,
+      memberpriceCents: 5600,
+      stock: 0,
+      solds: 45,
+      indexpic: pic('p103'),
+      images: [pic('p103'), pic('p103b')],
+      content: html('有机大米'),
+      speclist: [
+        group(3, '重量', [
+          [31, '5kg'],
+          [32, '10kg'],
+        ]),
+      ],
+      variants: {
+        '31': variant('5kg', [5990, 6900, 5600], 40),
+        '32': variant('10kg', [10900, 12800, 10200], 15, pic('p103b')),
+      },
+    },
+    {
+      id: 104,
+      title: '草甘膦水剂',
+      type: 1,
+      description: '灭生性除草剂',
+      unit: '瓶',
+      pricename: '平台价',
+      priceCents: 2500,
+      price1Cents: 3000,
+      memberpriceCents: 2300,
+      stock: 0,
+      solds: 120,
+      indexpic: pic('p104'),
+      images: [pic('p104')],
+      content: html('草甘膦水剂'),
+      speclist: [],
+      variants: {},
+    },
+    {
+      id: 105,
+      title: '黄山毛峰',
+      type: 2,
+      description: '明前新茶',
+      unit: '盒',
+      pricename: '特产价',
+      priceCents: 12800,
+      price1Cents: 15800,
+      memberpriceCents: 12000,
+      stock: 30,
+      solds: 18,
+      indexpic: pic('p105'),
+      images: [pic('p105')],
+      content: html('黄山毛峰'),
+      speclist: [],
+      variants: {},
+    },
+    {
+      id: 106,
+      title: '玉米种子',
+      type: 1,
+      unit: '袋',
+      pricename: '平台价',
+      priceCents: 4200,
+      price1Cents: 5000,
+      memberpriceCents: 4000,
+      stock: 0,
+      solds: 64,
+      indexpic: pic('p106'),
+      images: [pic('p106')],
+      content: html('玉米种子'),
+      speclist: [
+        group(4, '规格', [
+          [41, '1kg'],
+          [42, '5kg'],
+        ]),
+      ],
+      variants: {
+        '41': variant('1kg', [4200, 5000, 4000], 60),
+        '42': variant('5kg', [19500, 22000, 18800], 12),
+      },
+    },
+  ];
+}
+
+function reviews(): MallReview[] {
+  return [
+    {
+      id: 1,
+      productId: 101,
+      memberId: 2,
+      star: 5,
+      addtime: '2026-11-20 09:12:00',
+      remark: '效果很好，打了一遍就控制住了',
+      images: [pic('p101'), pic('p101c')],
+    },
+    { id: 2, productId: 101, memberId: 4, star: 4, addtime: '2026-11-02 16:40:00', remark: '物流快', images: [] },
+    { id: 3, productId: 102, memberId: 2, star: 5, addtime: '2026-10-11 08:00:00', remark: '肥效足', images: [] },
+  ];
+}
+
+function stores(): MallStore[] {
+  return [
+    {
+      id: 1,
+      name: '丰收农资店',
+      telephone: '0551-6000003',
+      region: '安徽省 合肥市 蜀山区',
+      address: '长江西路 88 号',
+      lat: 31.8558,
+      lng: 117.2031,
+    },
+    {
+      id: 2,
+      name: '青禾农资服务站',
+      telephone: '0551-6000012',
+      region: '安徽省 合肥市 包河区',
+      address: '徽州大道 210 号',
+      lat: 31.8002,
+      lng: 117.2952,
+    },
+    {
+      id: 3,
+      name: '城南农资门店',
+      telephone: '0551-6000025',
+      region: '安徽省 合肥市 庐阳区',
+      address: '阜阳路 16 号',
+      lat: 31.8730,
+      lng: 117.2650,
+    },
+  ];
+}
+
+function coupons(): MallCoupon[] {
+  const live = { timefrom: '2026-12-01', timeto: '2027-12-31', onOffer: true };
+  return [
+    { id: 201, title: '农资满50减5', kind: 1, amountCents: 500, costCents: 5000, ...live },
+    { id: 202, title: '农资满200减20', kind: 1, amountCents: 2000, costCents: 20000, ...live },
+    { id: 203, title: '特产满30减3', kind: 2, amountCents: 300, costCents: 3000, ...live },
+    { id: 204, title: '飞防满100减10', kind: 3, amountCents: 1000, costCents: 10000, ...live },
+    { id: 205, title: '新年农资券', kind: 1, amountCents: 1000, costCents: 10000, ...live },
+    {
+      id: 206,
+      title: '秋收特惠券',
+      kind: 1,
+      amountCents: 800,
+      costCents: 8000,
+      timefrom: '2026-01-01',
+      timeto: '2026-06-30',
+      onOffer: false,
+    },
+    {
+      id: 301,
+      title: '丰收农资店满100减8',
+      kind: 4,
+      amountCents: 800,
+      costCents: 10000,
+      ...live,
+      onOffer: false,
+      shopId: 1,
+    },
+  ];
+}
+
+function settings(): MallSettings {
+  return {
+    shipfeeCents: [1000, 800],
+    zitiLimitCents: 10000,
+    shiptime: '下单后1-3天内送达',
+    buytip: '<p>平台商品均为正品，签收前请当面查验。</p>',
+    regionLabel: '地方特产',
+    groupIcons: [pic('group1'), pic('group2')],
+  };
+}
+
+/** A fresh copy on every call. Member 1 holds a regional-produce coupon, an expired one and a shop's. */
+export function seedMall() {
+  const cart: CartItem[] = [{ id: 1, memberId: 1, productId: 105, spec: '', num: 1, checked: false }];
+  const held: HeldCoupon[] = [
+    { memberId: 1, couponId: 203, orderId: null },
+    { memberId: 1, couponId: 206, orderId: null },
+    { memberId: 1, couponId: 301, orderId: null },
+  ];
+  const favourites: [number, number[]][] = [[1, [102]]];
+  return {
+    products: products(),
+    reviews: reviews(),
+    stores: stores(),
+    coupons: coupons(),
+    cart,
+    held,
+    favourites,
+    settings: settings(),
+  };
+}

@@ -1,0 +1,204 @@
+// Records of the platform mall, as the server sends them and the app reads them.
+
+type Num = number | string;
+
+/** 1 farm inputs, 2 regional produce. */
+export type ProductKind = 1 | 2;
+
+/** A platform product as lists carry it. */
+export interface ProductCard {
+  id: number;
+  title: string;
+  indexpic: string;
+  price?: Num;
+  description?: string;
+  price1?: Num;
+  solds?: Num;
+  parentname?: string;
+}
+
+/** The chosen value ids of a product's groups, in group order, joined by "_"; '' for a single-spec product. */
+export type SpecKey = string;
+
+export function specKey(choices: readonly (string | number)[]): SpecKey {
+  return choices.map(String).join('_');
+}
+
+export interface SpecValue {
+  id: number;
+  name: string;
+}
+
+export interface SpecGroup {
+  id: number;
+  name: string;
+  child: SpecValue[];
+}
+
+/** One member of a product's variant table. */
+export interface Variant {
+  price: Num;
+  price1: Num;
+  memberprice: Num;
+  stock: number;
+  keyname: string;
+  indexpic?: string;
+}
+
+/** `product` of "Saler/productview". */
+export interface ProductRecord {
+  id: number;
+  title: string;
+  description?: string;
+  effect?: string;
+  jixing?: string;
+  unit?: string;
+  pricename: string;
+  price: Num;
+  price1: Num;
+  memberprice: Num;
+  isvip: number;
+  ismulti: number;
+  stock: number;
+  stocks?: number;
+  solds: Num;
+  type: ProductKind;
+  isfav: number;
+  images: { id: number; src: string }[];
+  indexpic: string;
+  content: string;
+  contentimages?: string[];
+  speclist?: SpecGroup[];
+  specvalue?: Record<SpecKey, Variant>;
+}
+
+export interface ProductView {
+  product: ProductRecord;
+  resume: ProductCard[];
+}
+
+/** A row of "Saler/productcomment". */
+export interface ProductReview {
+  id: number;
+  headimgurl: string;
+  nickname: string;
+  telephone: string;
+  star: Num;
+  addtime: string;
+  remark: string;
+  images: string[];
+}
+
+/** A line of "Saler/cart". */
+export interface CartLine {
+  id: number;
+  productid: number;
+  indexpic: string;
+  title: string;
+  specification: string;
+  specificationvalue: SpecKey;
+  price: Num;
+  num: number;
+  checked: number;
+}
+
+export interface CartReply {
+  cart: CartLine[];
+  checkall: number;
+  total: Num;
+  num: number;
+}
+
+/** A line of a checkout goods group. */
+export interface SettleLine {
+  id: number;
+  indexpic: string;
+  title: string;
+  specification: string;
+  price: Num;
+  num: number;
+}
+
+export interface SettleGroup {
+  type: ProductKind;
+  typename: string;
+  indexpic: string;
+  shipfee: Num;
+  list: SettleLine[];
+}
+
+/** How a farm-input group reaches the buyer: 1 pick-up in a store, 2 delivery by the store; '' by the platform. */
+export type ShipType = 1 | 2;
+
+/** The buyer's order states, by `status`. */
+export const ORDER_STATUS_TEXTS = ['待付款', '待发货', '待收货', '已完成', '已取消', '已退款'] as const;
+export const OrderStatus = {
+  unpaid: 0,
+  paid: 1,
+  dispatched: 2,
+  completed: 3,
+  cancelled: 4,
+  refunded: 5,
+} as const;
+export type OrderStatus = (typeof OrderStatus)[keyof typeof OrderStatus];
+
+/** `isrefund`: 0 none asked, 1 under review, 2 refunded. */
+export const REFUND_TEXTS = ['', '退款审核中', '已退款'] as const;
+
+/** What the status tabs send: '' all, then 待付款, 待发货, 待收货, and "4" for 已完成. */
+export const ORDER_FILTERS = ['', '0', '1', '2', '4'] as const;
+export const FINISHED_FILTER = '4';
+
+/** A coupon as coupon lists and choosers carry it. */
+export interface CouponRecord {
+  id: number;
+  title: string;
+  amount: Num;
+  cost?: Num;
+  timefrom: string;
+  timeto: string;
+  /** The member's own coupons: 0 not used, 1 used, 2 expired. */
+  status?: number;
+  /** Coupons on offer: 1 when already held. */
+  isget?: number;
+  shopid?: number | string;
+  shopname?: string;
+  num?: number;
+  isnew?: number;
+}
+
+/** The payload of `select_quan`: the chosen coupon, or two empty texts for none. */
+export interface CouponChoice {
+  id: number | string;
+  amount: Num;
+}
+
+/** The address fields a checkout shows and sends back. */
+export interface CheckoutAddress {
+  id: number;
+  username: string;
+  telephone: string;
+  region: string;
+  address: string;
+}
+
+/** `msg` of "Saler/settle": the goods the server holds for the checkout. */
+export interface SettleReply {
+  address: CheckoutAddress | null;
+  /** Farm inputs first, regional produce second; a group without goods has an empty list. */
+  product: SettleGroup[];
+  total: Num;
+  total1: Num;
+  ziti_limit: Num;
+  shiptime: string;
+  buytip: string;
+}
+
+/** A row of "Saler/getshops". */
+export interface StoreRow {
+  id: number;
+  shop_name: string;
+  distance: number;
+  shop_telephone: string;
+  shop_address: string;
+}
