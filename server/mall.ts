@@ -155,8 +155,6 @@ export interface MallState {
   coupons: Map<number, MallCoupon>;
   held: HeldCoupon[];
   orders: MallOrder[];
-  /** member id -> product ids */
-  favourites: Map<number, Set<number>>;
   /** "memberId:productId" of back-in-stock notices asked for. */
   notices: Set<string>;
   settings: MallSettings;
@@ -174,7 +172,6 @@ export function createMallState(): MallState {
     coupons: new Map(seed.coupons.map((c) => [c.id, c])),
     held: seed.held,
     orders: [],
-    favourites: new Map(seed.favourites.map(([m, ids]) => [m, new Set(ids)])),
     notices: new Set(),
     settings: seed.settings,
     nextId: { cart: 1 + Math.max(0, ...seed.cart.map((l) => l.id)), order: 1 },

@@ -1,23 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../core';
+import { call as request } from '../testing';
 
 let server: StandIn;
 let guid: string;
 
-async function call(action: string, fields: Record<string, string | number> = {}, as = guid) {
-  const out = await server.dispatch({
-    method: 'POST',
-    path: `/app/${action}`,
-    query: '',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ guid: as, ...fields }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  if ('drop' in out) throw new Error('dropped');
-  return JSON.parse(String(out.body)) as { code: number; msg: any };
-}
+const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  request<any>(server, action, fields, { guid: as });
 
 const okMsg = async (action: string, fields: Record<string, string | number> = {}) => {
   const r = await call(action, fields);
@@ -61,6 +52,14 @@ describe('product page', () => {
   it('previews at most pagesize reviews with the reviewer', async () => {
     const rows = await okMsg('Saler/productcomment', { id: 101, page: 1, pagesize: 1 });
     expect(rows).toEqual([expect.objectContaining({ nickname: '青禾合作社', star: 5, images: expect.any(Array) })]);
+  });
+
+  it('the heart on a mall product is the member\'s favourite mark', async () => {
+    expect((await okMsg('Saler/productview', { id: 101 })).product.isfav).toBe(0);
+    expect(await okMsg('Saler/productfav', { id: 101 })).toEqual(expect.any(String));
+    expect((await okMsg('Saler/productview', { id: 101 })).product.isfav).toBe(1);
+    const list = await okMsg('member/myfav', { type: 3, page: 1, pagesize: 50 });
+    expect(JSON.stringify(list)).toContain('稻瘟灵乳油');
   });
 
   it('notices and adds need a session', async () => {

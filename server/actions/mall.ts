@@ -1,6 +1,9 @@
 // The platform mall: product page, cart, coupons and checkout.
 import type { CheckoutAddress, CouponRecord, ProductCard, SettleReply, StoreRow } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
+import { pageOf } from '../paging';
+import { cents, id, int, trimmed, yuan } from '../read';
+import { isfav, provideFavouriteItems } from './favourites';
 import {
   addToCart,
   checkQuantity,
@@ -27,35 +30,14 @@ import { onSettled, registerOrder } from '../ledger';
 import type { Member, State } from '../state';
 import type { ActionContext, ActionTable } from './types';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v)).trim();
-
-function whole(v: unknown, fallback: number): number {
-  const n = Number(text(v));
-  return text(v) !== '' && Number.isInteger(n) ? n : fallback;
-}
-
-function id(v: unknown): number {
-  const n = whole(v, 0);
-  if (n < 1) throw new ReplyError(fail('参数错误'));
-  return n;
-}
-
-/** Yuan text of whole cents ("12.30"). */
-function yuan(cents: number): string {
-  const abs = Math.abs(cents);
-  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Whole cents of a yuan amount the app sends; null when it is not one. */
-function centsOf(v: unknown): number | null {
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text(v));
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null;
-}
-
-function page<T>(rows: T[], body: Record<string, unknown>): T[] {
-  const size = Math.min(50, Math.max(1, whole(body.pagesize, 10)));
-  const at = Math.max(1, whole(body.page, 1));
-  return rows.slice((at - 1) * size, at * size);
+/** Whole cents of an amount the app sends; null when it sends none or no amount. */
+function centsOrNull(v: unknown): number | null {
+  if (trimmed(v) === '') return null;
+  try {
+    return cents(v);
+  } catch {
+    return null;
+  }
 }
 
 const mallOf = (state: State): MallState => state.mall;
@@ -74,7 +56,7 @@ function card(p: MallProduct): ProductCard {
   };
 }
 
-function productRecord(mall: MallState, p: MallProduct, member: Member | null) {
+function productRecord(state: State, p: MallProduct, member: Member | null) {
   const multi = isMulti(p);
   return {
     id: p.id,
@@ -93,7 +75,7 @@ function productRecord(mall: MallState, p: MallProduct, member: Member | null) {
     stocks: totalStock(p),
     solds: p.solds,
     type: p.type,
-    isfav: member && mall.favourites.get(member.id)?.has(p.id) ? 1 : 0,
+    isfav: isfav(state, member, 'product', p.id),
     images: p.images.map((src, i) => ({ id: i + 1, src })),
     indexpic: p.indexpic,
     content: p.content,
@@ -145,9 +127,9 @@ function cartReply(mall: MallState, member: Member) {
 /** The spec key and quantity of an add or a buy, checked against the product and its stock. */
 function chosenLine({ body }: ActionContext, mall: MallState) {
   const p = product(mall, id(body.id));
-  const spec = text(body.specification);
+  const spec = trimmed(body.specification);
   variantOf(p, spec);
-  const num = whole(body.num, 0);
+  const num = int(body.num);
   checkQuantity(p, spec, num);
   return { productId: p.id, spec, num };
 }
@@ -176,7 +158,7 @@ function metres(lat1: number, lng1: number, lat2: number, lng2: number): number 
 const CITY_CENTRE = { lat: 31.8206, lng: 117.2272 };
 
 function degrees(v: unknown, limit: number): number | null {
-  const t = text(v);
+  const t = trimmed(v);
   const n = Number(t);
   return t !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
@@ -189,6 +171,15 @@ onSettled(MALL_AREA, (state, paid) => {
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt ?? Date.now();
+});
+
+// The member's favourites list shows mall products as cards; ids the mall does not hold fall back to the list's own.
+provideFavouriteItems('product', (state, productId) => {
+  const mall = mallOf(state);
+  const p = mall.products.get(productId);
+  if (!p) return state.favourites.items.product.get(productId);
+  const categoryname = p.type === 2 ? mall.settings.regionLabel : '农资';
+  return { ...card(p), categoryname };
 });
 
 // Until the address book lands: no preset address, no address ids.
@@ -204,7 +195,7 @@ export const actions: ActionTable = {
     const mall = mallOf(state);
     const p = product(mall, id(body.id));
     const resume = [...mall.products.values()].filter((o) => o.id !== p.id).slice(0, 4);
-    return ok({ product: productRecord(mall, p, member), resume: resume.map(card) });
+    return ok({ product: productRecord(state, p, member), resume: resume.map(card) });
   },
 
   'saler/productcomment': ({ body, state }) => {
@@ -225,21 +216,10 @@ export const actions: ActionTable = {
           images: r.images,
         };
       });
-    return ok(page(rows, body));
+    return ok(pageOf(rows, body));
   },
 
   'saler/getcartnum': ({ requireMember, state }) => ok(memberCart(mallOf(state), requireMember().id).length),
-
-  'saler/productfav': ({ body, requireMember, state }) => {
-    const member = requireMember();
-    const mall = mallOf(state);
-    const p = product(mall, id(body.id));
-    const favs = mall.favourites.get(member.id) ?? new Set<number>();
-    mall.favourites.set(member.id, favs);
-    if (favs.delete(p.id)) return ok('已取消收藏');
-    favs.add(p.id);
-    return ok('收藏成功');
-  },
 
   'saler/productnotice': ({ body, requireMember, state }) => {
     const member = requireMember();
@@ -274,11 +254,11 @@ export const actions: ActionTable = {
   'saler/setcartchecked': ({ body, requireMember, state }) => {
     const member = requireMember();
     const mall = mallOf(state);
-    if (text(body.id) !== '') {
+    if (trimmed(body.id) !== '') {
       const line = ownCartLine(mall, member.id, id(body.id));
       line.checked = !line.checked;
     } else {
-      const all = text(body.isall);
+      const all = trimmed(body.isall);
       if (all !== '0' && all !== '1') return fail('参数错误');
       for (const line of memberCart(mall, member.id)) line.checked = all === '1';
     }
@@ -290,9 +270,9 @@ export const actions: ActionTable = {
     const mall = mallOf(state);
     const line = ownCartLine(mall, member.id, id(body.id));
     const p = product(mall, line.productId);
-    const spec = text(body.specification);
+    const spec = trimmed(body.specification);
     variantOf(p, spec);
-    const num = whole(body.num, 0);
+    const num = int(body.num);
     const other = memberCart(mall, member.id).find((l) => l !== line && l.productId === p.id && l.spec === spec);
     if (other) return fail('购物车中已有该规格');
     if (num > stockOf(p, spec)) return fail(`库存不足，${p.title}仅剩${Math.max(0, stockOf(p, spec))}件`);
@@ -305,10 +285,10 @@ export const actions: ActionTable = {
   'saler/deletecart': ({ body, requireMember, state }) => {
     const member = requireMember();
     const mall = mallOf(state);
-    const ids = text(body.ids)
+    const ids = trimmed(body.ids)
       .split(',')
       .filter((s) => s.trim() !== '')
-      .map(id);
+      .map((v) => id(v));
     if (!ids.length) return fail('请选择要删除的商品');
     const gone = new Set(ids.map((lineId) => ownCartLine(mall, member.id, lineId)));
     mall.cart = mall.cart.filter((l) => !gone.has(l));
@@ -364,18 +344,18 @@ export const actions: ActionTable = {
   'saler/suborder': ({ body, requireMember, state, now }) => {
     const member = requireMember();
     const mall = mallOf(state);
-    const ship = text(body.shiptype);
+    const ship = trimmed(body.shiptype);
     if (ship !== '' && ship !== '1' && ship !== '2') return fail('请选择门店送货方式');
-    const storeId = text(body.shopid) === '' ? null : store(mall, id(body.shopid)).id;
-    const addressId = text(body.addressid);
+    const storeId = trimmed(body.shopid) === '' ? null : store(mall, id(body.shopid)).id;
+    const addressId = trimmed(body.addressid);
     const order = placeOrder(mall, {
       memberId: member.id,
       vip: isVip(member),
       shiptype: ship === '' ? '' : (Number(ship) as 1 | 2),
       storeId,
       address: addressId === '' ? null : ownAddress(state, member.id, id(addressId)),
-      couponId: text(body.couponid) === '' ? null : id(body.couponid),
-      remark: text(body.remark).slice(0, 200),
+      couponId: trimmed(body.couponid) === '' ? null : id(body.couponid),
+      remark: trimmed(body.remark).slice(0, 200),
       now: now(),
     });
     order.orderno = registerOrder(state, {
@@ -390,12 +370,12 @@ export const actions: ActionTable = {
 
   'index/couponlist': ({ body, member, state, now }) => {
     const mall = mallOf(state);
-    const cost = text(body.cost) === '' ? null : centsOf(body.cost);
+    const cost = trimmed(body.cost) === '' ? null : centsOrNull(body.cost);
     const rows = onOffer(mall, dayOf(now()), cost).map((c) => ({
       ...couponRecord(c),
       isget: member && heldBy(mall, member.id, c.id) ? 1 : 0,
     }));
-    return ok(page(rows, body));
+    return ok(pageOf(rows, body));
   },
 
   'index/getcoupon': ({ body, requireMember, state, now }) => {
@@ -417,9 +397,9 @@ function ownCoupons({ body, requireMember, state, now }: ActionContext, shops: b
   const member = requireMember();
   const mall = mallOf(state);
   const today = dayOf(now());
-  const kind = text(body.type);
-  const status = whole(body.status, 0);
-  const cost = text(body.cost) === '' ? null : centsOf(body.cost);
+  const kind = trimmed(body.type);
+  const status = int(body.status);
+  const cost = trimmed(body.cost) === '' ? null : centsOrNull(body.cost);
   const rows = mall.held
     .filter((h) => h.memberId === member.id)
     .map((h) => ({ h, c: mall.coupons.get(h.couponId)! }))
@@ -435,5 +415,5 @@ function ownCoupons({ body, requireMember, state, now }: ActionContext, shops: b
         shopname: shop?.name ?? '平台',
       };
     });
-  return ok(page(rows, body));
+  return ok(pageOf(rows, body));
 }

@@ -2,6 +2,7 @@ import { controls as favourites } from './favourites';
 import { controls as login } from './login';
 import { controls as payment } from './payment';
 import { controls as settings } from './settings';
+import { controls as mall } from './mall';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -40,3 +41,4 @@ export function mergeControls(tables: ControlTable[]): ControlTable {
 
 // One line per area module.
 export const controls: ControlTable = mergeControls([settings, login, payment, favourites]);
+export const controls: ControlTable = mergeControls([settings, login, mall]);

@@ -278,7 +278,6 @@ export function seedMall() {
     { memberId: 1, couponId: 206, orderId: null },
     { memberId: 1, couponId: 301, orderId: null },
   ];
-  const favourites: [number, number[]][] = [[1, [102]]];
   return {
     products: products(),
     reviews: reviews(),
@@ -286,7 +285,6 @@ export function seedMall() {
     coupons: coupons(),
     cart,
     held,
-    favourites,
     settings: settings(),
   };
 }
