@@ -367,13 +367,15 @@ export function placeOrder(mall: MallState, o: PlaceOrder): MallOrder {
     store(mall, storeId!);
   }
   const delivered = farm.length > 0 && shiptype !== 1;
-  if (delivered && s.goodsCents[0] < mall.settings.zitiLimitCents) refuse('订单金额未达到配送标准，请选择门店自提');
+  if (delivered && s.goodsCents[0] < mall.settings.zitiLimitCents)
+    refuse('订单金额未达到配送标准，请选择门店自提');
   if ((delivered || produce.length > 0) && !o.address) refuse('请选择收货地址');
 
   const shipfee = s.shipfeeCents[0] * (shiptype === 1 ? 0 : 1) + s.shipfeeCents[1];
   const before = s.totalCents - (shiptype === 1 ? s.shipfeeCents[0] : 0);
   const today = dayOf(o.now);
-  const spent = o.couponId === null ? null : spendableCoupon(mall, o.memberId, o.couponId, s.totalCents, today);
+  const spent =
+    o.couponId === null ? null : spendableCoupon(mall, o.memberId, o.couponId, s.totalCents, today);
   const discount = Math.min(spent?.coupon.amountCents ?? 0, before);
 
   const id = mall.nextId.order++;
@@ -410,6 +412,7 @@ export function placeOrder(mall: MallState, o: PlaceOrder): MallOrder {
 /** The member's platform orders per user-centre counter: 待付款, 待发货, 待收货, 已完成. */
 export function orderCounts(mall: MallState, memberId: number): [number, number, number, number] {
   const counts: [number, number, number, number] = [0, 0, 0, 0];
-  for (const o of mall.orders) if (o.memberId === memberId && o.status <= 3) counts[o.status as 0 | 1 | 2 | 3]++;
+  for (const o of mall.orders)
+    if (o.memberId === memberId && o.status <= 3) counts[o.status as 0 | 1 | 2 | 3]++;
   return counts;
 }

@@ -32,7 +32,9 @@ describe('product page', () => {
     expect(Object.keys(product.specvalue)).toEqual(['11_21', '11_22', '12_21']);
     expect(product.specvalue['12_21']).toMatchObject({ price: '68.00', stock: 20, keyname: '1L 单瓶' });
     expect(resume).toHaveLength(4);
-    expect(resume[0]).toEqual(expect.objectContaining({ id: 102, indexpic: expect.stringMatching(/^\/static\//) }));
+    expect(resume[0]).toEqual(
+      expect.objectContaining({ id: 102, indexpic: expect.stringMatching(/^\/static\//) }),
+    );
   });
 
   it.each([
@@ -51,10 +53,12 @@ describe('product page', () => {
 
   it('previews at most pagesize reviews with the reviewer', async () => {
     const rows = await okMsg('Saler/productcomment', { id: 101, page: 1, pagesize: 1 });
-    expect(rows).toEqual([expect.objectContaining({ nickname: '青禾合作社', star: 5, images: expect.any(Array) })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ nickname: '青禾合作社', star: 5, images: expect.any(Array) }),
+    ]);
   });
 
-  it('the heart on a mall product is the member\'s favourite mark', async () => {
+  it("the heart on a mall product is the member's favourite mark", async () => {
     expect((await okMsg('Saler/productview', { id: 101 })).product.isfav).toBe(0);
     expect(await okMsg('Saler/productfav', { id: 101 })).toEqual(expect.any(String));
     expect((await okMsg('Saler/productview', { id: 101 })).product.isfav).toBe(1);
@@ -87,7 +91,9 @@ describe('cart', () => {
     await okMsg('Saler/addcart', { id: 101, specification: '11_21', num: 1 });
     await okMsg('Saler/addcart', { id: 102, specification: '', num: 1 });
     const cart = await okMsg('Saler/cart');
-    expect(cart.cart.map((l: any) => [l.title, l.specification, l.specificationvalue, l.num, l.checked])).toEqual([
+    expect(
+      cart.cart.map((l: any) => [l.title, l.specification, l.specificationvalue, l.num, l.checked]),
+    ).toEqual([
       ['黄山毛峰', '', '', 1, 0],
       ['稻瘟灵乳油', '500ml 单瓶', '11_21', 3, 1],
       ['复合肥 45%', '', '', 1, 1],
@@ -140,7 +146,9 @@ describe('checkout goods', () => {
     await okMsg('Saler/addcart', { id: 102, specification: '', num: 2 });
     await okMsg('Saler/setcartchecked', { id: 1 });
     const s = await okMsg('Saler/settle');
-    expect(s.product.map((g: any) => [g.type, g.typename, g.shipfee, g.list.map((l: any) => l.title)])).toEqual([
+    expect(
+      s.product.map((g: any) => [g.type, g.typename, g.shipfee, g.list.map((l: any) => l.title)]),
+    ).toEqual([
       [1, '农资', '10.00', ['复合肥 45%']],
       [2, '地方特产', '8.00', ['黄山毛峰']],
     ]);
@@ -151,7 +159,9 @@ describe('checkout goods', () => {
     await okMsg('Saler/buynow', { id: 103, specification: '32', num: 1 });
     const s = await okMsg('Saler/settle');
     expect(s.product[0].list).toEqual([]);
-    expect(s.product[1].list).toEqual([expect.objectContaining({ title: '有机大米', specification: '10kg' })]);
+    expect(s.product[1].list).toEqual([
+      expect.objectContaining({ title: '有机大米', specification: '10kg' }),
+    ]);
     expect(s.total).toBe('117.00');
     await okMsg('Saler/cart');
     expect((await okMsg('Saler/settle')).product[1].list).toEqual([]);
@@ -160,7 +170,9 @@ describe('checkout goods', () => {
   it('lists the stores nearest first, in metres, also without a position', async () => {
     const near = await okMsg('Saler/getshops', { lat: '31.8558', lng: '117.2031' });
     expect(near[0]).toMatchObject({ id: 1, distance: 0, shop_name: '丰收农资店' });
-    expect(near.map((s: any) => s.distance)).toEqual([...near.map((s: any) => s.distance)].sort((a, b) => a - b));
+    expect(near.map((s: any) => s.distance)).toEqual(
+      [...near.map((s: any) => s.distance)].sort((a, b) => a - b),
+    );
     const none = await okMsg('Saler/getshops', { lat: '', lng: '' });
     expect(none).toHaveLength(3);
     expect(none.every((s: any) => Number.isInteger(s.distance) && s.distance > 0)).toBe(true);
@@ -179,7 +191,9 @@ describe('coupons', () => {
     ]);
     const fits = await okMsg('Index/couponlist', { page: 1, pagesize: 10, cost: '85.5' });
     expect(fits.map((c: any) => c.id)).toEqual([201, 203]);
-    expect((await okMsg('Index/couponlist', { page: 2, pagesize: 3 })).map((c: any) => c.id)).toEqual([204, 205]);
+    expect((await okMsg('Index/couponlist', { page: 2, pagesize: 3 })).map((c: any) => c.id)).toEqual([
+      204, 205,
+    ]);
   });
 
   it('claims a coupon once', async () => {
@@ -203,7 +217,9 @@ describe('coupons', () => {
 
   it('lists the shop coupons apart, with their shop', async () => {
     const rows = await okMsg('member/mycoupon1', { type: 4, status: 0, page: 1, pagesize: 10 });
-    expect(rows).toEqual([expect.objectContaining({ id: 301, shopid: 1, shopname: '丰收农资店', status: 0 })]);
+    expect(rows).toEqual([
+      expect.objectContaining({ id: 301, shopid: 1, shopname: '丰收农资店', status: 0 }),
+    ]);
   });
 
   it("the chooser's claimed list holds unused coupons the total reaches", async () => {

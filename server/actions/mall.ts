@@ -273,7 +273,9 @@ export const actions: ActionTable = {
     const spec = trimmed(body.specification);
     variantOf(p, spec);
     const num = int(body.num);
-    const other = memberCart(mall, member.id).find((l) => l !== line && l.productId === p.id && l.spec === spec);
+    const other = memberCart(mall, member.id).find(
+      (l) => l !== line && l.productId === p.id && l.spec === spec,
+    );
     if (other) return fail('购物车中已有该规格');
     if (num > stockOf(p, spec)) return fail(`库存不足，${p.title}仅剩${Math.max(0, stockOf(p, spec))}件`);
     checkQuantity(p, spec, num);
@@ -382,7 +384,8 @@ export const actions: ActionTable = {
     const member = requireMember();
     const mall = mallOf(state);
     const couponId = id(body.id);
-    if (!onOffer(mall, dayOf(now()), null).some((c) => c.id === couponId)) return fail('优惠券不存在或已过期');
+    if (!onOffer(mall, dayOf(now()), null).some((c) => c.id === couponId))
+      return fail('优惠券不存在或已过期');
     if (heldBy(mall, member.id, couponId)) return fail('您已领取过该优惠券');
     mall.held.push({ memberId: member.id, couponId, orderId: null });
     return ok('领取成功');

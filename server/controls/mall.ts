@@ -7,7 +7,8 @@ export const controls: ControlTable = {
   mallStock: ({ productId, spec = '', stock }, { state }) => {
     const p = typeof productId === 'number' ? state.mall.products.get(productId) : undefined;
     if (!p) throw new ControlError('productId must be the id of a product');
-    if (typeof stock !== 'number' || !Number.isInteger(stock)) throw new ControlError('stock must be a whole number');
+    if (typeof stock !== 'number' || !Number.isInteger(stock))
+      throw new ControlError('stock must be a whole number');
     if (spec === '') p.stock = stock;
     else if (typeof spec === 'string' && Object.hasOwn(p.variants, spec)) p.variants[spec].stock = stock;
     else throw new ControlError('spec must be a variant key of the product');

@@ -32,8 +32,7 @@ const group = (id: number, name: string, child: [number, string][]): SpecGroup =
   child: child.map(([cid, cname]) => ({ id: cid, name: cname })),
 });
 
-const html = (title: string) =>
-  `<p>${title}，正品保障，按说明使用。</p><p><img src="${pic('detail1')}"></p>`;
+const html = (title: string) => `<p>${title}，正品保障，按说明使用。</p><p><img src="${pic('detail1')}"></p>`;
 
 /** Prices in cents: [price, market price, member price]. */
 function products(): MallProduct[] {
@@ -191,8 +190,24 @@ function reviews(): MallReview[] {
       remark: '效果很好，打了一遍就控制住了',
       images: [pic('p101'), pic('p101c')],
     },
-    { id: 2, productId: 101, memberId: 4, star: 4, addtime: '2026-11-02 16:40:00', remark: '物流快', images: [] },
-    { id: 3, productId: 102, memberId: 2, star: 5, addtime: '2026-10-11 08:00:00', remark: '肥效足', images: [] },
+    {
+      id: 2,
+      productId: 101,
+      memberId: 4,
+      star: 4,
+      addtime: '2026-11-02 16:40:00',
+      remark: '物流快',
+      images: [],
+    },
+    {
+      id: 3,
+      productId: 102,
+      memberId: 2,
+      star: 5,
+      addtime: '2026-10-11 08:00:00',
+      remark: '肥效足',
+      images: [],
+    },
   ];
 }
 
@@ -222,8 +237,8 @@ function stores(): MallStore[] {
       telephone: '0551-6000025',
       region: '安徽省 合肥市 庐阳区',
       address: '阜阳路 16 号',
-      lat: 31.8730,
-      lng: 117.2650,
+      lat: 31.873,
+      lng: 117.265,
     },
   ];
 }

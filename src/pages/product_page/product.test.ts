@@ -28,12 +28,32 @@ const multi: Partial<ProductRecord> = {
   stocks: 120,
   unit: '瓶',
   speclist: [
-    { id: 1, name: '容量', child: [{ id: 11, name: '500ml' }, { id: 12, name: '1L' }] },
-    { id: 2, name: '包装', child: [{ id: 21, name: '单瓶' }, { id: 7, name: '整箱' }] },
+    {
+      id: 1,
+      name: '容量',
+      child: [
+        { id: 11, name: '500ml' },
+        { id: 12, name: '1L' },
+      ],
+    },
+    {
+      id: 2,
+      name: '包装',
+      child: [
+        { id: 21, name: '单瓶' },
+        { id: 7, name: '整箱' },
+      ],
+    },
   ],
   specvalue: { '11_21': v('38.00', 100, '500ml 单瓶'), '12_7': v('68.00', 0, '1L 整箱') },
 };
-const single: Partial<ProductRecord> = { ismulti: 0, price: '85.50', memberprice: '82.00', stock: 5, stocks: 5 };
+const single: Partial<ProductRecord> = {
+  ismulti: 0,
+  price: '85.50',
+  memberprice: '82.00',
+  stock: 5,
+  stocks: 5,
+};
 
 describe('SpecKey', () => {
   it.each([
