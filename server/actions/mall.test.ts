@@ -1,4 +1,5 @@
 // @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../core';
 import { call as request } from '../testing';
@@ -7,7 +8,6 @@ let server: StandIn;
 let guid: string;
 
 const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   request<any>(server, action, fields, { guid: as });
 
 const okMsg = async (action: string, fields: Record<string, string | number> = {}) => {
@@ -168,7 +168,7 @@ describe('checkout goods', () => {
   });
 
   it('lists the stores nearest first, in metres, also without a position', async () => {
-    const near = await okMsg('Saler/getshops', { lat: '31.8558', lng: '117.2031' });
+    const near = await okMsg('Saler/getshops', { lat: '26.5710', lng: '106.7120' });
     expect(near[0]).toMatchObject({ id: 1, distance: 0, shop_name: '丰收农资店' });
     expect(near.map((s: any) => s.distance)).toEqual(
       [...near.map((s: any) => s.distance)].sort((a, b) => a - b),

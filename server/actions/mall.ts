@@ -155,7 +155,7 @@ function metres(lat1: number, lng1: number, lat2: number, lng2: number): number 
 }
 
 // Where distances count from when the device gave no position: the city centre.
-const CITY_CENTRE = { lat: 31.8206, lng: 117.2272 };
+const CITY_CENTRE = { lat: 26.647, lng: 106.63 };
 
 function degrees(v: unknown, limit: number): number | null {
   const t = trimmed(v);

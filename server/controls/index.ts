@@ -40,5 +40,4 @@ export function mergeControls(tables: ControlTable[]): ControlTable {
 }
 
 // One line per area module.
-export const controls: ControlTable = mergeControls([settings, login, payment, favourites]);
-export const controls: ControlTable = mergeControls([settings, login, mall]);
+export const controls: ControlTable = mergeControls([settings, login, payment, favourites, mall]);
