@@ -271,7 +271,8 @@ export function createRuntime(config: RuntimeConfig) {
 
     setButton(index: number, style: Partial<NavButton>) {
       const t = top();
-      if (t?.buttons[index]) t.buttons[index] = { ...t.buttons[index], ...style };
+      // The entry is shallow-reactive: a new list, so the title bar redraws.
+      if (t?.buttons[index]) t.buttons = t.buttons.map((b, i) => (i === index ? { ...b, ...style } : b));
     },
 
     startPullDownRefresh(entry = top()) {
