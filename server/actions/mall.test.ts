@@ -229,3 +229,88 @@ describe('coupons', () => {
     expect((await rows('200')).map((c: any) => c.id)).toEqual([203, 202]);
   });
 });
+
+describe('placing and paying an order', () => {
+  /** Member 1 with 复合肥 x2 (171.00 of farm inputs) ticked beside the seeded, unticked 黄山毛峰. */
+  const farm = (num = 2) => okMsg('Saler/addcart', { id: 102, specification: '', num });
+  const order = (fields: Record<string, string | number>) =>
+    call('Saler/suborder', { addressid: '', shiptype: '', shopid: '', couponid: '', remark: '', ...fields });
+  const ledgerAmount = (orderno: string) => server.state.ledger.orders.get(orderno)!.amountCents;
+
+  it.each([
+    ['platform delivery to an address', {}, 2, 18100],
+    ['pick-up in a store, no address needed', { shiptype: 1, shopid: 1, addressid: '' }, 2, 17100],
+    ['store delivery', { shiptype: 2, shopid: 2 }, 2, 18100],
+  ])('%s', async (_name, fields, num, amountCents) => {
+    await farm(num);
+    const r = await order({ addressid: 1, ...fields });
+    expect(r.code).toBe(0);
+    expect(ledgerAmount(r.msg)).toBe(amountCents);
+  });
+
+  it.each([
+    ['pick-up without a store', { shiptype: 1 }, '请选择门店'],
+    ['a store without a mode', { shopid: 1, addressid: 1 }, '请选择门店送货方式'],
+    ['an unknown mode', { shiptype: 3, shopid: 1 }, '请选择门店送货方式'],
+    ['an unknown store', { shiptype: 1, shopid: 9 }, '门店不存在'],
+    ['store delivery without an address', { shiptype: 2, shopid: 1 }, '请选择收货地址'],
+    ['platform delivery without an address', {}, '请选择收货地址'],
+    ["another member's address", { addressid: 3 }, '收货地址不存在'],
+    ['a coupon not held', { addressid: 1, couponid: 202 }, '优惠券不存在'],
+    ['an expired coupon', { addressid: 1, couponid: 206 }, '优惠券不可用'],
+    ["a shop's coupon", { addressid: 1, couponid: 301 }, '优惠券不存在'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    await farm();
+    expect(await order(fields)).toEqual({ code: 1000, msg });
+    expect(server.state.mall.orders).toEqual([]);
+  });
+
+  it('offers delivery only from the threshold on', async () => {
+    await farm(1);
+    expect(await order({ addressid: 1 })).toEqual({
+      code: 1000,
+      msg: '订单金额未达到配送标准，请选择门店自提',
+    });
+    expect((await order({ shiptype: 1, shopid: 1 })).code).toBe(0);
+  });
+
+  it('regional produce needs only an address', async () => {
+    await okMsg('Saler/setcartchecked', { id: 1 });
+    expect(await order({})).toEqual({ code: 1000, msg: '请选择收货地址' });
+    const r = await order({ addressid: 1, shiptype: 1, shopid: 1 });
+    expect(ledgerAmount(r.msg)).toBe(13600);
+    expect(server.state.mall.orders[0]).toMatchObject({ shiptype: '', storeId: null });
+  });
+
+  it('spends a claimed coupon once, takes the stock and clears the ticked lines', async () => {
+    await farm();
+    await okMsg('Index/getcoupon', { id: 201 });
+    const r = await order({ addressid: 1, couponid: 201, remark: '放门口' });
+    expect(ledgerAmount(r.msg)).toBe(17600);
+    expect(server.state.mall.orders[0]).toMatchObject({ discountCents: 500, remark: '放门口', status: 0 });
+    expect(server.state.mall.products.get(102)!.stock).toBe(48);
+    expect((await okMsg('Saler/cart')).cart.map((l: any) => l.id)).toEqual([1]);
+    expect((await okMsg('member/mycoupon', { status: 1 })).map((c: any) => c.id)).toEqual([201]);
+    await farm();
+    expect(await order({ addressid: 1, couponid: 201 })).toEqual({ code: 1000, msg: '优惠券不可用' });
+  });
+
+  it('refuses when nothing waits to be settled, or the stock has gone meanwhile', async () => {
+    expect(await order({ addressid: 1 })).toEqual({ code: 1000, msg: '没有可结算的商品' });
+    await farm();
+    server.state.mall.products.get(102)!.stock = 1;
+    expect(await order({ addressid: 1 })).toEqual({ code: 1000, msg: '库存不足，复合肥 45%仅剩1件' });
+  });
+
+  it('paying the order through the ledger moves it to 待发货 and the user-centre counter with it', async () => {
+    const before = (await okMsg('member/index')).orders;
+    await farm();
+    const orderno = (await order({ addressid: 1 })).msg;
+    expect((await okMsg('member/index')).orders[0]).toBe(before[0] + 1);
+    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 });
+    await okMsg('simpay/notify', { prepayid: payinfo.prepayid });
+    expect(server.state.mall.orders[0]).toMatchObject({ orderno, status: 1 });
+    const after = (await okMsg('member/index')).orders;
+    expect([after[0], after[1]]).toEqual([before[0], before[1] + 1]);
+  });
+});

@@ -182,12 +182,22 @@ provideFavouriteItems('product', (state, productId) => {
   return { ...card(p), categoryname };
 });
 
-// Until the address book lands: no preset address, no address ids.
-function presetAddress(_state: State, _memberId: number): CheckoutAddress | null {
-  return null;
+function checkoutAddress(row: CheckoutAddress): CheckoutAddress {
+  const { id: addressId, username, telephone, region, address } = row;
+  return { id: addressId, username, telephone, region, address };
 }
-function ownAddress(_state: State, _memberId: number, _id: number): CheckoutAddress {
-  throw new ReplyError(fail('收货地址不存在'));
+
+/** The member's default delivery address, or null. */
+function presetAddress(state: State, memberId: number): CheckoutAddress | null {
+  const row = state.addresses.rows.find((r) => r.memberId === memberId && r.isdefault === 1);
+  return row ? checkoutAddress(row) : null;
+}
+
+/** One of the member's own addresses; anyone else's answers as a missing one. */
+function ownAddress(state: State, memberId: number, addressId: number): CheckoutAddress {
+  const row = state.addresses.rows.find((r) => r.id === addressId && r.memberId === memberId);
+  if (!row) throw new ReplyError(fail('收货地址不存在'));
+  return checkoutAddress(row);
 }
 
 export const actions: ActionTable = {
