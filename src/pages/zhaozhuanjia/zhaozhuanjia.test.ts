@@ -62,8 +62,8 @@ describe('plant-hospital tab data', () => {
 
   it('reloads both lists on every return and keeps them when a reload fails', async () => {
     await open();
-    await m.tap('专家问诊');
-    expect(m.top().route).toBe('/pages/zhuanjia_list/zhuanjia_list');
+    await m.tap('兑水工具');
+    expect(m.top().route).toBe('/pages/duishui/duishui');
     m.server.control.fault({ action: 'Hospital/index', kind: 'http500', times: 1 });
     m.runtime.navigateBack();
     await m.settle();
