@@ -24,6 +24,55 @@ const platformOnlySyntax = [
   },
 ];
 
+// The session token is written and removed in one place.
+const sessionOnlySyntax = [
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(set|remove)$/][callee.object.name='storage'][arguments.0.value='guid']",
+    message: 'Only src/util/session.ts writes or removes guid (saveSession, signOut).',
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(set|remove)$/][callee.object.name='storage'][arguments.0.property.name='guid']",
+    message: 'Only src/util/session.ts writes or removes guid (saveSession, signOut).',
+  },
+];
+
+// Import boundaries. The platform's network is reached through the request
+// layer (src/util/transport.ts) only; a page never imports another page; the
+// stand-in server never imports the app.
+const networkImport = {
+  regex: '^(@|\\.{1,2}(/\\.\\.)*)/platform$',
+  importNames: ['network'],
+  message: 'Only the request layer (src/util/transport.ts) uses the platform network.',
+};
+const networkSyntax = {
+  selector: "MemberExpression[property.name='network'][object.callee.name='getPlatform']",
+  message: 'Only the request layer (src/util/transport.ts) uses the platform network.',
+};
+const otherPage = [
+  {
+    regex: '^@/pages/',
+    message: 'A page never imports another page; shared parts go in src/components/<area>/.',
+  },
+  {
+    regex: '^\\.\\./[^.]',
+    message: 'A page never imports another page; shared parts go in src/components/<area>/.',
+  },
+  {
+    regex: '^(\\.\\./)+pages/',
+    message: 'A page never imports another page; shared parts go in src/components/<area>/.',
+  },
+  {
+    regex: '^\\./[^/]+\\.vue$',
+    message: 'A .vue beside a page is a page; its own parts go in src/components/<area>/.',
+  },
+];
+const appFromServer = {
+  regex: '(^@/)|(^|/)src(/|$)',
+  message: 'The stand-in server never imports the app (src/); shared types live in shared/.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,6 +83,8 @@ export default tseslint.config(
       'playwright-report/**',
       'server/uploads/**',
       'src/static/style/icons.css',
+      // Deliberately wrong code that the lint test feeds to these rules.
+      'lint-fixtures/**',
     ],
   },
   js.configs.recommended,
@@ -68,8 +119,34 @@ export default tseslint.config(
         ...platformOnly,
         { name: 'location', message: 'Only src/platform may touch location.' },
       ],
-      'no-restricted-syntax': ['error', ...platformOnlySyntax],
+      'no-restricted-syntax': ['error', ...platformOnlySyntax, ...sessionOnlySyntax, networkSyntax],
+      'no-restricted-imports': ['error', { patterns: [networkImport] }],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: { 'no-restricted-syntax': ['error', ...sessionOnlySyntax] },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [networkImport, ...otherPage] }] },
+  },
+  {
+    // Tests set up storage as they need; the session module owns the token.
+    files: ['src/util/session.ts', 'src/**/*.test.ts', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...platformOnlySyntax, networkSyntax] },
+  },
+  {
+    files: ['src/util/transport.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-syntax': ['error', ...platformOnlySyntax, ...sessionOnlySyntax],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appFromServer] }] },
   },
   {
     files: ['src/components/RichText.vue'],

@@ -1,0 +1,3 @@
+import { getPlatform, network } from '@/platform';
+
+export const direct = [network.request, getPlatform().network];
