@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
+import { signedIn } from '@/testing/helpers';
 
 const ROUTE = '/pages/usercenter/usercenter';
 let m: Mounted;
@@ -466,4 +467,55 @@ describe('loading', () => {
     expect(await fire(45)).toBe('我的');
     expect(await fire(44)).toBeNull();
   });
+});
+
+describe('before the first reply', () => {
+  const figures = () => all('.tile .value').map((v) => v.textContent?.trim());
+
+  async function openHeld() {
+    const server = newServer();
+    server.control.hold({ action: 'member/index' });
+    m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 1) });
+    await ready();
+  }
+
+  it('shows no figures and no credit banner until member/index answers', async () => {
+    await openHeld();
+    expect(m.log('member/index').length).toBeGreaterThan(0);
+    expect(figures()).toEqual(['', '', '']);
+    expect(q('[data-testid=credit]')).toBeNull();
+    expect(m.text()).not.toContain('你有一笔授信待开通');
+    expect(q('.usercenter')!.getAttribute('aria-busy')).toBe('true');
+
+    m.server.control.release({ action: 'member/index' });
+    await m.settle();
+    expect(figures()).toEqual(['100', '12.5', '2']);
+    expect(q('[data-testid=credit]')).not.toBeNull();
+    expect(q('.usercenter')!.getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('a first load that fails stays neutral', async () => {
+    const server = newServer();
+    server.control.fault({ action: 'member/index', kind: 'drop' });
+    m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 1) });
+    await ready();
+    expect(figures()).toEqual(['', '', '']);
+    expect(q('[data-testid=credit]')).toBeNull();
+  });
+
+  it.each(['drop', 'html', 'code1'] as const)(
+    'a refresh that fails (%s) keeps the last good figures',
+    async (kind) => {
+      await openAs(1);
+      const shown = figures();
+      const banner = text('[data-testid=credit]');
+      expect(shown).toEqual(['100', '12.5', '2']);
+      m.server.control.fault({ action: 'member/index', kind });
+      const before = loads();
+      await target('.icon-yaoqinghan');
+      expect(loads()).toBeGreaterThan(before);
+      expect(figures()).toEqual(shown);
+      expect(text('[data-testid=credit]')).toBe(banner);
+    },
+  );
 });
