@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
