@@ -9,6 +9,8 @@ export interface CallOptions {
   json?: boolean;
   /** Extra request headers (lower-case names). */
   headers?: Record<string, string>;
+  /** The client's address, for per-client limits. */
+  client?: string;
 }
 
 export interface CallReply<T = unknown> {
@@ -46,6 +48,7 @@ export async function call<T = unknown>(
       ...options.headers,
     },
     body: method === 'GET' ? '' : asJson ? JSON.stringify(all) : form,
+    remoteAddress: options.client,
   });
   if ('drop' in out) throw new Error(`${action}: dropped`);
   const body = typeof out.body === 'string' ? out.body : new TextDecoder().decode(out.body);
