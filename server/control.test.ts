@@ -94,3 +94,67 @@ describe('sparse replies', () => {
     }
   });
 });
+
+describe('the HTTP control', () => {
+  const post = (headers: Record<string, string>, body = '{}', method = 'POST'): RawRequest => ({
+    method,
+    path: '/__control/reset',
+    query: '',
+    headers: { host: '127.0.0.1:8787', ...headers },
+    body,
+  });
+  const status = async (standIn: ReturnType<typeof createStandIn>, req: RawRequest) => {
+    const out = await standIn.dispatch(req);
+    return 'drop' in out ? 0 : out.status;
+  };
+
+  it.each<[string, Record<string, string>, number]>([
+    ['JSON from a client that is no web page', { 'content-type': 'application/json' }, 200],
+    [
+      'JSON from its own page',
+      {
+        'content-type': 'application/json',
+        origin: 'http://127.0.0.1:8787',
+        'sec-fetch-site': 'same-origin',
+      },
+      200,
+    ],
+    [
+      'a form from another site',
+      {
+        'content-type': 'application/x-www-form-urlencoded',
+        origin: 'https://evil.example',
+        'sec-fetch-site': 'cross-site',
+      },
+      403,
+    ],
+    [
+      'a plain text post from another site',
+      { 'content-type': 'text/plain', origin: 'https://evil.example' },
+      403,
+    ],
+    [
+      'JSON claiming another origin',
+      { 'content-type': 'application/json', origin: 'https://evil.example' },
+      403,
+    ],
+    [
+      'a same-site page of another port',
+      { 'content-type': 'application/json', 'sec-fetch-site': 'same-site' },
+      403,
+    ],
+    ['a form without an origin', { 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+  ])('takes %s: %i', async (_, headers, expected) => {
+    const standIn = createStandIn({ actions, testControl: true });
+    standIn.control.fault({ action: '*', kind: 'drop' });
+    expect(await status(standIn, post(headers))).toBe(expected);
+    // Only an accepted reset cleared the fault.
+    const dropped = 'drop' in (await standIn.dispatch(call('/app/test/refuse')));
+    expect(dropped).toBe(expected !== 200);
+  });
+
+  it('stays off unless asked for', async () => {
+    expect(await status(createStandIn({ actions }), post({ 'content-type': 'application/json' }))).toBe(404);
+  });
+});

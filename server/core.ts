@@ -144,6 +144,27 @@ export function parseBody(req: RawRequest): Record<string, unknown> | null {
   return fromQuery;
 }
 
+/**
+ * The control changes the server, so only a JSON body from a page of this
+ * origin (or from a client that is no web page) may drive it: a plain form
+ * posted from another site carries its own origin or a form type.
+ */
+export function controlRefusal(req: RawRequest): { status: number; error: string } | null {
+  const origin = req.headers.origin;
+  const host = req.headers.host ?? '';
+  if (origin !== undefined && origin !== `http://${host}` && origin !== `https://${host}`) {
+    return { status: 403, error: 'the control answers its own origin only' };
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return { status: 403, error: 'the control answers its own origin only' };
+  }
+  if (req.method === 'GET') return null;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'send the command as application/json' };
+  return null;
+}
+
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const table = options.actions ?? defaultActions;
   const commands = options.controls ?? defaultControls;
@@ -280,6 +301,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   function handleControl(req: RawRequest): RawResponse {
     if (!options.testControl) return text(404, 'Not Found');
+    const refused = controlRefusal(req);
+    if (refused) return json(refused.status, { ok: false, error: refused.error });
     let args: Record<string, unknown> = {};
     const raw = bodyText(req.body).trim();
     if (raw !== '') {
@@ -301,11 +324,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   return {
     async dispatch(req) {
-      if (req.path.startsWith('/app/')) return handleApp(req);
-      if (req.path.startsWith('/__control/')) return handleControl(req);
-      if (req.path.startsWith('/__wechat/') && (options.testControl || options.devWechat))
-        return wechatAuthorizePage(state, req, harness.now());
-      return text(404, 'Not Found');
+      // Whatever goes wrong in one request answers that request only.
+      try {
+        if (req.path.startsWith('/app/')) return await handleApp(req);
+        if (req.path.startsWith('/__control/')) return handleControl(req);
+        if (req.path.startsWith('/__wechat/') && (options.testControl || options.devWechat))
+          return wechatAuthorizePage(state, req, harness.now());
+        return text(404, 'Not Found');
+      } catch (err) {
+        console.error(`request ${req.path} failed:`, err);
+        return text(500, 'Internal Server Error');
+      }
     },
     control,
     log,

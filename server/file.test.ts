@@ -12,6 +12,7 @@ import {
   NOT_IMAGE_TEXT,
   NO_FILE_TEXT,
   TOO_LARGE_TEXT,
+  TOO_OFTEN_TEXT,
   imageKind,
 } from './actions/file';
 import { createStandIn, type RawResponse, type StandIn } from './core';
@@ -164,6 +165,42 @@ describe('file/upload', () => {
   });
 
   it.each([
+    ['inside the file', 40],
+    ['before the closing boundary', -12],
+    ['inside a part head', 20],
+  ])('answers a form cut off %s with the format error', async (_, cut) => {
+    const { type, body } = await multipart({ bytes: picture(PNG, 300) });
+    expect(await upload({ type, body: body.slice(0, cut < 0 ? body.length + cut : cut) })).toEqual({
+      code: 1000,
+      msg: BAD_FORM_TEXT,
+    });
+    expect(stored()).toEqual([]);
+  });
+
+  it('limits the uploads of one client address per minute', async () => {
+    const limited = createStandIn({ uploadsDir: dir, settings: { uploadsPerMinute: 2 } });
+    limited.control.clock({ now: 1_000_000 });
+    const send = async (client: string) => {
+      const { type, body } = await multipart({ bytes: picture(JPEG) });
+      const out = (await limited.dispatch({
+        method: 'POST',
+        path: '/app/file/upload',
+        query: '',
+        headers: { 'content-type': type },
+        body,
+        remoteAddress: client,
+      })) as RawResponse;
+      return (JSON.parse(String(out.body)) as { msg: string }).msg;
+    };
+    await send('10.0.0.1');
+    await send('10.0.0.1');
+    expect(await send('10.0.0.1')).toBe(TOO_OFTEN_TEXT);
+    expect(await send('10.0.0.2')).toMatch(/\.jpg$/);
+    limited.control.clock({ now: 1_000_000 + 60_000 });
+    expect(await send('10.0.0.1')).toMatch(/\.jpg$/);
+  });
+
+  it.each([
     [JPEG, 'jpg'],
     [[0x00, 0xd8, 0xff], null],
     [ascii('RIFF\0\0\0\0AVI '), null],
@@ -178,7 +215,13 @@ describe('uploads over HTTP', () => {
   let root: string;
 
   function get(path: string) {
-    return new Promise<{ status: number; type?: string; body: Buffer }>((resolve, reject) => {
+    return new Promise<{
+      status: number;
+      type?: string;
+      nosniff?: string | string[];
+      policy?: string | string[];
+      body: Buffer;
+    }>((resolve, reject) => {
       const req = httpRequest({ host: '127.0.0.1', port, path }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -186,6 +229,8 @@ describe('uploads over HTTP', () => {
           resolve({
             status: res.statusCode ?? 0,
             type: res.headers['content-type'],
+            nosniff: res.headers['x-content-type-options'],
+            policy: res.headers['content-security-policy'],
             body: Buffer.concat(chunks),
           }),
         );
@@ -229,6 +274,7 @@ describe('uploads over HTTP', () => {
     expect(back.status).toBe(200);
     expect(back.type).toBe('image/png');
     expect(new Uint8Array(back.body)).toEqual(bytes);
+    expect([back.nosniff, back.policy]).toEqual(['nosniff', "default-src 'none'; sandbox"]);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn } from './core';
 import type { StandIn } from './core';
-import { MAX_BODY_BYTES, createHttpServer } from './http';
+import { MAX_BODY_BYTES, createHttpServer, pagePolicy } from './http';
 
 interface Res {
   status: number;
@@ -81,6 +81,29 @@ describe('HTTP server', () => {
     expect([res.status, res.headers['content-type'], res.body]).toEqual([200, type, body]);
   });
 
+  it.each(['/wap/', '/wap/index.html'])(
+    'gives the page %s its own script policy and no framing',
+    async (path) => {
+      const res = await send(port, 'GET', path);
+      const policy = String(res.headers['content-security-policy']);
+      const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+      expect(directive('script-src')).toBe("script-src 'self'");
+      expect(directive('default-src')).toBe("default-src 'self'");
+      expect(directive('object-src')).toBe("object-src 'none'");
+      expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+      expect(directive('img-src')).toContain("'self'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+    },
+  );
+
+  it('narrows pictures and media to the configured hosts', () => {
+    const policy = pagePolicy({ media: ['https://img.harvela.example'], connect: [] });
+    expect(policy).toContain("img-src 'self' data: blob: https://img.harvela.example;");
+    expect(policy).toContain("media-src 'self' data: blob: https://img.harvela.example;");
+    expect(policy).toContain("connect-src 'self' blob: data:;");
+  });
+
   it('sends / to the app', async () => {
     const res = await send(port, 'GET', '/');
     expect([res.status, res.headers.location]).toEqual([302, '/wap/']);
@@ -120,7 +143,9 @@ describe('HTTP server', () => {
   });
 
   it('closes the connection without a reply on a drop fault', async () => {
-    await send(port, 'POST', '/__control/fault', JSON.stringify({ action: 'index/version', kind: 'drop' }));
+    await send(port, 'POST', '/__control/fault', JSON.stringify({ action: 'index/version', kind: 'drop' }), {
+      'content-type': 'application/json',
+    });
     await expect(send(port, 'POST', '/app/Index/version')).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 

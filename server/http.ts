@@ -15,7 +15,71 @@ export interface HttpOptions {
   accessLog?: (line: string) => void;
   /** Where the stand-in stores uploaded files (the stand-in's `uploadsDir`); default server/uploads. */
   uploadsDir?: string;
+  /** Time-outs and the connection cap; defaults in DEFAULT_LIMITS. */
+  limits?: Partial<ConnectionLimits>;
+  /** Hosts the app's pages may load pictures and media from, and call; defaults in DEFAULT_PAGE_HOSTS. */
+  pageHosts?: Partial<PageHosts>;
 }
+
+export interface ConnectionLimits {
+  /** A client must have sent its request head within this time of connecting. */
+  headersMs: number;
+  /** ... and the whole request (body included) within this. */
+  requestMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveMs: number;
+  /** Connections beyond this are refused at once. */
+  maxConnections: number;
+  /** How often the time-outs above are checked. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_LIMITS: ConnectionLimits = {
+  headersMs: 10_000,
+  requestMs: 60_000,
+  keepAliveMs: 5_000,
+  maxConnections: 1024,
+  checkEveryMs: 1_000,
+};
+
+export interface PageHosts {
+  /** Sources of pictures and media besides the app's own origin (CSP source expressions). */
+  media: string[];
+  /** Addresses the pages may call besides their own origin. */
+  connect: string[];
+}
+
+// Pictures, videos and outside pages come from wherever the content points;
+// a deployment narrows these with HARVELA_MEDIA_HOSTS / HARVELA_CONNECT_HOSTS.
+export const DEFAULT_PAGE_HOSTS: PageHosts = { media: ['https:', 'http:'], connect: ['https:', 'http:'] };
+
+/** The app's own pages: only their own scripts run, and no other site may frame them. */
+export function pagePolicy(hosts: PageHosts): string {
+  const media = ["'self'", 'data:', 'blob:', ...hosts.media].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Components set inline styles; scripts stay strict.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${media}`,
+    `media-src ${media}`,
+    "font-src 'self' data:",
+    `connect-src ${["'self'", 'blob:', 'data:', ...hosts.connect].join(' ')}`,
+    "worker-src 'self' blob:",
+    // The web view shows outside pages in a frame.
+    'frame-src https: http:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Served uploads are the sender's bytes: never sniffed into a script or page, never active. */
+export const UPLOAD_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+};
 
 const DEFAULT_UPLOADS = join(dirname(fileURLToPath(import.meta.url)), 'uploads');
 
@@ -87,14 +151,24 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file.startsWith(base + sep) ? file : null;
 }
 
-async function sendFile(res: ServerResponse, method: string, file: string | null): Promise<number> {
+async function sendFile(
+  res: ServerResponse,
+  method: string,
+  file: string | null,
+  extra: Record<string, string> = {},
+): Promise<number> {
   const info = file ? await stat(file).catch(() => null) : null;
   if (!file || !info?.isFile()) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
     return 404;
   }
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const headers: Record<string, string | number> = { 'content-type': type, 'content-length': info.size };
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'content-length': info.size,
+    'x-content-type-options': 'nosniff',
+    ...extra,
+  };
   if (type.startsWith('text/html')) headers['cache-control'] = 'no-cache';
   res.writeHead(200, headers);
   if (method === 'HEAD') {
@@ -146,10 +220,20 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
   const dist = resolve(options.distDir);
   const uploads = resolve(options.uploadsDir ?? DEFAULT_UPLOADS);
   const accessLog = options.accessLog ?? ((line: string) => console.log(line));
+  const limits: ConnectionLimits = { ...DEFAULT_LIMITS };
+  for (const [key, value] of Object.entries(options.limits ?? {})) {
+    if (typeof value === 'number') limits[key as keyof ConnectionLimits] = value;
+  }
+  const pageHeaders = {
+    'content-security-policy': pagePolicy({
+      media: options.pageHosts?.media ?? DEFAULT_PAGE_HOSTS.media,
+      connect: options.pageHosts?.connect ?? DEFAULT_PAGE_HOSTS.connect,
+    }),
+    'x-frame-options': 'DENY',
+  };
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number | 'dropped'> {
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<number | 'dropped'> {
     const method = (req.method ?? 'GET').toUpperCase();
-    const url = new URL(req.url ?? '/', 'http://stand-in');
     const path = url.pathname;
 
     if (path.startsWith('/app/') || path.startsWith('/__control/') || path.startsWith('/__wechat/')) {
@@ -157,7 +241,11 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
       try {
         body = await readBody(req);
       } catch (err) {
-        if (!(err instanceof BodyTooLarge)) throw err;
+        // The client went away or broke off mid-body: nobody is left to answer.
+        if (!(err instanceof BodyTooLarge)) {
+          req.socket.destroy();
+          return 'dropped';
+        }
         res.writeHead(413, { connection: 'close' }).end();
         return 413;
       }
@@ -167,6 +255,7 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
         query: url.search.replace(/^\?/, ''),
         headers: headerRecord(req),
         body,
+        remoteAddress: req.socket.remoteAddress ?? '',
       };
       const outcome = await standIn.dispatch(raw);
       if ('drop' in outcome) {
@@ -184,12 +273,14 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
     if (path === '/') return redirect(res, '/wap/');
     if (path === '/wap') return redirect(res, '/wap/' + url.search);
     if (path === '/wap/' || path === '/wap/index.html')
-      return sendFile(res, method, resolve(dist, 'index.html'));
-    if (path.startsWith('/wap/'))
-      return sendFile(res, method, resolveInside(dist, path.slice('/wap'.length)));
+      return sendFile(res, method, resolve(dist, 'index.html'), pageHeaders);
+    if (path.startsWith('/wap/')) {
+      const file = resolveInside(dist, path.slice('/wap'.length));
+      return sendFile(res, method, file, file?.endsWith('.html') ? pageHeaders : {});
+    }
     if (path.startsWith('/download/')) return sendPackage(res, method, path.slice('/download/'.length));
     if (path.startsWith('/uploads/'))
-      return sendFile(res, method, resolveInside(uploads, path.slice('/uploads'.length)));
+      return sendFile(res, method, resolveInside(uploads, path.slice('/uploads'.length)), UPLOAD_HEADERS);
     if (path.startsWith(PICTURES_PATH)) return sendPicture(res, method, url);
     if (path.startsWith('/static/'))
       return sendFile(res, method, resolveInside(resolve(dist, 'static'), path.slice('/static'.length)));
@@ -197,17 +288,51 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
     return 404;
   }
 
-  return createServer((req, res) => {
-    const started = Date.now();
-    // Path only: the query may carry guid, and bodies are never printed.
-    const path = new URL(req.url ?? '/', 'http://stand-in').pathname;
-    handle(req, res)
-      .catch((err: unknown) => {
-        console.error(`request ${path} failed:`, err);
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('Internal Server Error');
-        return 500;
-      })
-      .then((status) => accessLog(`${req.method ?? 'GET'} ${path} ${status} ${Date.now() - started}ms`));
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      keepAliveTimeout: limits.keepAliveMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
+    (req, res) => {
+      const started = Date.now();
+      const url = requestTarget(req.url);
+      // Path only: the query may carry guid, and bodies are never printed.
+      const path = url?.pathname ?? '(bad target)';
+      const done = url
+        ? handle(req, res, url)
+        : Promise.resolve(plain(res, 400, 'Bad Request', { connection: 'close' }));
+      done
+        .catch((err: unknown) => {
+          console.error(`request ${path} failed:`, err);
+          if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+          res.end('Internal Server Error');
+          return 500;
+        })
+        .then((status) => accessLog(`${req.method ?? 'GET'} ${path} ${status} ${Date.now() - started}ms`))
+        .catch(() => undefined);
+    },
+  );
+  server.maxConnections = limits.maxConnections;
+  return server;
+}
+
+/** The request target as a URL on this server, or null when it cannot be read (answered 400). */
+export function requestTarget(raw: string | undefined): URL | null {
+  try {
+    return new URL(raw ?? '/', 'http://stand-in');
+  } catch {
+    return null;
+  }
+}
+
+function plain(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  extra: Record<string, string> = {},
+): number {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...extra }).end(text);
+  return status;
 }

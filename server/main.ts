@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './core';
 import { createHttpServer } from './http';
+import { settingsFromEnv } from './settings';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
@@ -13,8 +14,18 @@ const distDir = process.env.HARVELA_DIST
   : fileURLToPath(new URL('../dist', import.meta.url));
 const quiet = process.env.HARVELA_QUIET === '1';
 
-const standIn = createStandIn({ testControl, devWechat });
-const server = createHttpServer(standIn, { distDir, accessLog: quiet ? () => undefined : undefined });
+const uploadsDir = process.env.HARVELA_UPLOADS_DIR ? resolve(process.env.HARVELA_UPLOADS_DIR) : undefined;
+const hosts = (name: string) => process.env[name]?.split(/\s+/).filter(Boolean);
+const maxConnections = Number(process.env.HARVELA_MAX_CONNECTIONS) || undefined;
+
+const standIn = createStandIn({ testControl, devWechat, uploadsDir, settings: settingsFromEnv() });
+const server = createHttpServer(standIn, {
+  distDir,
+  uploadsDir,
+  accessLog: quiet ? () => undefined : undefined,
+  limits: maxConnections ? { maxConnections } : undefined,
+  pageHosts: { media: hosts('HARVELA_MEDIA_HOSTS'), connect: hosts('HARVELA_CONNECT_HOSTS') },
+});
 
 server.on('error', (err) => {
   console.error(`Harvela stand-in server could not listen on ${host}:${port}: ${err.message}`);

@@ -1,4 +1,5 @@
 import { createFavouriteState, type FavouriteState } from './actions/favourites';
+import { createUploadState, type UploadState } from './actions/file';
 import { createFeedbackState, type FeedbackState } from './actions/profile';
 import { createReviewState, type ReviewState } from './actions/reviews';
 import { seedInvitees } from './seed/invitees';
@@ -29,6 +30,7 @@ export interface State {
   /** guid -> session */
   sessions: Map<string, Session>;
   settings: ServerSettings;
+  uploads: UploadState;
   version: VersionInfo;
   /** SMS codes sent, WeChat binding tokens, simulated WeChat users. */
   auth: AuthState;
@@ -49,6 +51,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     members: createMemberBook([...seedMembers(), ...seedInvitees()].map(({ id, ...m }) => newMember(id, m))),
     sessions: new Map(),
     settings,
+    uploads: createUploadState(settings),
     version: seedVersion(),
     auth: createAuthState(),
     favourites: createFavouriteState(),

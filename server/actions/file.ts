@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fail, ok } from '../envelope';
+import { RateWindow } from '../limits';
+import type { ServerSettings } from '../settings';
 import type { ActionContext, ActionTable } from './types';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -13,6 +15,16 @@ export const TOO_LARGE_TEXT = '上传文件不能超过5M';
 export const NOT_IMAGE_TEXT = '只能上传jpg、png、gif、webp格式的图片';
 export const NO_FILE_TEXT = '请选择要上传的图片';
 export const BAD_FORM_TEXT = '上传数据格式错误';
+export const TOO_OFTEN_TEXT = '上传过于频繁，请稍后再试';
+
+export interface UploadState {
+  /** Uploads per client address in the last minute. */
+  perClient: RateWindow;
+}
+
+export function createUploadState(settings: ServerSettings): UploadState {
+  return { perClient: new RateWindow(settings.uploadsPerMinute, 60_000) };
+}
 
 type Kind = 'jpg' | 'png' | 'gif' | 'webp';
 
@@ -37,7 +49,13 @@ function readUpload(ctx: ActionContext): Promise<Parsed | null> {
   const { headers, body } = ctx.request;
   const type = headers['content-type'] ?? '';
   if (!/^multipart\/form-data\s*;/i.test(type)) return Promise.resolve(null);
-  return new Promise((resolve) => {
+  return new Promise((settle) => {
+    // A form cut off mid-file fails both the file stream and the form: answer once.
+    let settled = false;
+    const resolve = (value: Parsed | null) => {
+      if (!settled) settle(value);
+      settled = true;
+    };
     let bb: busboy.Busboy;
     try {
       bb = busboy({
@@ -55,6 +73,7 @@ function readUpload(ctx: ActionContext): Promise<Parsed | null> {
         return;
       }
       const chunks: Buffer[] = [];
+      stream.on('error', () => resolve(null));
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       // The limit sits one byte above the allowance, so that a file of exactly 5 MB passes.
       stream.on('limit', () => {
@@ -68,7 +87,11 @@ function readUpload(ctx: ActionContext): Promise<Parsed | null> {
     });
     bb.on('close', () => resolve(out));
     bb.on('error', () => resolve(null));
-    bb.end(typeof body === 'string' ? Buffer.from(body, 'latin1') : Buffer.from(body));
+    try {
+      bb.end(typeof body === 'string' ? Buffer.from(body, 'latin1') : Buffer.from(body));
+    } catch {
+      resolve(null);
+    }
   });
 }
 
@@ -89,6 +112,10 @@ export function fileUrl(ctx: ActionContext, name: string): string {
 export const actions: ActionTable = {
   // No session needed: the app sends the picture alone.
   'file/upload': async (ctx) => {
+    const { perClient } = ctx.state.uploads;
+    const client = ctx.client || 'local';
+    if (!perClient.allows(client, ctx.now())) return fail(TOO_OFTEN_TEXT);
+    perClient.add(client, ctx.now());
     const parsed = await readUpload(ctx);
     if (!parsed) return fail(BAD_FORM_TEXT);
     if (parsed.tooLarge) return fail(TOO_LARGE_TEXT);

@@ -127,7 +127,7 @@ describe('test control: session', () => {
         method: 'POST',
         path: '/__control/session',
         query: '',
-        headers: {},
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
     const ok = (await control({ memberId: 3 })) as { status: number; body: string };

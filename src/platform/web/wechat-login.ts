@@ -6,7 +6,12 @@ import type { WechatUser } from '../types';
 // normal build does not contain this code.
 async function devWechatLogin(): Promise<WechatUser> {
   const host = (import.meta.env.VITE_API_HOST || window.location.origin).replace(/\/+$/, '');
-  const res = await fetch(`${host}/__control/wechatLogin`, { method: 'POST' });
+  // The control takes JSON only, so no plain form from another site can reach it.
+  const res = await fetch(`${host}/__control/wechatLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   if (!res.ok) throw new Error(`simulated WeChat sign-in unavailable (${res.status})`);
   const { user } = (await res.json()) as { user: WechatUser };
   return user;
