@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPage, type Mounted } from '@/testing/mountPage';
+import { calls } from '@/testing/helpers';
+import { UNREACHABLE_TEXT } from '@/util/request';
+
+const ROUTE = '/pages/citylist/citylist';
+const BELOW = '/pages/page/page';
+let m: Mounted;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  m?.unmount();
+  vi.useRealTimers();
+});
+
+/** Opens the switcher on top of another page, as the tabs' city label does. */
+async function open(storage: Record<string, unknown> = {}) {
+  m = await mountPage(BELOW, { act: 'zcxy' }, { storage });
+  m.fake.loading.calls.length = 0;
+  m.runtime.navigateTo(ROUTE);
+  await m.settle();
+  await vi.advanceTimersByTimeAsync(300);
+  await m.settle();
+}
+
+const headings = () =>
+  [...m.page().querySelectorAll('.uni-citylist-item__title')].map((el) => el.textContent?.trim());
+const letters = () =>
+  [...m.page().querySelectorAll('.uni-citylist__menu-item')].map((el) => el.textContent?.trim());
+const section = (i: number) => m.page().querySelectorAll('.uni-citylist-item')[i];
+const entries = (i: number) =>
+  [...section(i).querySelectorAll('.uni-citylist-item__name')].map((el) => el.textContent?.trim());
+const entry = (i: number, name: string) =>
+  [...section(i).querySelectorAll<HTMLElement>('[role=button]')].find(
+    (el) => el.textContent?.trim() === name,
+  )!;
+
+describe('city switcher', () => {
+  it('asks for the cities with the stored code, without the loading mask, and lists them by section', async () => {
+    await open({ code: '340800', city: '安庆市' });
+    expect(calls(m.server, 'Index/sitelist')).toEqual([{ guid: '', code: '340800' }]);
+    expect(m.fake.loading.calls).toEqual([]);
+    expect(headings().slice(0, 4)).toEqual(['当前', '热门', 'A', 'B']);
+    expect(letters()).toEqual([
+      '#',
+      '热',
+      'A',
+      'B',
+      'C',
+      'F',
+      'G',
+      'H',
+      'J',
+      'L',
+      'M',
+      'N',
+      'Q',
+      'S',
+      'T',
+      'W',
+      'X',
+    ]);
+    expect(entries(0)).toEqual(['安庆市']);
+    expect(entries(1)).toEqual(['合肥市', '芜湖市', '安庆市', '阜阳市', '宿州市', '六安市']);
+    expect(entries(3)).toEqual(['蚌埠市', '亳州市']);
+  });
+
+  it('sends an empty code when none is stored and shows the city the server names', async () => {
+    await open();
+    expect(calls(m.server, 'Index/sitelist')[0].code).toBe('');
+    expect(entries(0)).toEqual(['合肥市']);
+  });
+
+  it.each([
+    ['a hot city', 1, '芜湖市', '340200'],
+    ['a city under its letter', 15, '无为市', '340281'],
+    ['the current city again', 0, '安庆市', '340800'],
+  ])('a tap on %s stores it, goes back, then tells the app', async (_case, section, name, code) => {
+    await open({ code: '340800', city: '安庆市' });
+    const seen: string[] = [];
+    m.fake.bus.on('selectCity', (payload) => {
+      seen.push(`${m.top().route} ${String(payload)}`);
+    });
+    entry(section, name).click();
+    await m.settle();
+    expect([m.fake.storage.get('code'), m.fake.storage.get('city')]).toEqual([code, name]);
+    expect(seen).toEqual([`${BELOW} undefined`]);
+    expect(m.top().route).toBe(BELOW);
+  });
+
+  it('shows an empty list and letter bar and stores nothing when the cities cannot be loaded', async () => {
+    m = await mountPage(BELOW, { act: 'zcxy' });
+    m.server.control.fault({ action: 'Index/sitelist', kind: 'drop' });
+    m.runtime.navigateTo(ROUTE);
+    await m.settle();
+    await vi.advanceTimersByTimeAsync(300);
+    await m.settle();
+    expect(m.fake.toasts.map((t) => t.title)).toEqual([UNREACHABLE_TEXT]);
+    expect(headings()).toEqual([]);
+    expect(letters()).toEqual([]);
+    expect(m.fake.storage.get('code')).toBeUndefined();
+    expect(m.top().route).toBe(ROUTE);
+  });
+});
