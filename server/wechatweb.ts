@@ -2,6 +2,7 @@
 // authorize page hands out one-time codes, "Login/getopenid" turns a code into
 // the WeChat user once, and the sign-in or binding that follows may only use
 // an identity handed out that way.
+import type { WechatWebUser } from '../shared/wechat';
 import { createHash, randomBytes } from 'node:crypto';
 import type { RawRequest, RawResponse } from './core';
 import { ReplyError, fail } from './envelope';
@@ -18,19 +19,6 @@ export function wechatAppId(): string {
 export const WECHAT_CODE_TTL_MS = 5 * 60_000;
 /** How long an identity read through a code may be used to sign in or bind. */
 export const WECHAT_IDENTITY_TTL_MS = 10 * 60_000;
-
-/** The WeChat user as "Login/getopenid" gives it. */
-export interface WechatWebUser {
-  openid: string;
-  nickname: string;
-  sex: number | string;
-  city: string;
-  province: string;
-  country: string;
-  headimgurl: string;
-  unionid: string;
-  subscribe: number;
-}
 
 interface Issued {
   user: WechatWebUser;

@@ -9,3 +9,16 @@ export interface WechatProfile {
   headimgurl: string;
   unionid: string;
 }
+
+/** The WeChat user as the web authorisation gives it ("Login/getopenid"). */
+export interface WechatWebUser {
+  openid: string;
+  nickname: string;
+  sex: number | string;
+  city: string;
+  province: string;
+  country: string;
+  headimgurl: string;
+  unionid: string;
+  subscribe: number | string;
+}

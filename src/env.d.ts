@@ -9,6 +9,8 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   /** "dev": WeChat sign-in asks the stand-in server's test control for a simulated user (tests only). */
   readonly VITE_WECHAT_ADAPTER?: string;
+  /** Host of WeChat's authorize page (default https://open.weixin.qq.com; a path is taken on this site's origin, "/__wechat" in dev builds). */
+  readonly VITE_WECHAT_AUTHORIZE_HOST?: string;
   /** Reverse geocoder address with {lat} and {lng}; empty = positions without place names. */
   readonly VITE_GEOCODER_URL?: string;
   /** Request time-out in ms (default 60000). */

@@ -1,0 +1,161 @@
+// WeChat sign-in and binding in the web build: WeChat's web authorisation
+// sends the browser to its authorize page and back with a one-time code in
+// the address, which the server turns into the WeChat user.
+import type { WechatWebUser } from '@shared/wechat';
+export type { WechatWebUser };
+import { globalData } from '@/App';
+import { findRoute } from '@/pages';
+import { NetworkError, browser, device, network, storage } from '@/platform';
+import { config } from './config';
+import {
+  BAD_REPLY_TEXT,
+  REQUEST_TIMEOUT,
+  UNREACHABLE_TEXT,
+  formEncode,
+  parseEnvelope,
+  request,
+} from './request';
+import type { ApiReply, FormValue } from './request';
+import { STORAGE_KEYS } from './session';
+import { msg } from './util';
+import { wechatFields } from './wechat';
+
+/** Set once the code in the current address has been taken; removed before each trip to WeChat. */
+export const HAVECODE = 'havecode';
+const AUTHORIZE_PATH = 'connect/oauth2/authorize';
+
+/** The page-script configuration "Login/jssdk" replies with. */
+export interface JssdkConfig {
+  appId: string;
+  timestamp: number | string;
+  nonceStr: string;
+  signature: string;
+  jsApiList: string[];
+}
+
+// A setting: WeChat's own host unless told otherwise; a path means this site's
+// own origin (the stand-in's development authorize page in dev builds).
+function authorizeHost(): string {
+  const env = import.meta.env;
+  const set =
+    env.VITE_WECHAT_AUTHORIZE_HOST ||
+    (env.VITE_WECHAT_ADAPTER === 'dev' ? '/__wechat' : 'https://open.weixin.qq.com');
+  return (set.startsWith('/') ? device.origin() + set : set).replace(/\/+$/, '');
+}
+
+/** WeChat's authorize address that returns the browser to `href` with a code. */
+export function authorizeUrl(appId: string, href: string): string {
+  const query = [
+    `appid=${encodeURIComponent(appId)}`,
+    `redirect_uri=${encodeURIComponent(href)}`,
+    'response_type=code',
+    'scope=snsapi_userinfo',
+    'state=STATE',
+  ].join('&');
+  return `${authorizeHost()}/${AUTHORIZE_PATH}?${query}#wechat_redirect`;
+}
+
+/** The code in an address: the text after "code=" up to "&state"; null when the address holds none. */
+export function codeIn(href: string): string | null {
+  const at = href.indexOf('code=');
+  if (at < 1) return null;
+  const rest = href.slice(at + 'code='.length);
+  const end = rest.indexOf('&state');
+  return end < 0 ? rest.split(/[&#]/)[0] : rest.slice(0, end);
+}
+
+/** The site address of an app route. */
+export function siteAddress(route: string): string {
+  return `${config.site}#${route}`;
+}
+
+/** `backurl` when it is a route of the app; anything else (an outside address) counts as none. */
+export function backRoute(backurl: string | undefined): string | null {
+  if (!backurl || !backurl.startsWith('/pages/')) return null;
+  return findRoute(backurl) ? backurl : null;
+}
+
+/** Configures the page for WeChat's page-script library and keeps the application id. */
+export async function wxConfig(): Promise<string> {
+  const res = await request<Partial<JssdkConfig> | null>({
+    url: 'Login/jssdk',
+    method: 'GET',
+    data: { url: browser.href().split('#')[0] },
+  });
+  const appId = typeof res.msg?.appId === 'string' ? res.msg.appId : '';
+  if (appId) storage.set(STORAGE_KEYS.appId, appId);
+  return appId;
+}
+
+/**
+ * On load of the sign-in and binding pages: the code WeChat sent back, taken
+ * once. Without one the browser leaves for WeChat's authorize page; with one
+ * already taken (a reload) nothing happens. Null in both cases.
+ */
+export async function takeCode(): Promise<string | null> {
+  const href = browser.href();
+  const code = codeIn(href);
+  if (code !== null) {
+    if (storage.get(HAVECODE)) return null;
+    globalData.code = code;
+    storage.set(HAVECODE, true);
+    return code;
+  }
+  storage.remove(HAVECODE);
+  const appId = (await wxConfig()) || String(storage.get(STORAGE_KEYS.appId) ?? '');
+  if (!appId) {
+    msg('微信授权暂不可用，请稍后重试');
+    return null;
+  }
+  browser.replace(authorizeUrl(appId, href));
+  return null;
+}
+
+/** The WeChat user behind the taken code; a refusal has been toasted and rejects. */
+export async function getWechatUser(): Promise<WechatWebUser> {
+  const res = await request<WechatWebUser>({
+    url: 'Login/getopenid',
+    data: { code: String(globalData.code ?? ''), source: 'mp' },
+  });
+  return res.msg ?? ({} as WechatWebUser);
+}
+
+function profileFields(user: WechatWebUser) {
+  const { source: _app, ...fields } = wechatFields({ ...user, gender: user.sex });
+  return fields;
+}
+
+/** The body of "Login/wechat" from the web build. */
+export function signInFields(user: WechatWebUser): Record<string, FormValue> {
+  return { ...profileFields(user), subscribe: user.subscribe, source: 2 };
+}
+
+/** The body of "member/bindwechat" from the web build. */
+export function bindFields(guid: string, user: WechatWebUser): Record<string, FormValue> {
+  return { guid, ...profileFields(user), source: 2 };
+}
+
+/**
+ * A plain form post straight to the server, for the calls that read every
+ * reply code themselves. Null, after a toast, when no envelope came back.
+ */
+export async function postDirect(action: string, data: Record<string, FormValue>): Promise<ApiReply | null> {
+  let body: string;
+  try {
+    const res = await network.request({
+      url: config.baseurl + action,
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: formEncode(data),
+      timeout: REQUEST_TIMEOUT,
+    });
+    body = res.body;
+  } catch (err) {
+    if (!(err instanceof NetworkError)) throw err;
+    msg(UNREACHABLE_TEXT);
+    return null;
+  }
+  const reply = parseEnvelope(body);
+  if (!reply) msg(BAD_REPLY_TEXT);
+  return reply;
+}
