@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const raw = window.localStorage.getItem(k);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+
+test('a city picked by letter then by name is stored and the tab below comes back', async ({
+  app,
+  page,
+  server,
+}) => {
+  await app.open('/pages/index/index', { code: '340800', city: '安庆市' });
+  // The tabs' city label opens the switcher on top of them.
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/citylist/citylist';
+  });
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/citylist/citylist');
+  await expect(app.top().locator('.rt-navbar-title')).toHaveText('切换城市');
+  const bar = app.top().getByTestId('letter-bar');
+  const cells = bar.locator('.uni-citylist__menu-item');
+  await expect(cells).toHaveText([
+    '#',
+    '热',
+    'A',
+    'B',
+    'C',
+    'F',
+    'G',
+    'H',
+    'J',
+    'L',
+    'M',
+    'N',
+    'Q',
+    'S',
+    'T',
+    'W',
+    'X',
+  ]);
+  await expect(app.top().locator('.uni-citylist-item').first()).toContainText('安庆市');
+  const [sitelist] = (await server.control('log', { action: 'Index/sitelist' })) as {
+    body: { code: string };
+  }[];
+  expect(sitelist.body.code).toBe('340800');
+
+  // A finger on the "W" cell, held, then slid onto "X", then lifted.
+  const box = (await cells.nth(15).boundingBox())!;
+  const next = (await cells.nth(16).boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }];
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: at(box.y + box.height / 2),
+  });
+  await expect(app.top().getByTestId('letter-overlay')).toHaveText('W');
+  await expect(bar).toHaveClass(/uni-citylist__menu--active/);
+  const scroll = app.top().locator('.uni-citylist__scroll');
+  // The section comes to the top of the list, or as near as the list's end allows.
+  const expected = await app.top().evaluate((frame) => {
+    const el = frame.querySelector<HTMLElement>('.uni-citylist__scroll')!;
+    const section = el.querySelectorAll<HTMLElement>('.uni-citylist-item')[15];
+    return Math.min(section.offsetTop, el.scrollHeight - el.clientHeight);
+  });
+  expect(expected).toBeGreaterThan(0);
+  await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(expected);
+
+  await page.waitForTimeout(50);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: at(next.y + next.height / 2),
+  });
+  await expect(app.top().getByTestId('letter-overlay')).toHaveText('X');
+  await page.waitForTimeout(50);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: at(box.y + box.height / 2 + 2),
+  });
+  await expect(app.top().getByTestId('letter-overlay')).toHaveText('W');
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(app.top().getByTestId('letter-overlay')).toHaveCount(0);
+
+  const wuwei = app.top().locator('.uni-citylist-item').nth(15).getByText('无为市');
+  await expect(wuwei).toBeInViewport();
+  await wuwei.tap();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/index/index');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  expect([await stored(page, 'code'), await stored(page, 'city')]).toEqual(['340281', '无为市']);
+});
