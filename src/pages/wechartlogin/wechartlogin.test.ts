@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memberByGuid } from '../../../server/core';
 import { issueWechatCode, wechatAppId } from '../../../server/wechatweb';
 import { globalData } from '@/App';
 import { createFakePlatform } from '@/platform/fake';
@@ -107,7 +108,7 @@ describe('web WeChat sign-in: the return with a code', () => {
     await vi.advanceTimersByTimeAsync(500);
     await m.settle();
     expect(logins).toEqual([expect.stringMatching(/^[0-9a-f]{32}$/)]);
-    expect(m.server.state.sessions.get(String(m.fake.storage.get('guid')))).toBe(1);
+    expect(memberByGuid(m.server.state, m.fake.storage.get('guid'))?.id).toBe(1);
     expect(m.fake.replaced).toEqual([`${SITE}#${BACK}`]);
     expect(globalData.backurl).toBe('');
   });
