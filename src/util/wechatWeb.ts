@@ -5,17 +5,11 @@ import type { WechatWebUser } from '@shared/wechat';
 export type { WechatWebUser };
 import { globalData } from '@/App';
 import { findRoute } from '@/pages';
-import { NetworkError, browser, device, network, storage } from '@/platform';
+import { browser, device, storage } from '@/platform';
 import { config } from './config';
-import {
-  BAD_REPLY_TEXT,
-  REQUEST_TIMEOUT,
-  UNREACHABLE_TEXT,
-  formEncode,
-  parseEnvelope,
-  request,
-} from './request';
+import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request } from './request';
 import type { ApiReply, FormValue } from './request';
+import { send } from './transport';
 import { STORAGE_KEYS } from './session';
 import { msg } from './util';
 import { wechatFields } from './wechat';
@@ -140,22 +134,9 @@ export function bindFields(guid: string, user: WechatWebUser): Record<string, Fo
  * reply code themselves. Null, after a toast, when no envelope came back.
  */
 export async function postDirect(action: string, data: Record<string, FormValue>): Promise<ApiReply | null> {
-  let body: string;
-  try {
-    const res = await network.request({
-      url: config.baseurl + action,
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: formEncode(data),
-      timeout: REQUEST_TIMEOUT,
-    });
-    body = res.body;
-  } catch (err) {
-    if (!(err instanceof NetworkError)) throw err;
-    msg(UNREACHABLE_TEXT);
-    return null;
-  }
-  const reply = parseEnvelope(body);
-  if (!reply) msg(BAD_REPLY_TEXT);
-  return reply;
+  const result = await send({ url: action, fields: data });
+  if (result.kind === 'unreachable') msg(UNREACHABLE_TEXT);
+  else if (result.kind === 'invalid') msg(BAD_REPLY_TEXT);
+  else return result.reply;
+  return null;
 }
