@@ -13,5 +13,11 @@ export default defineConfig({
     ...app.build,
     outDir: fileURLToPath(new URL('../../dist-e2e/harness', import.meta.url)),
     emptyOutDir: false,
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        checkout: fileURLToPath(new URL('./checkout.html', import.meta.url)),
+      },
+    },
   },
 });
