@@ -1,6 +1,6 @@
 // The member's own profile, invitations (friends and poster) and the
 // feedback and service-consultation messages sent to the operator.
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
@@ -85,8 +85,10 @@ export const actions: ActionTable = {
     const member = ctx.requireMember();
     const link = `${originOf(ctx)}/wap/#/pages/reg/reg?fid=${member.id}`;
     const name = `poster-${member.id}.svg`;
-    await mkdir(ctx.uploadsDir, { recursive: true });
-    await writeFile(join(ctx.uploadsDir, name), await invitationPoster(link, displayName(member)));
+    const svg = await invitationPoster(link, displayName(member));
+    // Written at once: a small file, and the reply then never waits on the disk.
+    mkdirSync(ctx.uploadsDir, { recursive: true });
+    writeFileSync(join(ctx.uploadsDir, name), svg);
     return ok(fileUrl(ctx, name));
   },
 

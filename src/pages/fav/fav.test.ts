@@ -32,7 +32,9 @@ async function pause(ms = 500) {
 describe('favourites', () => {
   it('opens on articles, sends page, pagesize and type, and pages to the end', async () => {
     await open();
-    expect(calls(m.server, 'member/myfav')).toEqual([{ page: '1', pagesize: '10', type: '1', guid: expect.any(String) }]);
+    expect(calls(m.server, 'member/myfav')).toEqual([
+      { page: '1', pagesize: '10', type: '1', guid: expect.any(String) },
+    ]);
     expect(rows()).toHaveLength(10);
     expect(rows()[0].textContent).toMatch(/热107人查看2026-11-01 09:30:00/);
     expect(footer()).toBe('上拉显示更多');
