@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isFavourite, setFavourite } from '../../../server/actions/favourites';
+import { favouriteItem, isFavourite, setFavourite } from '../../../server/actions/favourites';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
@@ -18,6 +18,9 @@ async function open(memberId = 1) {
 
 const cards = () => [...m.page().querySelectorAll<HTMLElement>('.card')];
 const names = () => cards().map((c) => c.querySelector('.name')?.textContent?.trim());
+/** The expert's name and title as the area that keeps experts has them. */
+const expert = (id: number) =>
+  favouriteItem(m.server.state, 'expert', id) as { username: string; parentname: string };
 async function bottom() {
   for (const hook of m.top().hooks.get('reachBottom') ?? []) await hook();
   await m.settle();
@@ -29,8 +32,8 @@ describe('followed experts', () => {
     expect(calls(m.server, 'member/myfavprofessor')).toEqual([
       { page: '1', pagesize: '10', guid: expect.any(String) },
     ]);
-    expect(names().slice(0, 2)).toEqual(['专家甲', '专家乙']);
-    expect(cards()[0].querySelector('.uni-badge')?.textContent).toBe('农艺师');
+    expect(names().slice(0, 2)).toEqual([expert(1).username, expert(2).username]);
+    expect(cards()[0].querySelector('.uni-badge')?.textContent).toBe(expert(1).parentname);
     await bottom();
     expect(cards()).toHaveLength(12);
     expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了');
@@ -52,7 +55,7 @@ describe('followed experts', () => {
     expect(m.top().route).toBe('/pages/guanzhu/guanzhu');
     await vi.advanceTimersByTimeAsync(500);
     await m.settle();
-    expect(names()[0]).toBe('专家乙');
+    expect(names()[0]).toBe(expert(2).username);
     expect(isFavourite(m.server.state, 1, 'expert', 1)).toBe(false);
   });
 
@@ -63,7 +66,7 @@ describe('followed experts', () => {
     setFavourite(m.server.state, 1, 'expert', 1, false);
     m.runtime.navigateBack();
     await m.settle();
-    expect(names()[0]).toBe('专家乙');
+    expect(names()[0]).toBe(expert(2).username);
   });
 
   it('no follows: the empty state and no footer', async () => {
