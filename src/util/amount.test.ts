@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plainAmount, subtractAmounts, toCents } from './amount';
+import { fixedAmount, plainAmount, subtractAmounts, toCents } from './amount';
 
 describe('amounts', () => {
   it.each([
@@ -38,5 +38,16 @@ describe('amounts', () => {
     ['1', '1.5', '-0.5'],
   ])('%s - %s = %s', (a, b, expected) => {
     expect(subtractAmounts(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [8050, '80.50'],
+    [0, '0.00'],
+    [5, '0.05'],
+    [100, '1.00'],
+    [-250, '-2.50'],
+    [123456789, '1234567.89'],
+  ])('fixedAmount(%i) = %s', (cents, expected) => {
+    expect(fixedAmount(cents)).toBe(expected);
   });
 });

@@ -35,3 +35,9 @@ export function subtractAmounts(a: unknown, b: unknown): string {
   const abs = Math.abs(c);
   return plainAmount(`${c < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`);
 }
+
+/** Whole cents as yuan with exactly two decimals (8050 -> "80.50"). */
+export function fixedAmount(cents: number): string {
+  const abs = Math.abs(Math.trunc(cents));
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
