@@ -110,5 +110,6 @@ export default defineConfig({
       ]),
     ),
   },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
+  // Browsers without modulepreload only lose the head start, so no polyfill in the shell.
+  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
 });

@@ -32,13 +32,14 @@ test('the share sheet covers the tab bar, and back closes it before leaving the 
   await app.top().getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '分享到' });
   await expect(sheet).toBeVisible();
-  // What lies over the middle of the tab bar is the dimmer, not a tab.
-  const onTabBar = await page.evaluate(() => {
-    const bar = document.querySelector('.rt-tabbar')!.getBoundingClientRect();
-    const hit = document.elementFromPoint(bar.left + 10, bar.top + bar.height / 2);
-    return hit?.className ?? '';
-  });
-  expect(onTabBar).toContain('van-overlay');
+  // What lies over the tab bar is the popup's layer (dimmer or sheet), not a tab.
+  const onTabBar = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('.rt-tabbar')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(bar.left + 10, bar.top + 5);
+      return hit?.closest('.rt-tabbar') ? 'tab bar' : hit?.closest('.rt-page-layer') ? 'popup' : 'other';
+    });
+  await expect.poll(onTabBar).toBe('popup');
 
   await page.goBack();
   await expect(sheet).toBeHidden();

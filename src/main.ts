@@ -1,10 +1,9 @@
-import { watch } from 'vue';
+import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
 import { boot, reportError } from './boot';
 import { appConfig } from './pages';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
-import Overlays from './platform/web/Overlays.vue';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
 import { warmSheetPictures } from './platform/web/warmup';
 
@@ -13,6 +12,12 @@ window.addEventListener('unhandledrejection', (e) => {
   if (isFlowStop(e.reason)) e.preventDefault();
   else reportError(e.reason);
 });
+
+// Toasts, dialogs, sheets and pickers draw from their state once their chunk has
+// arrived, which it does right after the shell: the first paint does not wait for them.
+const overlays = shallowRef<Component | null>(null);
+void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
+const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
 const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays });
 runtime.interceptBack(dismissTopOverlay);

@@ -30,6 +30,12 @@ async function place(
 const dom = () => new DOMWrapper(document.body);
 const visible = () => dom().find('.uni-share').exists() && dom().find('.uni-share').isVisible();
 
+/** Opens the sheet and waits for the kit's popup (loaded apart) to draw it. */
+async function openSheet() {
+  sheet.vm.open();
+  await vi.waitFor(() => expect(visible()).toBe(true));
+}
+
 async function tapTarget(label: string) {
   const button = dom()
     .findAll('.item')
@@ -41,8 +47,7 @@ describe('share sheet', () => {
   it('opens with its heading, the two targets in order and 取消', async () => {
     await place();
     expect(visible()).toBe(false);
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     expect(visible()).toBe(true);
     expect(dom().find('.title').text()).toBe('分享到');
     expect(
@@ -59,8 +64,7 @@ describe('share sheet', () => {
 
   it('an empty url shares the web build address of the page on top, with its query, and the defaults', async () => {
     await place();
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     await tapTarget('微信好友');
     expect(m.fake.shares).toEqual([
       {
@@ -101,8 +105,7 @@ describe('share sheet', () => {
     ['the dimmer', '.van-overlay'],
   ])('%s closes the sheet, shares nothing and emits no success', async (_name, selector) => {
     await place();
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     await dom().find(selector).trigger('click');
     await m.settle();
     expect(visible()).toBe(false);
@@ -117,8 +120,7 @@ describe('share sheet', () => {
       m.fake.shares.push(req);
       return new Promise((resolve) => (finish = resolve));
     };
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     await tapTarget('朋友圈');
     expect(visible()).toBe(false);
     expect(sheet.emitted('success')).toBeUndefined();
@@ -137,8 +139,7 @@ describe('share sheet', () => {
 
   it('on a natively rendered page the sheet appears at once over a half-black dimmer', async () => {
     await place({}, '/pages/zhibo_page/zhibo_page', { id: '7' });
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     expect(dom().find('.van-popup').attributes('style')).toContain('transition-duration: 0s');
     expect(dom().find('.van-overlay').attributes('style')).toContain('background: rgba(0, 0, 0, 0.5)');
     expect(dom().find('.uni-share').classes()).toContain('uni-share-native');
@@ -148,8 +149,7 @@ describe('share sheet', () => {
 
   it('draws over the whole page, outside the page window that stops above the tab bar', async () => {
     await place();
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     const overlay = document.querySelector('.van-overlay')!;
     expect(overlay.closest(`.rt-page[data-page-id="${m.top().id}"]`)).not.toBeNull();
     expect(overlay.closest('.rt-page-window')).toBeNull();
@@ -157,8 +157,7 @@ describe('share sheet', () => {
 
   it('the back key closes the open sheet first and keeps the page', async () => {
     await place();
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     m.runtime.pressBack();
     await m.settle();
     expect(visible()).toBe(false);
@@ -171,8 +170,7 @@ describe('share sheet', () => {
 
   it('closes when its page hides', async () => {
     await place();
-    sheet.vm.open();
-    await sheet.vm.$nextTick();
+    await openSheet();
     m.runtime.navigateTo('/pages/set/set');
     await m.settle();
     m.runtime.navigateBack();

@@ -198,6 +198,8 @@ describe('targets', () => {
   it('sharing from the tab shares the web site address itself', async () => {
     await openAs(3);
     await m.tap('.icon-fenxiang');
+    // The sheet's popup loads apart on first use.
+    await vi.waitFor(() => expect(m.text()).toContain('朋友圈'));
     await m.tap('朋友圈');
     expect(m.fake.shares).toEqual([
       expect.objectContaining({ href: 'https://harvela.test/wap/', title: 'Harvela' }),
