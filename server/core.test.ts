@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mergeTables } from './actions/index';
 import { ReplyError, createStandIn, fail, ok } from './core';
 import type { ActionTable, FaultSpec, Outcome, RawRequest, RawResponse } from './core';
+import { call } from './testing';
 
 const testActions: ActionTable = {
   'test/echo': ({ body }) => ok(body),
@@ -155,11 +156,11 @@ describe('sessions', () => {
     const guid = standIn.createSession(3);
     expect(guid).toMatch(/^[0-9a-f]{32}$/);
     expect(standIn.state.sessions.get(guid)?.memberId).toBe(3);
-    expect(reply(await standIn.dispatch(form('/app/test/whoami', { guid })))).toEqual({
+    expect(await call(standIn, 'test/whoami', { guid })).toEqual({
       code: 0,
       msg: '13800000003',
     });
-    expect(reply(await standIn.dispatch(form('/app/test/optional', { guid })))).toEqual({ code: 0, msg: 3 });
+    expect(await call(standIn, 'test/optional', { guid })).toEqual({ code: 0, msg: 3 });
   });
 
   it.each([
@@ -184,7 +185,7 @@ describe('sessions', () => {
     expect(standIn.state.sessions.size).toBe(0);
     expect(standIn.state.members.get(1)!.nickname).not.toBe('changed');
     expect(standIn.log).toHaveLength(0);
-    expect(reply(await standIn.dispatch(form('/app/test/whoami', { guid })))).toMatchObject({ code: 2001 });
+    expect(await call(standIn, 'test/whoami', { guid })).toMatchObject({ code: 2001 });
   });
 });
 
@@ -213,9 +214,9 @@ describe('faults', () => {
     check(await standIn.dispatch(form('/app/test/echo', { a: '1' })));
     // Lasts until cleared; other actions are untouched.
     check(await standIn.dispatch(form('/app/test/echo', { a: '1' })));
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toMatchObject({ code: 0 });
+    expect(await call(standIn, 'test/now', {})).toMatchObject({ code: 0 });
     standIn.control.clear();
-    expect(reply(await standIn.dispatch(form('/app/test/echo', { a: '1' })))).toEqual({
+    expect(await call(standIn, 'test/echo', { a: '1' })).toEqual({
       code: 0,
       msg: { a: '1' },
     });
@@ -237,10 +238,10 @@ describe('faults', () => {
     const standIn = testStandIn();
     standIn.control.fault({ action: '*', kind: 'code2001' });
     standIn.control.fault({ action: 'test/echo', kind: 'code1', times: 1 });
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toMatchObject({ code: 2001 });
-    expect(reply(await standIn.dispatch(form('/app/nothing/here', {})))).toMatchObject({ code: 2001 });
-    expect(reply(await standIn.dispatch(form('/app/test/echo', {})))).toMatchObject({ code: 1 });
-    expect(reply(await standIn.dispatch(form('/app/test/echo', {})))).toMatchObject({ code: 2001 });
+    expect(await call(standIn, 'test/now', {})).toMatchObject({ code: 2001 });
+    expect(await call(standIn, 'nothing/here', {})).toMatchObject({ code: 2001 });
+    expect(await call(standIn, 'test/echo', {})).toMatchObject({ code: 1 });
+    expect(await call(standIn, 'test/echo', {})).toMatchObject({ code: 2001 });
   });
 
   it.each<[Partial<FaultSpec>]>([
@@ -259,7 +260,7 @@ describe('fixed replies', () => {
     const standIn = testStandIn();
     standIn.control.reply({ action: 'TEST/whoami', code: 0, msg: 'fixed', times: 2 });
     const calls = [];
-    for (let i = 0; i < 3; i++) calls.push(reply(await standIn.dispatch(form('/app/test/whoami', {}))));
+    for (let i = 0; i < 3; i++) calls.push(await call(standIn, 'test/whoami', {}));
     expect(calls).toEqual([
       { code: 0, msg: 'fixed' },
       { code: 0, msg: 'fixed' },
@@ -271,10 +272,10 @@ describe('fixed replies', () => {
     const standIn = testStandIn();
     standIn.control.reply({ action: 'later/action', code: 3002, msg: 'x' });
     for (let i = 0; i < 3; i++) {
-      expect(reply(await standIn.dispatch(form('/app/Later/action', {})))).toEqual({ code: 3002, msg: 'x' });
+      expect(await call(standIn, 'Later/action', {})).toEqual({ code: 3002, msg: 'x' });
     }
     standIn.control.clear();
-    expect(reply(await standIn.dispatch(form('/app/later/action', {})))).toMatchObject({ code: 404 });
+    expect(await call(standIn, 'later/action', {})).toMatchObject({ code: 404 });
   });
 });
 
@@ -289,7 +290,7 @@ describe('holds', () => {
     standIn.control.hold({ action: 'Test/Echo' });
     const [a, b, c] = [send('a'), send('b'), send('c')];
     // Other actions are not held.
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toMatchObject({ code: 0 });
+    expect(await call(standIn, 'test/now', {})).toMatchObject({ code: 0 });
     expect(order).toEqual([]);
     expect(standIn.control.release({ action: 'test/echo', index: 2 })).toBe(1);
     await c;
@@ -298,7 +299,7 @@ describe('holds', () => {
     await Promise.all([a, b]);
     expect(order).toEqual(['c', 'a', 'b']);
     // The hold has ended.
-    expect(reply(await standIn.dispatch(form('/app/test/echo', { name: 'd' })))).toMatchObject({ code: 0 });
+    expect(await call(standIn, 'test/echo', { name: 'd' })).toMatchObject({ code: 0 });
   });
 
   it('run the action on release, so it sees state changed meanwhile', async () => {
@@ -329,13 +330,13 @@ describe('clock', () => {
   it('freezes at the set time and goes back to the normal clock', async () => {
     const standIn = testStandIn({ now: () => 1000, testControl: true });
     standIn.control.clock({ now: 1_700_000_000_000 });
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toEqual({
+    expect(await call(standIn, 'test/now', {})).toEqual({
       code: 0,
       msg: 1_700_000_000_000,
     });
     expect(standIn.log[0].time).toBe(1_700_000_000_000);
     standIn.control.clock({ now: null });
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toEqual({ code: 0, msg: 1000 });
+    expect(await call(standIn, 'test/now', {})).toEqual({ code: 0, msg: 1000 });
   });
 });
 
@@ -388,12 +389,12 @@ describe('control over dispatch', () => {
       status: 200,
       body: { ok: true },
     });
-    expect(reply(await standIn.dispatch(form('/app/test/echo', {})))).toEqual({ code: 1, msg: '已支付' });
+    expect(await call(standIn, 'test/echo', {})).toEqual({ code: 1, msg: '已支付' });
     await run('reply', { action: 'test/now', code: 0, msg: 'x' });
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toEqual({ code: 0, msg: 'x' });
+    expect(await call(standIn, 'test/now', {})).toEqual({ code: 0, msg: 'x' });
     await run('clear');
     await run('clock', { now: 5 });
-    expect(reply(await standIn.dispatch(form('/app/test/now', {})))).toEqual({ code: 0, msg: 5 });
+    expect(await call(standIn, 'test/now', {})).toEqual({ code: 0, msg: 5 });
 
     await run('hold', { action: 'test/echo' });
     const pending = standIn.dispatch(form('/app/test/echo', { n: '1' }));

@@ -2,33 +2,14 @@
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
-import type { Outcome, RawRequest } from '../core';
 import { createHttpServer } from '../http';
 import { addMember } from '../members';
-
-function form(
-  path: string,
-  fields: Record<string, string>,
-  headers: Record<string, string> = {},
-): RawRequest {
-  return {
-    method: 'POST',
-    path,
-    query: '',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    body: new URLSearchParams(fields).toString(),
-  };
-}
-
-function reply(outcome: Outcome): { code: number; msg: unknown } {
-  if ('drop' in outcome) throw new Error('dropped');
-  return JSON.parse(String(outcome.body));
-}
+import { call } from '../testing';
 
 async function index(memberId: number) {
   const standIn = createStandIn();
   const guid = standIn.createSession(memberId);
-  const r = reply(await standIn.dispatch(form('/app/member/index', { guid })));
+  const r = await call(standIn, 'member/index', { guid });
   return r as { code: number; msg: Record<string, unknown> & { member: Record<string, unknown> } };
 }
 
@@ -38,7 +19,7 @@ describe('member/index', () => {
     ['an unknown guid', { guid: 'f'.repeat(32) }],
   ])('answers 2001 with %s', async (_name, fields) => {
     const standIn = createStandIn();
-    expect(reply(await standIn.dispatch(form('/app/member/index', fields))).code).toBe(2001);
+    expect((await call(standIn, 'member/index', fields)).code).toBe(2001);
   });
 
   it.each([
@@ -76,7 +57,7 @@ describe('member/index', () => {
     const standIn = createStandIn();
     const { id } = addMember(standIn.state.members, { mobile: '13900000050' });
     const guid = standIn.createSession(id);
-    const { msg } = reply(await standIn.dispatch(form('/app/member/index', { guid }))) as {
+    const { msg } = (await call(standIn, 'member/index', { guid })) as {
       msg: { member: Record<string, unknown>; orders: number[] };
     };
     expect(msg.member).toMatchObject({
@@ -96,8 +77,8 @@ describe('member/bindwechat', () => {
   it('binds the account to the member behind the session and reports it in member/index', async () => {
     const standIn = createStandIn();
     const guid = standIn.createSession(1);
-    expect(reply(await standIn.dispatch(form('/app/member/bindwechat', { guid, ...wx }))).code).toBe(0);
-    const { msg } = reply(await standIn.dispatch(form('/app/member/index', { guid }))) as {
+    expect((await call(standIn, 'member/bindwechat', { guid, ...wx })).code).toBe(0);
+    const { msg } = (await call(standIn, 'member/index', { guid })) as {
       msg: { isbindwechat: number; member: { wechatname: string } };
     };
     expect([msg.isbindwechat, msg.member.wechatname]).toEqual([1, '稻田里']);
@@ -107,14 +88,12 @@ describe('member/bindwechat', () => {
     const standIn = createStandIn();
     const first = standIn.createSession(1);
     const second = standIn.createSession(2);
-    await standIn.dispatch(form('/app/member/bindwechat', { guid: first, ...wx }));
-    const taken = reply(await standIn.dispatch(form('/app/member/bindwechat', { guid: second, ...wx })));
+    await call(standIn, 'member/bindwechat', { guid: first, ...wx });
+    const taken = await call(standIn, 'member/bindwechat', { guid: second, ...wx });
     expect(taken).toEqual({ code: 1000, msg: '该微信已绑定其他帐号' });
-    const empty = reply(
-      await standIn.dispatch(form('/app/member/bindwechat', { guid: second, openid: ' ' })),
-    );
+    const empty = await call(standIn, 'member/bindwechat', { guid: second, openid: ' ' });
     expect(empty.code).toBe(1000);
-    expect(reply(await standIn.dispatch(form('/app/member/bindwechat', wx))).code).toBe(2001);
+    expect((await call(standIn, 'member/bindwechat', wx)).code).toBe(2001);
     expect(standIn.state.members.get(2)?.openid).toBe('');
   });
 });
@@ -134,8 +113,7 @@ describe('test control: session', () => {
     const { guid } = JSON.parse(ok.body) as { guid: string };
     expect(guid).toMatch(/^[0-9a-f]{32}$/);
     expect(
-      (reply(await standIn.dispatch(form('/app/member/index', { guid }))).msg as { member: { id: number } })
-        .member.id,
+      ((await call(standIn, 'member/index', { guid })).msg as { member: { id: number } }).member.id,
     ).toBe(3);
     expect(((await control({ memberId: 999 })) as { status: number }).status).toBe(400);
   });
@@ -170,8 +148,11 @@ describe('update package', () => {
 
   it('a bad Host header is not written into the address', async () => {
     const standIn = createStandIn();
-    const out = reply(
-      await standIn.dispatch(form('/app/Index/version', { os: 'Android' }, { host: 'evil.example/x?' })),
+    const out = await call(
+      standIn,
+      'Index/version',
+      { os: 'Android' },
+      { headers: { host: 'evil.example/x?' } },
     );
     expect((out.msg as { url: string }).url).toBe('/download/harvela-1.5.6.apk');
   });
