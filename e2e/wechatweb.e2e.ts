@@ -36,7 +36,9 @@ test('binding WeChat, then signing in with it, through the development authorize
   const [bind] = (await server.control('log', { action: 'member/bindwechat' })) as {
     body: Record<string, string>;
   }[];
-  expect(bind.body).toMatchObject({ guid, openid: 'dev-openid-0001', source: '2' });
+  expect(bind.body).toMatchObject({ openid: 'dev-openid-0001', source: '2' });
+  // The user centre's reload after the binding shows it.
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('isbindwechat'))).toBe('1');
 
   // Signed out, the same WeChat user signs in and lands on the page that wanted a session.
   await page.evaluate(() => window.localStorage.removeItem('guid'));
