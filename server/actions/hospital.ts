@@ -177,9 +177,10 @@ export const actions: ActionTable = {
     const title = text(body.title);
     const content = text(body.content);
     const region = text(body.region);
-    if (title.trim() === '') return fail('请填写咨询标题');
-    if (content.trim() === '') return fail('请填写咨询内容');
-    if (region.trim() === '') return fail('请选择地区');
+    // As the form checks: empty is refused, spaces alone are not.
+    if (title === '') return fail('请填写咨询标题');
+    if (content === '') return fail('请填写咨询内容');
+    if (region === '') return fail('请选择地区');
     const categoryText = trimmed(body.category);
     const category = categoryText === '' ? null : h.categories.find((c) => String(c.id) === categoryText);
     if (category === undefined) return fail('请选择分类');
