@@ -13,6 +13,8 @@ import { createLedgerState, type LedgerState } from './ledger';
 import { createWechatWebState, type WechatWebState } from './wechatweb';
 import { createAddressState, type AddressState } from './actions/address';
 import { createMallState, type MallState } from './mall';
+import { createCertificationState, type CertificationArea } from './certification';
+import { seedCertificationMembers } from './seed/certification';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -44,11 +46,17 @@ export interface State {
   addresses: AddressState;
   hospital: HospitalState;
   mall: MallState;
+  /** Real-name submissions under review, open deposit orders. */
+  certification: CertificationArea;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
   return {
-    members: createMemberBook([...seedMembers(), ...seedInvitees()].map(({ id, ...m }) => newMember(id, m))),
+    members: createMemberBook(
+      [...seedMembers(), ...seedInvitees(), ...seedCertificationMembers()].map(({ id, ...m }) =>
+        newMember(id, m),
+      ),
+    ),
     sessions: new Map(),
     settings,
     uploads: createUploadState(settings),
@@ -62,5 +70,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     addresses: createAddressState(),
     hospital: createHospitalState(),
     mall: createMallState(),
+    certification: createCertificationState(),
   };
 }

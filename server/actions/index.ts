@@ -12,6 +12,7 @@ import { actions as wechatWeb } from './wechatweb';
 import { actions as address } from './address';
 import { actions as hospital } from './hospital';
 import { actions as mall } from './mall';
+import { actions as certification } from './certification';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -47,4 +48,5 @@ export const actions: ActionTable = mergeTables([
   address,
   hospital,
   mall,
+  certification,
 ]);

@@ -1,13 +1,11 @@
 import { memberByWechat } from '../auth';
 import { fail, ok } from '../envelope';
 import { orderCounts } from '../mall';
+import { depositDueCents } from '../certification';
 import { memberRecord } from '../members';
-import { text, trimmed } from '../read';
+import { text, trimmed, yuan } from '../read';
 import { fromWebBuild, webWechatBody } from '../wechatweb';
 import type { ActionTable } from './types';
-
-// The deposit an open store owes until it has paid one.
-const DEPOSIT_DUE = '2000.00';
 
 export const actions: ActionTable = {
   'member/index': ({ requireMember, state }) => {
@@ -20,7 +18,7 @@ export const actions: ActionTable = {
       ...member.counters,
       // Seeded figures stand for orders of areas not built here; mall orders count for real.
       orders: member.counters.orders.map((n, i) => n + mallOrders[i]),
-      guaratee_amount: record.isshop === 2 && !record.shopvalid ? DEPOSIT_DUE : '0.00',
+      guaratee_amount: yuan(depositDueCents(member)),
       pidinfo: {},
     });
   },

@@ -3,6 +3,7 @@ import { controls as login } from './login';
 import { controls as payment } from './payment';
 import { controls as settings } from './settings';
 import { controls as mall } from './mall';
+import { controls as certification } from './certification';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -40,4 +41,11 @@ export function mergeControls(tables: ControlTable[]): ControlTable {
 }
 
 // One line per area module.
-export const controls: ControlTable = mergeControls([settings, login, payment, favourites, mall]);
+export const controls: ControlTable = mergeControls([
+  settings,
+  login,
+  payment,
+  favourites,
+  mall,
+  certification,
+]);
