@@ -5,7 +5,7 @@ import { globalData } from '@/App';
 import { PAGE_ENTRY } from '@/platform/runtime';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import FxHeader from './fxheader.vue';
-import { headerBg, headerOpacity, useHeaderFade } from './headerFade';
+import { headerBg, headerOpacity, useHeaderFade } from '@/composables/useHeaderFade';
 
 let m: Mounted | undefined;
 // Colours as the DOM writes them back, without spaces.
