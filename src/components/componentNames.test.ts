@@ -23,6 +23,6 @@ describe('component file names', () => {
       )
       .filter((name) => !/^[A-Z][A-Za-z0-9]*$/.test(name) && !fixed.has(name));
     expect(fixed.has('uniNoinfo')).toBe(true);
-    expect(wrong).toEqual([]);
+    expect(wrong, 'rename these to PascalCase (or list a name the design fixes in README.md)').toEqual([]);
   });
 });
