@@ -26,3 +26,23 @@ describe('component file names', () => {
     expect(wrong, 'rename these to PascalCase (or list a name the design fixes in README.md)').toEqual([]);
   });
 });
+
+describe('component imports', () => {
+  // A renamed component leaves old imports that the type check does not see (.vue files are typed by a shim).
+  it('name files that exist, in their exact case', () => {
+    const src = fileURLToPath(new URL('..', import.meta.url));
+    const sources = readdirSync(src, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(ts|vue)$/.test(f),
+    );
+    const existing = new Set(
+      readdirSync(dir, { recursive: true, encoding: 'utf8' }).map((f) => `@/components/${f}`),
+    );
+    const missing = sources.flatMap((f) =>
+      [...readFileSync(`${src}${f}`, 'utf8').matchAll(/['"](@\/components\/[^'"]+\.vue)['"]/g)]
+        .map((m) => m[1]!)
+        .filter((target) => !existing.has(target))
+        .map((target) => `${f}: ${target}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
