@@ -1,3 +1,4 @@
+import type { MemberIndex } from '../../shared/member';
 import { memberByWechat } from '../auth';
 import { fail, ok } from '../envelope';
 import { orderCounts } from '../mall';
@@ -12,7 +13,7 @@ export const actions: ActionTable = {
     const member = requireMember();
     const record = memberRecord(member);
     const mallOrders = orderCounts(state.mall, member.id);
-    return ok({
+    return ok<MemberIndex>({
       member: record,
       isbindwechat: member.openid ? 1 : 0,
       ...member.counters,
