@@ -37,6 +37,8 @@ export interface Mounted extends Booted {
   settle(): Promise<void>;
   /** Settles until the top page shows its own content (or `selector` matches inside it). */
   ready(selector?: string): Promise<void>;
+  /** Holds the action's replies while `during` runs, then lets them all go and settles. */
+  holding(action: string, during: () => Promise<void>): Promise<void>;
   /** The logged requests of one action ('Controller/action', any letter case). */
   log(action: string): LoggedRequest[];
   unmount(): void;
@@ -125,6 +127,15 @@ export async function mountPage(
       for (let i = 0; i < 30 && !page()?.querySelector(selector); i++) await settle();
     },
     log: (action) => server.control.log({ action }),
+    async holding(action, during) {
+      server.control.hold({ action });
+      try {
+        await during();
+      } finally {
+        server.control.release({ action });
+        await settle();
+      }
+    },
     unmount() {
       booted.app.unmount();
       root.remove();

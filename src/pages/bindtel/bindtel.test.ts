@@ -118,11 +118,10 @@ describe('one binding per code', () => {
   ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
     await fromWechat();
     await m.type('input[type=text]', await askCode());
-    m.server.control.hold({ action: 'Login/bindtelephone' });
-    await m.tap('.submit');
-    await again();
-    m.server.control.release({ action: 'Login/bindtelephone' });
-    await m.settle();
+    await m.holding('Login/bindtelephone', async () => {
+      await m.tap('.submit');
+      await again();
+    });
     expect(m.log('Login/bindtelephone')).toHaveLength(1);
     expect(m.fake.toasts.at(-1)).toEqual({ title: '绑定成功', icon: 'success' });
   });

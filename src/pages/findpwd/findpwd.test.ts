@@ -79,11 +79,10 @@ describe('one reset per code', () => {
   ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
     await open({ guid: 'signed-in' });
     await fill(MOBILE, null, 'new-pass', 'new-pass');
-    m.server.control.hold({ action: 'Login/findpwd' });
-    await m.tap('.submit');
-    await again();
-    m.server.control.release({ action: 'Login/findpwd' });
-    await m.settle();
+    await m.holding('Login/findpwd', async () => {
+      await m.tap('.submit');
+      await again();
+    });
     await vi.advanceTimersByTimeAsync(500);
     await m.settle();
     expect(m.log('Login/findpwd')).toHaveLength(1);

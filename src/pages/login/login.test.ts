@@ -398,12 +398,11 @@ describe('one sign-in per code', () => {
   ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
     await open();
     await fill(await askCode());
-    m.server.control.hold({ action: 'login/login1' });
-    await m.tap('.submit');
-    await again();
-    await again();
-    m.server.control.release({ action: 'login/login1' });
-    await m.settle();
+    await m.holding('login/login1', async () => {
+      await m.tap('.submit');
+      await again();
+      await again();
+    });
     await vi.advanceTimersByTimeAsync(500);
     await m.settle();
     expect(m.log('login/login1')).toHaveLength(1);
@@ -415,11 +414,10 @@ describe('one sign-in per code', () => {
     await open();
     m.fake.wechatUsers.push(wxUser('o-twice'), wxUser('o-twice'));
     await m.tap('input[type=checkbox]');
-    m.server.control.hold({ action: 'Login/wechat' });
-    await m.tap('img.wx');
-    await m.tap('img.wx');
-    m.server.control.release({ action: 'Login/wechat' });
-    await m.settle();
+    await m.holding('Login/wechat', async () => {
+      await m.tap('img.wx');
+      await m.tap('img.wx');
+    });
     expect(m.log('Login/wechat')).toHaveLength(1);
   });
 

@@ -122,11 +122,10 @@ describe('one registration per code', () => {
   ])('%s while the first call is unanswered sends nothing more', async (_name, again) => {
     await open();
     await fill(MOBILE, null);
-    m.server.control.hold({ action: 'Login/register' });
-    await m.tap('.submit');
-    await again();
-    m.server.control.release({ action: 'Login/register' });
-    await m.settle();
+    await m.holding('Login/register', async () => {
+      await m.tap('.submit');
+      await again();
+    });
     await vi.advanceTimersByTimeAsync(500);
     await m.settle();
     expect(m.log('Login/register')).toHaveLength(1);

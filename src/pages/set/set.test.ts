@@ -28,10 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function ready(selector = '.set') {
-  await vi.waitFor(() => expect(m.root.querySelector(selector)).not.toBeNull());
-  await m.settle();
-}
+const ready = (selector = '.set') => m.ready(selector);
 
 async function openAs(memberId: number | null, bound?: { wechatname: string }) {
   const server = newServer();
@@ -45,8 +42,7 @@ async function openAs(memberId: number | null, bound?: { wechatname: string }) {
 }
 
 const wechatRow = () => m.page().querySelector('[data-testid=wechat-state]')?.textContent?.trim();
-const calls = (action: string) =>
-  m.server.log.filter((r) => `${r.controller}/${r.action}`.toLowerCase() === action);
+const calls = (action: string) => m.log(action);
 
 describe('WeChat binding', () => {
   it('not bound: straight to the WeChat sign-in, then the binding, a success toast and the new name', async () => {
@@ -117,6 +113,20 @@ describe('WeChat binding', () => {
     await m.tap('[data-row=wechat]');
     expect(m.fake.toasts).toEqual([{ title: '该微信已绑定其他帐号', icon: 'none' }]);
     expect(wechatRow()).toBe('未绑定');
+  });
+});
+
+describe('one binding at a time', () => {
+  it('a second tap while the binding is unanswered asks nothing more', async () => {
+    await openAs(1);
+    m.fake.wechatUsers.push(wxUser, wxUser);
+    await m.holding('member/bindwechat', async () => {
+      await m.tap('[data-row=wechat]');
+      await m.tap('[data-row=wechat]');
+    });
+    expect(calls('member/bindwechat')).toHaveLength(1);
+    expect(m.fake.wechatUsers).toHaveLength(1);
+    expect(m.fake.toasts.filter((t) => t.title === '绑定成功')).toHaveLength(1);
   });
 });
 

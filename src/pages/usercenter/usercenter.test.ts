@@ -12,10 +12,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function ready() {
-  await vi.waitFor(() => expect(m.root.querySelector('.usercenter')).not.toBeNull());
-  await m.settle();
-}
+const ready = () => m.ready('.usercenter');
 
 /** Opens the tab signed in as a seed member. */
 async function openAs(memberId: number) {
@@ -41,7 +38,7 @@ const all = (sel: string) => [...m.page().querySelectorAll<HTMLElement>(sel)];
 const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
 const boxes = () => all('[data-box]').map((b) => b.dataset.box);
 const entries = (box: string) => all(`[data-box="${box}"] .grid [data-entry]`).map((e) => e.dataset.entry);
-const loads = () => m.server.log.filter((r) => `${r.controller}/${r.action}` === 'member/index').length;
+const loads = () => m.log('member/index').length;
 
 /** Taps, notes where it went, and comes back to the tab. */
 async function target(selector: string) {
