@@ -15,6 +15,8 @@ import { createAddressState, type AddressState } from './actions/address';
 import { createMallState, type MallState } from './mall';
 import { createCertificationState, type CertificationArea } from './certification';
 import { seedCertificationMembers } from './seed/certification';
+import { createPestState, type PestState } from './actions/pests';
+import { createRecognitionState, type RecognitionState } from './actions/recognition';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -48,6 +50,8 @@ export interface State {
   mall: MallState;
   /** Real-name submissions under review, open deposit orders. */
   certification: CertificationArea;
+  pests: PestState;
+  recognition: RecognitionState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -71,5 +75,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     hospital: createHospitalState(),
     mall: createMallState(),
     certification: createCertificationState(),
+    pests: createPestState(),
+    recognition: createRecognitionState(),
   };
 }

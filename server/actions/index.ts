@@ -13,6 +13,8 @@ import { actions as address } from './address';
 import { actions as hospital } from './hospital';
 import { actions as mall } from './mall';
 import { actions as certification } from './certification';
+import { actions as pests } from './pests';
+import { actions as recognition } from './recognition';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -49,4 +51,6 @@ export const actions: ActionTable = mergeTables([
   hospital,
   mall,
   certification,
+  pests,
+  recognition,
 ]);

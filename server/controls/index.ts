@@ -4,6 +4,7 @@ import { controls as payment } from './payment';
 import { controls as settings } from './settings';
 import { controls as mall } from './mall';
 import { controls as certification } from './certification';
+import { controls as recognition } from './recognition';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -48,4 +49,5 @@ export const controls: ControlTable = mergeControls([
   favourites,
   mall,
   certification,
+  recognition,
 ]);
