@@ -57,8 +57,10 @@ async function fill(fields: {
 
 async function addPhotos(n: number) {
   m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
+  const toasts = m.fake.toasts.length;
   await m.tap('[data-testid=add]');
-  await vi.waitFor(() => expect(m.fake.loading.visible).toBe(false));
+  // Either "上传完成" or the refusal of too many ends the add.
+  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
   await m.settle();
 }
 
