@@ -17,6 +17,7 @@ import { createCertificationState, type CertificationArea } from './certificatio
 import { seedCertificationMembers } from './seed/certification';
 import { createPestState, type PestState } from './actions/pests';
 import { createRecognitionState, type RecognitionState } from './actions/recognition';
+import { createBargainState, type BargainState } from './actions/bargain';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -52,6 +53,7 @@ export interface State {
   certification: CertificationArea;
   pests: PestState;
   recognition: RecognitionState;
+  bargain: BargainState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -77,5 +79,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     certification: createCertificationState(),
     pests: createPestState(),
     recognition: createRecognitionState(),
+    bargain: createBargainState(),
   };
 }

@@ -26,11 +26,16 @@ function bookOf(state: State, memberId: number): AddressRow[] {
 }
 
 /** The member's own entry; anyone else's answers as a missing one. */
-function ownAddress(state: State, memberId: number, value: unknown): AddressRow {
+export function ownAddress(state: State, memberId: number, value: unknown): AddressRow {
   const n = int(value);
   const row = state.addresses.rows.find((r) => r.id === n && r.memberId === memberId);
   if (!row) throw new ReplyError(fail('地址不存在'));
   return row;
+}
+
+/** The member's default entry, if any. */
+export function defaultAddress(state: State, memberId: number): AddressRow | undefined {
+  return state.addresses.rows.find((r) => r.memberId === memberId && r.isdefault === 1);
 }
 
 function makeDefault(state: State, row: AddressRow): void {

@@ -15,6 +15,7 @@ import { actions as mall } from './mall';
 import { actions as certification } from './certification';
 import { actions as pests } from './pests';
 import { actions as recognition } from './recognition';
+import { actions as bargain } from './bargain';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -53,4 +54,5 @@ export const actions: ActionTable = mergeTables([
   certification,
   pests,
   recognition,
+  bargain,
 ]);

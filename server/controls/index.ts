@@ -5,6 +5,7 @@ import { controls as settings } from './settings';
 import { controls as mall } from './mall';
 import { controls as certification } from './certification';
 import { controls as recognition } from './recognition';
+import { controls as bargain } from './bargain';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -50,4 +51,5 @@ export const controls: ControlTable = mergeControls([
   mall,
   certification,
   recognition,
+  bargain,
 ]);
