@@ -100,6 +100,8 @@ export interface OrderLine {
   specnames: string;
   priceCents: number;
   num: number;
+  /** Set once the buyer has reviewed this line of a completed order. */
+  reviewed?: boolean;
 }
 
 export interface MallOrder {
@@ -124,6 +126,9 @@ export interface MallOrder {
   amountCents: number;
   remark: string;
   expressno: string;
+  /** The store's courier, for store delivery. */
+  expresser?: string;
+  expresserphone?: string;
   addtime: number;
   paytime: number | null;
 }
@@ -158,7 +163,8 @@ export interface MallState {
   /** "memberId:productId" of back-in-stock notices asked for. */
   notices: Set<string>;
   settings: MallSettings;
-  nextId: { cart: number; order: number };
+  /** Order lines are numbered across all orders: a review names one line alone. */
+  nextId: { cart: number; order: number; line: number };
 }
 
 export function createMallState(): MallState {
@@ -174,7 +180,7 @@ export function createMallState(): MallState {
     orders: [],
     notices: new Set(),
     settings: seed.settings,
-    nextId: { cart: 1 + Math.max(0, ...seed.cart.map((l) => l.id)), order: 1 },
+    nextId: { cart: 1 + Math.max(0, ...seed.cart.map((l) => l.id)), order: 1, line: 1 },
   };
 }
 
@@ -308,6 +314,11 @@ export function dayOf(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 }
 
+/** "YYYY-MM-DD HH:mm:ss" of a moment in China's time. */
+export function momentOf(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 /** 0 not used, 1 used, 2 expired. */
 export function heldStatus(mall: MallState, h: HeldCoupon, today: string): 0 | 1 | 2 {
   if (h.orderId !== null) return 1;
@@ -387,7 +398,7 @@ export function placeOrder(mall: MallState, o: PlaceOrder): MallOrder {
     status: 0,
     isrefund: 0,
     iscomment: 0,
-    lines: [...farm, ...produce].map((l, i) => ({ ...l, id: i + 1 })),
+    lines: [...farm, ...produce].map((l) => ({ ...l, id: mall.nextId.line++ })),
     shiptype,
     storeId,
     address: o.address,

@@ -3,7 +3,7 @@
 
 export const PICTURES_PATH = '/pictures/';
 
-const KINDS = ['crop', 'expert', 'scope', 'cert', 'leaf'] as const;
+const KINDS = ['crop', 'expert', 'scope', 'cert', 'leaf', 'banner', 'shop'] as const;
 type Kind = (typeof KINDS)[number];
 
 const PALETTE = ['#21AE5F', '#3C8DDE', '#F08A24', '#8E63D2', '#D9534F', '#17A2B8', '#7FB03A', '#C98A2E'];
@@ -67,6 +67,22 @@ function draw(kind: Kind, n: number, label: string): string {
           `<rect x="10" y="10" width="220" height="150" fill="none" stroke="#c9a44c" stroke-width="4"/>` +
           `<circle cx="190" cy="120" r="22" fill="#d9534f" fill-opacity=".8"/>` +
           text(120, 70, 26, label || '证书', '#8a6d1f'),
+      );
+    case 'banner':
+      return svg(
+        750,
+        320,
+        `<rect width="750" height="320" fill="${color}"/>` +
+          `<circle cx="640" cy="60" r="120" fill="#fff" fill-opacity=".15"/>` +
+          text(375, 180, 56, label || '农资商城'),
+      );
+    case 'shop':
+      return svg(
+        160,
+        160,
+        `<rect width="160" height="160" rx="16" fill="${color}"/>` +
+          `<path d="M24 64l12-32h88l12 32z M32 70h96v66H32z" fill="#fff" fill-opacity=".85"/>` +
+          (label ? text(80, 112, 20, label, color) : ''),
       );
     case 'leaf':
       return svg(

@@ -18,6 +18,7 @@ import { seedCertificationMembers } from './seed/certification';
 import { createPestState, type PestState } from './actions/pests';
 import { createRecognitionState, type RecognitionState } from './actions/recognition';
 import { createBargainState, type BargainState } from './actions/bargain';
+import { createCatalogueState, type CatalogueState } from './catalogue';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -54,6 +55,7 @@ export interface State {
   pests: PestState;
   recognition: RecognitionState;
   bargain: BargainState;
+  catalogue: CatalogueState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -80,5 +82,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     pests: createPestState(),
     recognition: createRecognitionState(),
     bargain: createBargainState(),
+    catalogue: createCatalogueState(),
   };
 }

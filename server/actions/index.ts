@@ -16,6 +16,8 @@ import { actions as certification } from './certification';
 import { actions as pests } from './pests';
 import { actions as recognition } from './recognition';
 import { actions as bargain } from './bargain';
+import { actions as catalogue } from './catalogue';
+import { actions as mallOrders } from './mallorders';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -55,4 +57,6 @@ export const actions: ActionTable = mergeTables([
   pests,
   recognition,
   bargain,
+  catalogue,
+  mallOrders,
 ]);

@@ -1,9 +1,11 @@
 // The platform mall: product page, cart, coupons and checkout.
 import type { CheckoutAddress, CouponRecord, ProductCard, SettleReply, StoreRow } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
+import { metres, positionOf } from '../geo';
 import { pageOf } from '../paging';
 import { cents, id, int, trimmed, yuan } from '../read';
 import { isfav, provideFavouriteItems } from './favourites';
+import { ratingFilter } from './reviews';
 import {
   addToCart,
   checkQuantity,
@@ -145,24 +147,6 @@ function onOffer(mall: MallState, today: string, cost: number | null): MallCoupo
   );
 }
 
-/** Distance in metres along the earth's surface. */
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(a)));
-}
-
-// Where distances count from when the device gave no position: the city centre.
-const CITY_CENTRE = { lat: 26.647, lng: 106.63 };
-
-function degrees(v: unknown, limit: number): number | null {
-  const t = trimmed(v);
-  const n = Number(t);
-  return t !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
 export const MALL_AREA = 'mall';
 
 // Paying a platform order moves it on to 待发货.
@@ -211,8 +195,11 @@ export const actions: ActionTable = {
   'saler/productcomment': ({ body, state }) => {
     const mall = mallOf(state);
     const p = product(mall, id(body.id));
+    // `status`: '' every review, 1 good, 2 middling, 3 bad.
+    const keep = ratingFilter(body.status);
+    if (!keep) return fail('参数错误');
     const rows = mall.reviews
-      .filter((r) => r.productId === p.id)
+      .filter((r) => r.productId === p.id && keep(r.star))
       .map((r) => {
         const who = state.members.get(r.memberId);
         return {
@@ -308,8 +295,7 @@ export const actions: ActionTable = {
   },
 
   'saler/getshops': ({ body, state }) => {
-    const lat = degrees(body.lat, 90) ?? CITY_CENTRE.lat;
-    const lng = degrees(body.lng, 180) ?? CITY_CENTRE.lng;
+    const { lat, lng } = positionOf(body);
     const rows: StoreRow[] = [...mallOf(state).stores.values()]
       .map((s) => ({
         id: s.id,

@@ -6,6 +6,7 @@ import { controls as mall } from './mall';
 import { controls as certification } from './certification';
 import { controls as recognition } from './recognition';
 import { controls as bargain } from './bargain';
+import { controls as mallOrders } from './mallorders';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -52,4 +53,5 @@ export const controls: ControlTable = mergeControls([
   certification,
   recognition,
   bargain,
+  mallOrders,
 ]);

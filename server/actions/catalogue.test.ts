@@ -1,0 +1,139 @@
+// @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../core';
+import { call as request } from '../testing';
+
+let server: StandIn;
+
+const call = (action: string, fields: Record<string, string | number> = {}) =>
+  request<any>(server, action, fields);
+
+const okMsg = async (action: string, fields: Record<string, string | number> = {}) => {
+  const r = await call(action, fields);
+  expect(r, action).toMatchObject({ code: 0 });
+  return r.msg;
+};
+
+beforeEach(() => {
+  server = createStandIn();
+});
+
+describe('mall tab portal', () => {
+  it('answers the four lists of the common portal for an empty or unknown code', async () => {
+    for (const code of ['', '999999']) {
+      const msg = await okMsg('Index/tlwindex', { code });
+      expect(Object.keys(msg)).toEqual(['banner', 'btns', 'notice', 'cutproduct']);
+      expect(msg.banner[0].linkurl).toBe(
+        '/pages/product_type/product_type?type=1&title=%E5%86%9C%E8%B5%84%E5%95%86%E5%9F%8E',
+      );
+      expect(msg.notice[0].title).toBe('春耕农资供应充足，价格总体平稳');
+      expect(msg.cutproduct[0]).toMatchObject({ price: '85.50', pricemin: '9.90' });
+    }
+  });
+
+  it("answers a region's own portal", async () => {
+    const msg = await okMsg('Index/tlwindex', { code: '340281' });
+    expect(msg.notice[0].title).toBe('无为春耕农资供应充足，价格总体平稳');
+  });
+});
+
+describe('nearby merchants', () => {
+  const list = (fields: Record<string, string | number>) =>
+    okMsg('Shop/index', { page: 1, pagesize: 50, order: '', sort: '', lat: '', lng: '', ...fields });
+
+  it('keeps its own order without a key, and measures from the position sent', async () => {
+    const rows = await list({});
+    expect(rows.map((r: any) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(rows[0]).not.toHaveProperty('lat');
+    const near = await list({ lat: 26.647 + 0.1, lng: 106.63 - 0.02, order: 'distance', sort: 'asc' });
+    expect(near[0]).toMatchObject({ id: 11, distance: 0 });
+  });
+
+  it.each([
+    ['distance', 'asc', 'distance', 1],
+    ['distance', 'desc', 'distance', -1],
+    ['solds', 'desc', 'sold', -1],
+    ['solds', 'asc', 'sold', 1],
+    ['shoppoint', 'desc', 'shoppoint', -1],
+    ['shoppoint', '', 'shoppoint', -1],
+  ])('sorts by %s %s', async (order, sort, field, sign) => {
+    const values = (await list({ order, sort })).map((r: any) => r[field] as number);
+    const sorted = [...values].sort((a, b) => sign * (a - b));
+    expect(values).toEqual(sorted);
+  });
+
+  it('pages ten at a time and refuses unknown keys', async () => {
+    expect(await okMsg('Shop/index', { page: 2, pagesize: 10, order: '', sort: '' })).toHaveLength(2);
+    expect(await call('Shop/index', { order: 'price', sort: '' })).toEqual({ code: 1000, msg: '参数错误' });
+    expect(await call('Shop/index', { order: 'distance', sort: 'up' })).toEqual({
+      code: 1000,
+      msg: '参数错误',
+    });
+  });
+});
+
+describe('category tree', () => {
+  it('answers the top categories of one kind with their brands and sub-categories', async () => {
+    const tree = await okMsg('Saler/category', { type: 1 });
+    expect(tree.map((c: any) => c.name)).toEqual(['农药', '肥料', '种子']);
+    expect(tree[0].brand).toHaveLength(5);
+    expect(tree[0].brand[0]).toEqual({ id: 1, brandid: 301, name: '先正达', indexpic: expect.any(String) });
+    expect(tree[2].brand).toEqual([]);
+    expect((await okMsg('Saler/category', { type: 2 })).map((c: any) => c.name)).toEqual(['粮油', '茶叶']);
+    expect(await call('Saler/category', { type: '' })).toEqual({ code: 1000, msg: '参数错误' });
+  });
+});
+
+describe('product list', () => {
+  const ids = async (fields: Record<string, string | number>) =>
+    (await okMsg('Saler/productlist', { page: 1, pagesize: 10, sort: 'sort', order: '', ...fields })).map(
+      (p: any) => p.id,
+    );
+
+  it.each([
+    ['the recommended zone of farm inputs', { type: 1, isersume: 1, tehui: 0, taocan: 0 }, [101, 102, 104]],
+    ['the special offers', { type: 1, isersume: 0, tehui: 1, taocan: 0 }, [101, 106]],
+    ['the packages of both kinds', { isersume: 0, tehui: 0, taocan: 1 }, [102, 105]],
+    ['a top category with its sub-categories', { type: 1, category: 1 }, [101, 104]],
+    ['a sub-category', { category: 12 }, [104]],
+    ['a brand in a category', { brandid: 301, category: 1 }, [101]],
+    ['a brand elsewhere', { brandid: 301, category: 2 }, []],
+    ['a keyword in the title or description', { keyword: '稻' }, [101, 103]],
+    ['regional produce', { type: 2 }, [103, 105]],
+  ])('filters %s', async (_name, fields, expected) => {
+    expect(await ids(fields)).toEqual(expected);
+  });
+
+  it.each([
+    ['sort', '', [101, 103, 102, 105, 104, 106]],
+    ['sort', 'asc', [106, 104, 105, 102, 103, 101]],
+    ['price', 'asc', [104, 101, 106, 103, 102, 105]],
+    ['price', 'desc', [105, 102, 103, 106, 101, 104]],
+    ['sold', 'desc', [102, 104, 101, 106, 103, 105]],
+    ['sold', 'asc', [105, 103, 106, 101, 104, 102]],
+  ])('sorts by %s %s', async (sort, order, expected) => {
+    expect(await ids({ sort, order })).toEqual(expected);
+  });
+
+  it('answers product cards and refuses unknown sorts', async () => {
+    const [row] = await okMsg('Saler/productlist', { category: 12, sort: 'sort', order: '' });
+    expect(row).toEqual({
+      id: 104,
+      title: '草甘膦水剂',
+      indexpic: expect.any(String),
+      description: '灭生性除草剂',
+      price: '25.00',
+      price1: '30.00',
+      solds: 120,
+    });
+    expect(await call('Saler/productlist', { sort: 'name', order: '' })).toEqual({
+      code: 1000,
+      msg: '参数错误',
+    });
+    expect(await call('Saler/productlist', { sort: 'price', order: 'down' })).toEqual({
+      code: 1000,
+      msg: '参数错误',
+    });
+  });
+});

@@ -1,0 +1,129 @@
+// The mall's shop window: the tab's portal and nearby merchants, the category
+// tree and the product lists of the catalogue pages.
+import type { ProductCard } from '../../shared/mall';
+import { categoryIds, portalOf, type Merchant } from '../catalogue';
+import { fail, ok } from '../envelope';
+import { metres, positionOf } from '../geo';
+import { pageOf } from '../paging';
+import { int, trimmed, yuan } from '../read';
+import type { MallProduct } from '../mall';
+import type { State } from '../state';
+import type { ActionTable } from './types';
+
+type Direction = 'asc' | 'desc';
+
+/** '' (the server's own), "asc" or "desc"; null for anything else. */
+function direction(v: unknown): Direction | '' | null {
+  const t = trimmed(v);
+  return t === '' || t === 'asc' || t === 'desc' ? t : null;
+}
+
+/** Sorts by `key`, ties by id, so every page of a sorted list is stable. */
+function sortBy<T extends { id: number }>(rows: T[], key: (row: T) => number, dir: Direction): T[] {
+  const sign = dir === 'asc' ? 1 : -1;
+  return [...rows].sort((a, b) => sign * (key(a) - key(b)) || a.id - b.id);
+}
+
+const MERCHANT_KEYS = {
+  distance: { key: (m: { distance: number }) => m.distance, first: 'asc' },
+  solds: { key: (m: { sold: number }) => m.sold, first: 'desc' },
+  shoppoint: { key: (m: { shoppoint: number }) => m.shoppoint, first: 'desc' },
+} as const;
+
+function merchantRow(m: Merchant, distance: number) {
+  const { lat: _lat, lng: _lng, ...row } = m;
+  return { ...row, comment: [...m.comment], coupon: m.coupon.map((c) => ({ ...c })), distance };
+}
+
+function card(p: MallProduct): ProductCard {
+  return {
+    id: p.id,
+    title: p.title,
+    indexpic: p.indexpic,
+    description: p.description ?? '',
+    price: yuan(p.priceCents),
+    price1: yuan(p.price1Cents),
+    solds: p.solds,
+  };
+}
+
+const PRODUCT_KEYS = {
+  // 综合: the catalogue's own weight, highest first unless asked otherwise.
+  sort: { first: 'desc' },
+  price: { first: 'asc' },
+  sold: { first: 'desc' },
+} as const;
+
+const flag = (v: unknown) => trimmed(v) === '1';
+
+function productList(state: State, body: Record<string, unknown>) {
+  const { catalogue, mall } = state;
+  const key = trimmed(body.sort) || 'sort';
+  const dir = direction(body.order);
+  if (!Object.hasOwn(PRODUCT_KEYS, key) || dir === null) return fail('参数错误');
+  const rule = PRODUCT_KEYS[key as keyof typeof PRODUCT_KEYS];
+  const type = trimmed(body.type);
+  const category = trimmed(body.category);
+  const inCategory = category === '' ? null : categoryIds(catalogue, int(category, -1));
+  const brandid = trimmed(body.brandid);
+  const keyword = trimmed(body.keyword).toLowerCase();
+  const zones = { recommend: flag(body.isersume), tehui: flag(body.tehui), taocan: flag(body.taocan) };
+
+  const rows = [...mall.products.values()].filter((p) => {
+    const at = catalogue.placements.get(p.id);
+    if (type !== '' && String(p.type) !== type) return false;
+    if (inCategory && !(at && inCategory.has(at.categoryId))) return false;
+    if (brandid !== '' && String(at?.brandId ?? '') !== brandid) return false;
+    if (zones.recommend && !at?.recommend) return false;
+    if (zones.tehui && !at?.tehui) return false;
+    if (zones.taocan && !at?.taocan) return false;
+    if (keyword && !`${p.title} ${p.description ?? ''}`.toLowerCase().includes(keyword)) return false;
+    return true;
+  });
+  const value = (p: MallProduct) =>
+    key === 'price' ? p.priceCents : key === 'sold' ? p.solds : (catalogue.placements.get(p.id)?.weight ?? 0);
+  return ok(pageOf(sortBy(rows, value, dir || rule.first), body).map(card));
+}
+
+export const actions: ActionTable = {
+  'index/tlwindex': ({ body, state }) => {
+    const { banner, btns, notice, cutproduct } = portalOf(state.catalogue, trimmed(body.code));
+    return ok({
+      banner: banner.map((b) => ({ ...b })),
+      btns: btns.map((b) => ({ ...b })),
+      notice: notice.map((n) => ({ ...n })),
+      cutproduct: cutproduct.map((c) => ({ ...c })),
+    });
+  },
+
+  // Sort key in `order`, direction in `sort`; distances from the request's position.
+  'shop/index': ({ body, state }) => {
+    const key = trimmed(body.order);
+    const dir = direction(body.sort);
+    if ((key !== '' && !Object.hasOwn(MERCHANT_KEYS, key)) || dir === null) return fail('参数错误');
+    const { lat, lng } = positionOf(body);
+    let rows = state.catalogue.merchants.map((m) => merchantRow(m, metres(lat, lng, m.lat, m.lng)));
+    if (key !== '') {
+      const rule = MERCHANT_KEYS[key as keyof typeof MERCHANT_KEYS];
+      rows = sortBy(rows, rule.key as (m: (typeof rows)[number]) => number, dir || rule.first);
+    }
+    return ok(pageOf(rows, body));
+  },
+
+  'saler/category': ({ body, state }) => {
+    const type = trimmed(body.type);
+    if (type !== '1' && type !== '2') return fail('参数错误');
+    const tree = state.catalogue.categories
+      .filter((c) => String(c.type) === type)
+      .map((c) => ({
+        id: c.id,
+        name: c.name,
+        brand: c.brand.map((b) => ({ ...b })),
+        _child: c._child.map((s) => ({ ...s })),
+      }));
+    return ok(tree);
+  },
+
+  // Sort key in `sort`, direction in `order`.
+  'saler/productlist': ({ body, state }) => productList(state, body),
+};

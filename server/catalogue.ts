@@ -1,0 +1,91 @@
+// The mall's shop window: the regional portal of the mall tab, the category
+// tree with its brands, where each mall product sits in it, and the nearby
+// merchants. Products themselves stay in the mall state.
+import type { ProductKind } from '../shared/mall';
+import { seedCatalogue } from './seed/catalogue';
+
+export interface Brand {
+  /** The category's own entry id. */
+  id: number;
+  /** The brand's id, the product-list filter. */
+  brandid: number;
+  name: string;
+  indexpic: string;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  type: ProductKind;
+  brand: Brand[];
+  _child: { id: number; name: string }[];
+}
+
+/** Where a mall product sits in the catalogue. */
+export interface Placement {
+  productId: number;
+  categoryId: number;
+  /** 0 when the product has no brand. */
+  brandId: number;
+  /** The server's own order ("综合"): higher first. */
+  weight: number;
+  recommend: boolean;
+  tehui: boolean;
+  taocan: boolean;
+}
+
+export interface Portal {
+  banner: { id: number; linkurl: string; indexpic: string }[];
+  btns: { url: string; src: string; remark: string }[];
+  notice: { id: number; title: string }[];
+  cutproduct: { id: number; indexpic: string; title: string; price: string; pricemin: string }[];
+}
+
+export interface Merchant {
+  id: number;
+  shop_name: string;
+  /** 2 when the online store is open. */
+  isshop: number;
+  shop_indexpic: string;
+  headimgurl: string;
+  shoppoint: number;
+  isvalid: number;
+  /** The owner's role. */
+  pid: number;
+  shopvalid: number;
+  shop_address: string;
+  sold: number;
+  lat: number;
+  lng: number;
+  comment: string[];
+  coupon: { cost: string; amount: string }[];
+}
+
+export interface CatalogueState {
+  categories: Category[];
+  placements: Map<number, Placement>;
+  /** Region code -> portal; '' is the portal of a region without its own. */
+  portals: Map<string, Portal>;
+  merchants: Merchant[];
+}
+
+export function createCatalogueState(): CatalogueState {
+  const seed = seedCatalogue();
+  return {
+    categories: seed.categories,
+    placements: new Map(seed.placements.map((p) => [p.productId, p])),
+    portals: new Map(Object.entries(seed.portals)),
+    merchants: seed.merchants,
+  };
+}
+
+/** The portal of a region, or the common one. */
+export function portalOf(catalogue: CatalogueState, code: string): Portal {
+  return catalogue.portals.get(code) ?? catalogue.portals.get('')!;
+}
+
+/** The category ids a filter stands for: a top category takes its sub-categories with it. */
+export function categoryIds(catalogue: CatalogueState, id: number): Set<number> {
+  const top = catalogue.categories.find((c) => c.id === id);
+  return new Set(top ? [top.id, ...top._child.map((c) => c.id)] : [id]);
+}

@@ -1,0 +1,27 @@
+import { trimmed } from './read';
+
+// Positions the app sends and distances between them, in whole metres.
+
+/** Where distances count from when the device gave no position: the city centre. */
+export const CITY_CENTRE = { lat: 26.647, lng: 106.63 };
+
+/** Distance in metres along the earth's surface. */
+export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return Math.round(2 * 6_371_000 * Math.asin(Math.sqrt(a)));
+}
+
+/** A latitude (limit 90) or longitude (limit 180) the app sends, else null. */
+export function degrees(v: unknown, limit: number): number | null {
+  const t = trimmed(v);
+  const n = Number(t);
+  return t !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/** The request's position, or the city centre when it sent none. */
+export function positionOf(body: Record<string, unknown>): { lat: number; lng: number } {
+  return { lat: degrees(body.lat, 90) ?? CITY_CENTRE.lat, lng: degrees(body.lng, 180) ?? CITY_CENTRE.lng };
+}
