@@ -29,6 +29,15 @@ const pictures = [
   ['icon_twjs.png', 160, '#21AE5F', 'System/check-fill.svg'],
   ['icon_zjrz.png', 36, '#2E8BF0', 'Business/verified-badge-fill.svg'],
   ['icon_xszj.png', 36, '#FF7E15', 'Business/award-fill.svg'],
+  // Certification
+  ['zhuanjia.png', 96, '#21AE5F', 'User & Faces/user-star-fill.svg'],
+  ['hezuoshe.png', 96, '#FF9900', 'User & Faces/team-fill.svg'],
+  ['lingshoushang.png', 96, '#3C8DDE', 'Buildings/store-2-fill.svg'],
+  ['jingxiaoshang.png', 96, '#8E63D2', 'Map/truck-fill.svg'],
+  ['rz_shiming.png', 96, '#2E8BF0', 'Business/id-card-fill.svg'],
+  ['rz_mendian.png', 96, '#FE4949', 'Buildings/store-3-fill.svg'],
+  ['idcard_front.png', 96, '#C8CED6', 'Business/id-card-fill.svg'],
+  ['idcard_back.png', 96, '#C8CED6', 'Buildings/government-fill.svg'],
 ];
 
 // Title pictures: a leaf and a text on a transparent ground. name, width, height, colour, text
