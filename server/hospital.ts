@@ -5,11 +5,13 @@ import type {
   ExpertAnswer,
   ExpertRecord,
   QuestionCategory,
-  QuestionRecord,
+  QuestionStatus,
   ScopeRecord,
 } from '../shared/hospital';
+import { ReplyError, fail } from './envelope';
 import { yuan } from './read';
 import * as seed from './seed/hospital';
+import { FOLLOWUP_FEE_CENTS, FREE_FOLLOWUPS, seedMedicines, type SeedMedicine } from './seed/consultations';
 
 export interface Booking {
   /** The consultation order number (`orderno1`), handed to the question form. */
@@ -35,6 +37,70 @@ export interface Review {
   addtime: string;
 }
 
+/** A row under a question: an expert's answer (1) or a follow-up of the asker (2). */
+export interface StoredAnswer {
+  id: number;
+  isanswer: 1 | 2;
+  addtime: string;
+  title: string;
+  content: string;
+  images: string[];
+  /** The answering expert; null on follow-ups. */
+  expertId: number | null;
+  medicineIds: number[];
+}
+
+/** The one record behind every consultation and question. */
+export interface StoredQuestion {
+  id: number;
+  /** 1 phone, 2 text and pictures; 0 for a free question. */
+  type: number;
+  status: QuestionStatus;
+  title: string;
+  content: string;
+  images: string[];
+  region: string;
+  category: number | '';
+  categoryname: string;
+  /** 1 private, 2 public. */
+  ispub: number;
+  isduty: number;
+  addtime: string;
+  hits: number;
+  answernum: number;
+  /** The booked expert; null for a free question. */
+  professorid: number | null;
+  memberid: number;
+  orderno: string;
+  /** Free follow-ups the consultation allows, and those used. */
+  allcountnum: number;
+  countnum: number;
+  answers: StoredAnswer[];
+  /** Experts the asker has rated for this question. */
+  rated: number[];
+  /** The expert's note on a confirmed phone reply. */
+  remark: string;
+}
+
+/** A paid follow-up: `orderno1` is what the follow-up form sends back. */
+export interface FollowUpOrder {
+  orderno1: string;
+  orderno: string;
+  memberId: number;
+  questionId: number;
+  paid: boolean;
+  used: boolean;
+}
+
+/** A number bound for an expert's call to an asker. */
+export interface PrivacyBinding {
+  number: string;
+  expertId: number;
+  memberId: number;
+  questionId: number;
+  expiresAt: number;
+}
+
 export interface HospitalState {
   groups: seed.SeedCropGroup[];
   scopes: seed.SeedScope[];
@@ -43,9 +109,17 @@ export interface HospitalState {
   answered: seed.SeedAnswered[];
   reviews: Review[];
   bookings: Map<string, Booking>;
-  questions: Map<number, QuestionRecord>;
+  questions: Map<number, StoredQuestion>;
   nextBooking: number;
   nextQuestion: number;
+  /** The medicines an answer may recommend, in index-letter order. */
+  medicines: SeedMedicine[];
+  followUps: Map<string, FollowUpOrder>;
+  /** The price of one paid follow-up. */
+  followUpFeeCents: number;
+  bindings: PrivacyBinding[];
+  nextAnswer: number;
+  nextFollowUp: number;
 }
 
 export function createHospitalState(): HospitalState {
@@ -60,6 +134,12 @@ export function createHospitalState(): HospitalState {
     questions: new Map(),
     nextBooking: 1,
     nextQuestion: 1,
+    medicines: seedMedicines(),
+    followUps: new Map(),
+    followUpFeeCents: FOLLOWUP_FEE_CENTS,
+    bindings: [],
+    nextAnswer: 1,
+    nextFollowUp: 1,
   };
 }
 
@@ -210,4 +290,50 @@ export function dateTime(now: number): string {
   const d = new Date(now);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/** Photos a question, follow-up or review may carry. */
+export const MAX_PHOTOS = 6;
+
+/** The photo list of a form body: a JSON list text, repeated keys, or empty. */
+export function photoList(value: unknown, max = MAX_PHOTOS): string[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (t === '') return [];
+    try {
+      list = t.startsWith('[') ? JSON.parse(t) : [t];
+    } catch {
+      throw new ReplyError(fail('图片格式不正确'));
+    }
+  }
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || list.some((x) => typeof x !== 'string' || x.trim() === '')) {
+    throw new ReplyError(fail('图片格式不正确'));
+  }
+  if (list.length > max) throw new ReplyError(fail('上传数量超出限制'));
+  return list as string[];
+}
+
+type NewQuestion = Omit<
+  StoredQuestion,
+  'id' | 'status' | 'hits' | 'answernum' | 'allcountnum' | 'countnum' | 'answers' | 'rated' | 'remark'
+>;
+
+/** A question as asked: waiting for its answer, with the full free follow-up allowance. */
+export function addQuestion(h: HospitalState, q: NewQuestion): StoredQuestion {
+  const stored: StoredQuestion = {
+    ...q,
+    id: h.nextQuestion++,
+    status: 0,
+    hits: 0,
+    answernum: 0,
+    allcountnum: FREE_FOLLOWUPS,
+    countnum: 0,
+    answers: [],
+    rated: [],
+    remark: '',
+  };
+  h.questions.set(stored.id, stored);
+  return stored;
 }

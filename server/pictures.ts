@@ -3,7 +3,7 @@
 
 export const PICTURES_PATH = '/pictures/';
 
-const KINDS = ['crop', 'expert', 'scope', 'cert', 'leaf', 'banner', 'shop'] as const;
+const KINDS = ['crop', 'expert', 'scope', 'cert', 'leaf', 'banner', 'shop', 'medicine'] as const;
 type Kind = (typeof KINDS)[number];
 
 const PALETTE = ['#21AE5F', '#3C8DDE', '#F08A24', '#8E63D2', '#D9534F', '#17A2B8', '#7FB03A', '#C98A2E'];
@@ -92,6 +92,16 @@ function draw(kind: Kind, n: number, label: string): string {
           `<path d="M100 20c50 20 70 70 50 120-14 34-50 44-50 44s-36-10-50-44c-20-50 0-100 50-120z" fill="#5a9e3a"/>` +
           `<circle cx="84" cy="80" r="9" fill="#7a5a2a"/><circle cx="120" cy="110" r="12" fill="#7a5a2a"/>` +
           `<circle cx="92" cy="140" r="7" fill="#7a5a2a"/>`,
+      );
+    case 'medicine':
+      return svg(
+        160,
+        160,
+        `<rect width="160" height="160" fill="#f4f6f8"/>` +
+          `<rect x="62" y="18" width="36" height="18" rx="4" fill="${color}"/>` +
+          `<rect x="44" y="36" width="72" height="108" rx="12" fill="${color}"/>` +
+          `<rect x="52" y="70" width="56" height="40" rx="4" fill="#fff"/>` +
+          (label ? text(80, 98, 24, label, color) : ''),
       );
   }
 }

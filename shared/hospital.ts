@@ -81,28 +81,84 @@ export interface QuestionCategory {
   name: string;
 }
 
-/** 0 waiting, 1 answered, 2 closed, 3 rated. */
+/** 0 待回复, 1 已回复, 2 追问中, 3 已完结. */
 export type QuestionStatus = 0 | 1 | 2 | 3;
 
-/** The one server record behind every consultation and Q&A question. */
-export interface QuestionRecord {
-  id: number;
-  /** 1 phone, 2 text and pictures; 0 for a free Q&A question. */
-  type: number;
-  status: QuestionStatus;
+/** The asker as question records carry them; the number is masked for everyone but the asker. */
+export interface QuestionMember {
+  headimgurl: string;
+  nickname: string;
+  /** Consultation details. */
+  telephone?: string;
+  /** The expert's consultation list. */
+  mobile?: string;
+}
+
+/** The booked expert of a question. */
+export interface QuestionExpert {
+  id: number | string;
+  headimgurl?: string;
+  username?: string;
+  parentname?: string;
+  company?: string;
+  isfav?: number;
+}
+
+/** A recommended product under an answer. */
+export interface MedicineProduct {
+  id: number | string;
+  indexpic: string;
   title: string;
-  content: string;
-  images: string[];
-  region: string;
-  category: number | '';
-  categoryname: string;
-  /** 1 private, 2 public. */
-  ispub: number;
-  isduty: number;
+  price: number | string;
+}
+
+/** One row of a consultation's answers: an expert's answer, or (`isanswer` 2) a follow-up of the asker. */
+export interface AnswerRecord {
+  id: number | string;
+  isanswer: number;
   addtime: string;
-  hits: number;
-  answernum: number;
-  professorid: number | null;
-  memberid: number;
-  orderno: string;
+  title?: string;
+  content: string;
+  images: { src: string }[];
+  professorid?: number | string;
+  professorinfo?: { headimgurl?: string; username?: string; parentname?: string; isfav?: number } | null;
+  iscomment?: number;
+  medicineprod?: MedicineProduct[];
+}
+
+/** A consultation or question as `Professor/asklist` rows and the `db` of `Professor/askdetail` carry it. */
+export interface QuestionRecord {
+  id: number | string;
+  /** 1 phone, 2 text and pictures. */
+  type: number;
+  status: number;
+  isduty?: number;
+  ispub?: number;
+  title?: string;
+  content: string;
+  /** A list in list rows; JSON text of the list in the detail. */
+  images: string[] | string;
+  addtime: string;
+  region?: string;
+  categoryname?: string;
+  member: QuestionMember;
+  /** Empty for a free question. */
+  professor?: QuestionExpert | '' | null;
+  allcountnum?: number;
+  countnum?: number;
+  iscomment?: number;
+  answer?: AnswerRecord[];
+}
+
+/** `Professor/askdetail`. */
+export interface QuestionDetail {
+  db: QuestionRecord;
+  /** Yuan text of one paid follow-up. */
+  zhuiwenfee: number | string;
+}
+
+/** A group of `Professor/medicines`: the index letter and its medicines. */
+export interface MedicineGroup {
+  en: string;
+  list: { id: number | string; title: string; indexpic: string }[];
 }

@@ -2,6 +2,7 @@
 import { ReplyError, fail, ok } from '../envelope';
 import { isfav, provideFavouriteItems } from './favourites';
 import {
+  addQuestion,
   cardRow,
   consultationNumber,
   cropTree,
@@ -12,6 +13,7 @@ import {
   fullRecord,
   listRow,
   pendingBooking,
+  photoList,
   scopeTree,
   topScopes,
   type Booking,
@@ -20,12 +22,12 @@ import { onSettled, registerOrder } from '../ledger';
 import { pageOf } from '../paging';
 import { int, text, trimmed } from '../read';
 import { AREAS, WEATHER } from '../seed/hospital';
+import { followUpOrder } from './consultations';
 import type { SeedExpert } from '../seed/hospital';
 import type { State } from '../state';
 import type { ActionTable } from './types';
 
 export const CONSULT_AREA = 'consult';
-export const MAX_PHOTOS = 6;
 
 const NO_EXPERT = '专家不存在';
 const NO_ORDER = '订单不存在';
@@ -46,26 +48,6 @@ function expertOf(state: State, value: unknown): SeedExpert {
   const e = state.hospital.experts.get(int(value, 0));
   if (!e) throw new ReplyError(fail(NO_EXPERT));
   return e;
-}
-
-/** The photo list of a form body: a JSON list text, repeated keys, or empty. */
-function photoList(value: unknown): string[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (t === '') return [];
-    try {
-      list = t.startsWith('[') ? JSON.parse(t) : [t];
-    } catch {
-      throw new ReplyError(fail('图片格式不正确'));
-    }
-  }
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list) || list.some((x) => typeof x !== 'string' || x.trim() === '')) {
-    throw new ReplyError(fail('图片格式不正确'));
-  }
-  if (list.length > MAX_PHOTOS) throw new ReplyError(fail('上传数量超出限制'));
-  return list as string[];
 }
 
 function bookingReply(b: Booking) {
@@ -121,7 +103,10 @@ export const actions: ActionTable = {
     });
   },
 
-  'professor/setorder': ({ body, state, requireMember, now }) => {
+  'professor/setorder': (ctx) => {
+    // The consultation detail orders a paid follow-up through the same action.
+    if (int(ctx.body.zhuiwen, 0) === 1) return followUpOrder(ctx);
+    const { body, state, requireMember, now } = ctx;
     const member = requireMember();
     const h = state.hospital;
     const e = expertOf(state, body.id);
@@ -187,11 +172,8 @@ export const actions: ActionTable = {
     const images = photoList(body.images);
     const ispub = int(body.ispub, 1) === 2 ? 2 : 1;
 
-    const id = h.nextQuestion++;
-    h.questions.set(id, {
-      id,
+    const { id } = addQuestion(h, {
       type: booking.type,
-      status: 0,
       title,
       content,
       images,
@@ -201,8 +183,6 @@ export const actions: ActionTable = {
       ispub,
       isduty: booking.isduty,
       addtime: dateTime(now()),
-      hits: 0,
-      answernum: 0,
       professorid: booking.expertId,
       memberid: member.id,
       orderno: booking.orderno1,

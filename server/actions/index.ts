@@ -11,6 +11,7 @@ import { actions as city } from './city';
 import { actions as wechatWeb } from './wechatweb';
 import { actions as address } from './address';
 import { actions as hospital } from './hospital';
+import { actions as consultations } from './consultations';
 import { actions as mall } from './mall';
 import { actions as certification } from './certification';
 import { actions as pests } from './pests';
@@ -52,6 +53,7 @@ export const actions: ActionTable = mergeTables([
   wechatWeb,
   address,
   hospital,
+  consultations,
   mall,
   certification,
   pests,

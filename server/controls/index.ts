@@ -7,6 +7,7 @@ import { controls as certification } from './certification';
 import { controls as recognition } from './recognition';
 import { controls as bargain } from './bargain';
 import { controls as mallOrders } from './mallorders';
+import { controls as consultations } from './consultations';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -54,4 +55,5 @@ export const controls: ControlTable = mergeControls([
   recognition,
   bargain,
   mallOrders,
+  consultations,
 ]);
