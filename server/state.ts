@@ -15,6 +15,8 @@ import { createAddressState, type AddressState } from './actions/address';
 import { createMallState, type MallState } from './mall';
 import { createCertificationState, type CertificationArea } from './certification';
 import { seedCertificationMembers } from './seed/certification';
+import { seedApplicationMembers } from './seed/applications';
+import { createApplicationsState, type ApplicationsState } from './applications';
 import { createPestState, type PestState } from './actions/pests';
 import { createRecognitionState, type RecognitionState } from './actions/recognition';
 import { createBargainState, type BargainState } from './actions/bargain';
@@ -52,6 +54,8 @@ export interface State {
   mall: MallState;
   /** Real-name submissions under review, open deposit orders. */
   certification: CertificationArea;
+  /** Saved expert, cooperative and dealer / branch-warehouse applications. */
+  applications: ApplicationsState;
   pests: PestState;
   recognition: RecognitionState;
   bargain: BargainState;
@@ -61,8 +65,8 @@ export interface State {
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
   return {
     members: createMemberBook(
-      [...seedMembers(), ...seedInvitees(), ...seedCertificationMembers()].map(({ id, ...m }) =>
-        newMember(id, m),
+      [...seedMembers(), ...seedInvitees(), ...seedCertificationMembers(), ...seedApplicationMembers()].map(
+        ({ id, ...m }) => newMember(id, m),
       ),
     ),
     sessions: new Map(),
@@ -79,6 +83,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     hospital: createHospitalState(),
     mall: createMallState(),
     certification: createCertificationState(),
+    applications: createApplicationsState(),
     pests: createPestState(),
     recognition: createRecognitionState(),
     bargain: createBargainState(),

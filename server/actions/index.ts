@@ -19,6 +19,7 @@ import { actions as recognition } from './recognition';
 import { actions as bargain } from './bargain';
 import { actions as catalogue } from './catalogue';
 import { actions as mallOrders } from './mallorders';
+import { actions as applications } from './applications';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -61,4 +62,5 @@ export const actions: ActionTable = mergeTables([
   bargain,
   catalogue,
   mallOrders,
+  applications,
 ]);

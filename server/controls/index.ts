@@ -8,6 +8,7 @@ import { controls as recognition } from './recognition';
 import { controls as bargain } from './bargain';
 import { controls as mallOrders } from './mallorders';
 import { controls as consultations } from './consultations';
+import { controls as applications } from './applications';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -56,4 +57,5 @@ export const controls: ControlTable = mergeControls([
   bargain,
   mallOrders,
   consultations,
+  applications,
 ]);
