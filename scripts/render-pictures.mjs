@@ -38,12 +38,26 @@ const pictures = [
   ['rz_mendian.png', 96, '#FE4949', 'Buildings/store-3-fill.svg'],
   ['idcard_front.png', 96, '#C8CED6', 'Business/id-card-fill.svg'],
   ['idcard_back.png', 96, '#C8CED6', 'Buildings/government-fill.svg'],
+  // Recognition results
+  ['fwdqz.png', 96, '#3C8DDE', 'Communication/question-answer-fill.svg'],
+  ['zxwzj.png', 96, '#21AE5F', 'Health & Medical/stethoscope-fill.svg'],
+];
+
+// Bare glyphs on a transparent ground (for buttons that bring their own colour). name, width, height, colour, icon
+const glyphs = [
+  ['icon_saomiao.png', 48, 48, '#ffffff', 'Device/scan-2-line.svg'],
+  ['icon_img.png', 40, 32, '#21AE5F', 'Media/image-line.svg'],
+  ['icon_xiangji.png', 56, 48, '#ffffff', 'Media/camera-fill.svg'],
+  ['icon_gou.png', 56, 48, '#ffffff', 'System/check-line.svg'],
+  ['icon_cha.png', 56, 48, '#ffffff', 'System/close-line.svg'],
 ];
 
 // Title pictures: a leaf and a text on a transparent ground. name, width, height, colour, text
 const titles = [
   ['zhiwuyiyuan.png', 168, 44, '#21AE5F', '植物医院'],
   ['zjlb.png', 168, 44, '#21AE5F', '专家列表'],
+  ['bchtk.png', 216, 36, '#21AE5F', '病虫害图库'],
+  ['tjyy.png', 168, 44, '#21AE5F', '推荐用药'],
 ];
 
 const browser = await chromium.launch({
@@ -70,6 +84,12 @@ for (const [name, width, height, color, label] of titles) {
       <div style="width:${height * 0.7}px;height:${height * 0.7}px">${svg('Others/leaf-fill.svg').replace('#fff', color)}</div>
       <div>${label}</div>
     </div></body>`);
+  await page.screenshot({ path: join(out, name), omitBackground: true });
+}
+for (const [name, width, height, color, icon] of glyphs) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<body style="margin:0;background:transparent">
+    <div style="width:${width}px;height:${height}px">${svg(icon).replace('#fff', color)}</div></body>`);
   await page.screenshot({ path: join(out, name), omitBackground: true });
 }
 await browser.close();

@@ -2,6 +2,7 @@ import { isSimulatedPayinfo } from './payinfo';
 import { createFakeAlbum, type FakeAlbum } from './album';
 import { createEventBus } from './bus';
 import { createFakePhone, type FakePhone } from './phone';
+import { createFakeCamera, type FakeCamera } from './camera';
 import {
   NetworkError,
   type DownloadRequest,
@@ -81,6 +82,9 @@ export interface FakePlatform extends Platform {
   replaced: string[];
   phone: FakePhone;
   album: FakeAlbum;
+  camera: FakeCamera;
+  /** Short vibrations asked for. */
+  vibrations: number;
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
@@ -235,11 +239,16 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       restart: () => {
         fake.restarts++;
       },
+      vibrateShort: () => {
+        fake.vibrations++;
+      },
     },
 
     bus: createEventBus(),
     phone: createFakePhone(),
     album: createFakeAlbum(),
+    camera: createFakeCamera(),
+    vibrations: 0,
 
     payment: {
       async requestPayment(provider, payinfo) {

@@ -38,3 +38,4 @@ export const payment = service('payment');
 export const browser = service('browser');
 export const phone = service('phone');
 export const album = service('album');
+export const camera = service('camera');

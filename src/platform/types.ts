@@ -2,9 +2,11 @@
 // `web/` for the browser build and `fake.ts` for tests.
 export type { AlbumService } from './album';
 export type { PhoneService } from './phone';
+export type { CameraPreviewService, PhotoResult, TakePhotoOptions } from './camera';
 import type { WechatProfile } from '@shared/wechat';
 import type { AlbumService } from './album';
 import type { PhoneService } from './phone';
+import type { CameraPreviewService } from './camera';
 
 export interface StorageService {
   /** The stored value, or undefined when the key is missing. */
@@ -154,6 +156,8 @@ export interface DeviceService {
   canInstallPackage(): boolean;
   installPackage(path: string): Promise<void>;
   restart(): void;
+  /** A short vibration; nothing where the device cannot. */
+  vibrateShort(): void;
 }
 
 export type Handler = (payload?: unknown) => void;
@@ -278,6 +282,7 @@ export interface Platform {
   browser: BrowserLocation;
   phone: PhoneService;
   album: AlbumService;
+  camera: CameraPreviewService;
   /** The push client id sent at sign-in; empty where there is none. */
   pushClientId(): string;
 }

@@ -42,5 +42,8 @@ export function createWebDevice(): DeviceService {
       // Start over at the entry page, not at the address of the page that asked.
       window.location.replace(window.location.pathname + window.location.search);
     },
+    vibrateShort() {
+      navigator.vibrate?.(15);
+    },
   };
 }

@@ -9,6 +9,7 @@ import { createWebNetwork } from './network';
 import { createWebPayment } from './payment';
 import { createWebAlbum } from './album';
 import { createWebPhone } from './phone';
+import { createWebCamera } from './camera';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
@@ -32,6 +33,7 @@ export function createWebPlatform(): Platform {
     browser: createWebBrowser(),
     phone: createWebPhone(),
     album: createWebAlbum(),
+    camera: createWebCamera(),
     pushClientId: () => '',
     address: createHashAddress(),
     app: {

@@ -28,7 +28,9 @@ export function createWebNetwork(): NetworkService {
 
     uploadFile(req) {
       return withTimeout(req.timeout, async (signal) => {
-        const file = await (await fetch(req.filePath, { signal })).blob();
+        // A phone's local file comes as "file://" + its path; here the path is a blob: address.
+        const source = req.filePath.replace(/^file:\/\//, '');
+        const file = await (await fetch(source, { signal })).blob();
         const form = new FormData();
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
         const type = file.type.split('/')[1] ?? 'bin';
