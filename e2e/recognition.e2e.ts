@@ -1,0 +1,87 @@
+import { expect, test } from './fixtures';
+import type { StandInServer } from './fixtures';
+
+const PHOTO = 'public/static/images/logo.png';
+
+interface Recorded {
+  records: { id: number; addtime: string; list: { name: string; score: string; info?: { id: number } }[] }[];
+}
+
+async function signIn(server: StandInServer, memberId: number): Promise<string> {
+  const { guid } = (await server.control('session', { memberId })) as { guid: string };
+  return guid;
+}
+
+test('recognise an album picture of rice, open a candidate article, then find it in the history under today', async ({
+  app,
+  page,
+  server,
+}) => {
+  await app.open('/pages/shibie/shibie', { guid: await signIn(server, 1) });
+  await app.top().getByRole('button', { name: '水稻' }).click();
+  await app.top().getByRole('button', { name: '下一步' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/shibie/paizhao');
+
+  const chooser = page.waitForEvent('filechooser');
+  await app.top().getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/shibie_jieguo/shibie_jieguo');
+
+  const { records } = (await server.control('recognitions', { memberId: 1 })) as Recorded;
+  const made = records[0];
+  expect(made.list.length).toBeGreaterThan(0);
+  const cards = app.top().getByTestId('candidate');
+  await expect(cards).toHaveCount(made.list.length);
+  for (const [i, c] of made.list.entries()) {
+    await expect(cards.nth(i)).toContainText(c.name);
+    await expect(cards.nth(i).getByTestId('score')).toHaveText(`相似度${c.score}`);
+  }
+  await expect(app.top().locator('.fade-title')).toHaveText('水稻识别结果');
+
+  await cards.first().click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/haichongtuku/haichong_page');
+  await expect(app.top().locator('.fade-title')).toHaveText(made.list[0].name);
+  await expect(app.top().getByRole('tab', { name: '简介' })).toBeVisible();
+
+  await app.open('/pages/user_shibie/user_shibie');
+  const today = made.addtime.slice(0, 10);
+  const d = new Date();
+  const local = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(today).toBe(local);
+  const first = app.top().getByTestId('day').first();
+  await expect(first.locator('.us-date')).toHaveText(today);
+  await expect(first.getByTestId('record').first()).toContainText(made.list[0].name);
+  await first.getByTestId('record').first().click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/shibie_jieguo/shibie_jieguo');
+  await expect(app.top().getByTestId('candidate')).toHaveCount(made.list.length);
+});
+
+test('browse the library by crop and category, favourite and share an article', async ({
+  app,
+  page,
+  server,
+}) => {
+  await app.open('/pages/haichongtuku/haichong_type', { guid: await signIn(server, 5) });
+  await app.top().getByRole('button', { name: '小麦' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/haichongtuku/haichongtuku');
+  const rows = app.top().getByTestId('article');
+  await expect(rows).toHaveCount(4);
+  await app.top().getByRole('tab', { name: '虫害' }).click();
+  await expect(rows).toHaveCount(1);
+  await rows.first().click();
+  await expect(app.top().locator('.fade-title')).toHaveText('麦蚜');
+
+  const star = app.top().getByTestId('fav');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  const { ids } = (await server.control('favourites', { memberId: 5, kind: 'pest' })) as { ids: number[] };
+  expect(ids).toHaveLength(1);
+
+  await app.top().getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('分享到')).toBeVisible();
+  await page.getByText('取消', { exact: true }).click();
+  await app.top().getByRole('button', { name: '展开' }).click();
+  await expect(app.top().getByRole('button', { name: '收起' })).toBeVisible();
+  await app.top().getByRole('tab', { name: '防治建议' }).click();
+  await expect(app.top().getByTestId('suggest')).toContainText('化学防治');
+});
