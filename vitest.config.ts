@@ -14,5 +14,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shared/**/*.test.ts'],
     restoreMocks: true,
+    // Outside pages that web views open stay on this machine in tests.
+    env: { VITE_PESTICIDE_LOOKUP_BASE: 'http://127.0.0.1:9/lookup' },
   },
 });

@@ -9,7 +9,13 @@ export default function globalSetup() {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_REQUEST_TIMEOUT: '3000', VITE_WECHAT_ADAPTER: 'dev' },
+    env: {
+      ...process.env,
+      VITE_REQUEST_TIMEOUT: '3000',
+      VITE_WECHAT_ADAPTER: 'dev',
+      // No journey reaches the outside lookup site; the lookup test answers this host itself.
+      VITE_PESTICIDE_LOOKUP_BASE: 'http://pesticide-lookup.test',
+    },
   });
   // The component harness, a test-only page beside the app at /wap/harness/.
   execFileSync(

@@ -25,4 +25,6 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_BASE?: string;
   /** The app's client code at the chat service (33 hex digits). */
   readonly VITE_KEFU_CODE?: string;
+  /** Scheme and host of the national pesticide registration lookup. */
+  readonly VITE_PESTICIDE_LOOKUP_BASE?: string;
 }

@@ -18,3 +18,8 @@ export const KEFU_CODE: string = import.meta.env?.VITE_KEFU_CODE || '4f7a0c2e9b1
 
 /** The label of the regional-produce kind (`VITE_REGION_LABEL`). */
 export const REGION_LABEL: string = import.meta.env?.VITE_REGION_LABEL || '地方特产';
+
+/** Scheme and host of the national pesticide registration lookup (`VITE_PESTICIDE_LOOKUP_BASE`). */
+export const PESTICIDE_LOOKUP_BASE: string = (
+  import.meta.env?.VITE_PESTICIDE_LOOKUP_BASE || 'https://www.chinapesticide.org.cn'
+).replace(/\/+$/, '');
