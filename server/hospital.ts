@@ -11,6 +11,7 @@ import type {
 import { ReplyError, fail } from './envelope';
 import { yuan } from './read';
 import * as seed from './seed/hospital';
+import { PUBLIC_ASKERS, seedTips, seedUserAnswers, type SeedTip } from './seed/qa';
 import { FOLLOWUP_FEE_CENTS, FREE_FOLLOWUPS, seedMedicines, type SeedMedicine } from './seed/consultations';
 
 export interface Booking {
@@ -80,6 +81,22 @@ export interface StoredQuestion {
   rated: number[];
   /** The expert's note on a confirmed phone reply. */
   remark: string;
+  /** Q&A centre questions: the affected area, the recent weather, and fertiliser or pesticide used lately (1) or not (0). */
+  area: string;
+  weather: string;
+  medicine: number;
+  /** The crop a Q&A centre question is about; null otherwise. */
+  crop: number | null;
+  /** One-line answers of members who are not experts. */
+  replies: StoredReply[];
+}
+
+/** A member's one-line answer to a public question. */
+export interface StoredReply {
+  id: number;
+  memberId: number;
+  content: string;
+  addtime: string;
 }
 
 /** A paid follow-up: `orderno1` is what the follow-up form sends back. */
@@ -120,26 +137,81 @@ export interface HospitalState {
   bindings: PrivacyBinding[];
   nextAnswer: number;
   nextFollowUp: number;
+  tips: SeedTip[];
 }
 
 export function createHospitalState(): HospitalState {
+  const answered = seed.seedAnswered();
+  const categories = seed.seedQuestionCategories();
+  const questions = new Map(answered.map((a) => [a.id, publicQuestion(a, categories)]));
   return {
     groups: seed.seedCropGroups(),
     scopes: seed.seedScopes(),
     experts: new Map(seed.seedExperts().map((e) => [e.id, e])),
-    categories: seed.seedQuestionCategories(),
-    answered: seed.seedAnswered(),
+    categories,
+    answered,
     reviews: seed.seedReviews().map((r, i) => ({ id: i + 1, ...r })),
     bookings: new Map(),
-    questions: new Map(),
+    questions,
     nextBooking: 1,
-    nextQuestion: 1,
+    nextQuestion: Math.max(0, ...questions.keys()) + 1,
     medicines: seedMedicines(),
     followUps: new Map(),
     followUpFeeCents: FOLLOWUP_FEE_CENTS,
     bindings: [],
-    nextAnswer: 1,
+    nextAnswer: answered.length + 1,
     nextFollowUp: 1,
+    tips: seedTips(),
+  };
+}
+
+/** The public question behind an answered one of the seed, with its expert's answer and the users' answers. */
+function publicQuestion(a: seed.SeedAnswered, categories: QuestionCategory[]): StoredQuestion {
+  const users = seedUserAnswers(a);
+  return {
+    id: a.id,
+    type: 2,
+    status: 1,
+    title: '',
+    content: a.content,
+    images: [...a.images],
+    region: '',
+    category: a.category,
+    categoryname: categories.find((c) => c.id === a.category)?.name ?? '',
+    ispub: 2,
+    isduty: 0,
+    addtime: a.addtime,
+    hits: a.hits,
+    answernum: 1 + users.length,
+    professorid: null,
+    memberid: PUBLIC_ASKERS[a.id % PUBLIC_ASKERS.length],
+    orderno: '',
+    allcountnum: 0,
+    countnum: 0,
+    answers: [
+      {
+        id: a.id,
+        isanswer: 1,
+        addtime: a.answeredAt,
+        title: '',
+        content: a.answer,
+        images: [],
+        expertId: a.expertId,
+        medicineIds: [],
+      },
+    ],
+    rated: [],
+    remark: '',
+    area: '',
+    weather: '',
+    medicine: 0,
+    crop: null,
+    replies: users.map((content, k) => ({
+      id: a.id * 10 + k,
+      memberId: PUBLIC_ASKERS[(a.id + 1) % PUBLIC_ASKERS.length],
+      content,
+      addtime: a.answeredAt,
+    })),
   };
 }
 
@@ -315,15 +387,32 @@ export function photoList(value: unknown, max = MAX_PHOTOS): string[] {
   return list as string[];
 }
 
+type QaFields = 'area' | 'weather' | 'medicine' | 'crop';
 type NewQuestion = Omit<
   StoredQuestion,
-  'id' | 'status' | 'hits' | 'answernum' | 'allcountnum' | 'countnum' | 'answers' | 'rated' | 'remark'
->;
+  | 'id'
+  | 'status'
+  | 'hits'
+  | 'answernum'
+  | 'allcountnum'
+  | 'countnum'
+  | 'answers'
+  | 'rated'
+  | 'remark'
+  | 'replies'
+  | QaFields
+> &
+  Partial<Pick<StoredQuestion, QaFields>>;
 
 /** A question as asked: waiting for its answer, with the full free follow-up allowance. */
 export function addQuestion(h: HospitalState, q: NewQuestion): StoredQuestion {
   const stored: StoredQuestion = {
+    area: '',
+    weather: '',
+    medicine: 0,
+    crop: null,
     ...q,
+    replies: [],
     id: h.nextQuestion++,
     status: 0,
     hits: 0,

@@ -162,3 +162,65 @@ export interface MedicineGroup {
   en: string;
   list: { id: number | string; title: string; indexpic: string }[];
 }
+
+/** A farming tip: a short question with its answer (HTML). */
+export interface FarmingTip {
+  id: number | string;
+  title: string;
+  /** Tags separated by ","; may be empty. */
+  tags: string;
+  content: string;
+  /** The related product; 0 when there is none. */
+  productid: number | string;
+}
+
+/** Who wrote a Q&A answer: the expert, or the member for a user's answer. */
+export interface AnswerAuthor {
+  headimgurl?: string;
+  username?: string;
+  parentname?: string;
+}
+
+/** An answer in the Q&A centre. */
+export interface QaAnswer {
+  id?: number | string;
+  content: string;
+  addtime: string;
+  professorinfo?: AnswerAuthor | null;
+  /** Experts' answers only. */
+  medicineprod?: MedicineProduct[];
+}
+
+/** A row of the public Q&A feed (`Professor/asklist` without `my` or `professor`). */
+export interface FeedQuestion {
+  id: number | string;
+  title?: string;
+  categoryname?: string;
+  addtime: string;
+  content: string;
+  images: string[];
+  hits: number;
+  answernum: number;
+  /** One answer to show, or empty. */
+  answer: QaAnswer | '' | null;
+  /** The asker; the number masked for everyone but the asker. */
+  member: QuestionMember & { mobile?: string };
+}
+
+/** `Professor/askdetail` `db` as the Q&A detail reads it. */
+export interface QaQuestion extends Omit<QuestionRecord, 'member'> {
+  member?: (QuestionMember & { username?: string }) | null;
+  weather?: string;
+  area?: string;
+  medicine?: number | string;
+  /** The experts' answers and the users' answers. */
+  panswer?: QaAnswer[];
+  manswer?: QaAnswer[];
+}
+
+/** `professor/question` without an expert id: the feed's categories and the form's choices. */
+export interface QuestionChoices {
+  category: QuestionCategory[];
+  area: string[];
+  weather: string[];
+}

@@ -117,9 +117,8 @@ describe('a consultation through its statuses', () => {
   });
 
   it('lists by kind and status for the asker and for the booked expert', async () => {
-    const { server, as } = setUp();
+    const { server, as, q: base } = setUp();
     const h = server.state.hospital;
-    const base = [...h.questions.values()][0];
     addQuestion(h, { ...base, type: 1 });
     const mine = async (type: number, status: string) =>
       (
@@ -313,8 +312,8 @@ describe('who may read, answer, call and change a consultation', () => {
     expect(await list({})).toBe('138****0001');
     expect(await list({ my: 1 }, as(ASKER))).toBe(ASKER_MOBILE);
     expect(
-      (await detail(server, [...server.state.hospital.questions.keys()][0], as(EXPERT_MEMBER))).msg.db.member
-        .telephone,
+      (await detail(server, [...server.state.hospital.questions.keys()].at(-1)!, as(EXPERT_MEMBER))).msg.db
+        .member.telephone,
     ).toBe('138****0001');
   });
 

@@ -18,6 +18,7 @@ import { BINDING_MS } from '../seed/consultations';
 import type { SeedExpert } from '../seed/hospital';
 import type { Member, State } from '../state';
 import { isfav } from './favourites';
+import { memberReply, publicFeed, withQaFields } from './qa';
 import { addExpertReview } from './reviews';
 import type { ActionContext, ActionTable } from './types';
 
@@ -111,7 +112,7 @@ function expertSummary(state: State, expertId: number | null, viewer: Member | n
   };
 }
 
-function medicineRows(h: HospitalState, ids: number[]): MedicineProduct[] {
+export function medicineRows(h: HospitalState, ids: number[]): MedicineProduct[] {
   return ids.flatMap((mid) => {
     const m = h.medicines.find((x) => x.id === mid);
     return m ? [{ id: m.id, indexpic: m.indexpic, title: m.title, price: yuan(m.priceCents) }] : [];
@@ -285,15 +286,16 @@ export const actions: ActionTable = {
       viewer = member;
       rows = all.filter((q) => q.professorid === expert.id);
     } else {
-      viewer = ctx.member;
-      rows = all.filter((q) => q.ispub === 2);
+      return publicFeed(ctx, all.filter(keep));
     }
     return ok(pageOf(rows.filter(keep), body).map((q) => listRow(state, q, viewer)));
   },
 
   'professor/askdetail': ({ body, state, member }) => {
     const q = readable(state, member, body.id);
-    return ok({ db: detailRecord(state, q, member), zhuiwenfee: yuan(state.hospital.followUpFeeCents) });
+    if (q.ispub === 2) q.hits += 1;
+    const db = withQaFields(state, q, member, detailRecord(state, q, member));
+    return ok({ db, zhuiwenfee: yuan(state.hospital.followUpFeeCents) });
   },
 
   'professor/setaskstatus': (ctx) => {
@@ -322,6 +324,9 @@ export const actions: ActionTable = {
 
   'professor/replayquestion': (ctx) => {
     const { body, state, now } = ctx;
+    // Anyone else answers public questions in one line.
+    const asker = ctx.requireMember();
+    if (!expertOfMember(state.hospital, asker)) return memberReply(ctx, asker);
     const { member, expert } = requireExpert(ctx);
     const h = state.hospital;
     const q = readable(state, member, body.id);

@@ -148,7 +148,7 @@ describe('booking', () => {
       { guid },
     );
     expect(sent.code).toBe(0);
-    const q = [...server.state.hospital.questions.values()][0];
+    const q = [...server.state.hospital.questions.values()].at(-1);
     expect(q).toMatchObject({ professorid: 6, memberid: 1, type: 2, images: question.images, status: 0 });
   });
 
@@ -255,7 +255,7 @@ describe('booked question', () => {
     expect(
       (await call(server, 'Professor/subquestion', { orderno, ...question, ...change }, { guid })).code,
     ).toBe(0);
-    expect([...server.state.hospital.questions.values()][0]).toMatchObject(stored);
+    expect([...server.state.hospital.questions.values()].at(-1)).toMatchObject(stored);
   });
 
   it('professor/question gives the expert card with an id and the form choices without', async () => {

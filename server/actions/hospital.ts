@@ -23,6 +23,7 @@ import { pageOf } from '../paging';
 import { int, text, trimmed } from '../read';
 import { AREAS, WEATHER } from '../seed/hospital';
 import { followUpOrder } from './consultations';
+import { askInPublic } from './qa';
 import type { SeedExpert } from '../seed/hospital';
 import type { State } from '../state';
 import type { ActionTable } from './types';
@@ -151,7 +152,10 @@ export const actions: ActionTable = {
     return ok(bookingReply(booking));
   },
 
-  'professor/subquestion': ({ body, state, requireMember, now }) => {
+  'professor/subquestion': (ctx) => {
+    // The Q&A centre and the free consultation ask without a booking.
+    if (trimmed(ctx.body.orderno) === '') return askInPublic(ctx);
+    const { body, state, requireMember, now } = ctx;
     const member = requireMember();
     const h = state.hospital;
     const booking = h.bookings.get(trimmed(body.orderno));

@@ -12,6 +12,7 @@ import { actions as wechatWeb } from './wechatweb';
 import { actions as address } from './address';
 import { actions as hospital } from './hospital';
 import { actions as consultations } from './consultations';
+import { actions as qa } from './qa';
 import { actions as mall } from './mall';
 import { actions as certification } from './certification';
 import { actions as pests } from './pests';
@@ -55,6 +56,7 @@ export const actions: ActionTable = mergeTables([
   address,
   hospital,
   consultations,
+  qa,
   mall,
   certification,
   pests,

@@ -145,7 +145,7 @@ describe('question form', () => {
     expect((q('[name=title]') as HTMLInputElement).value).toBe('问题');
     await m.tap('提交');
     expect(calls(m.server, 'Professor/subquestion')).toHaveLength(2);
-    expect(m.server.state.hospital.questions.size).toBe(1);
+    expect([...m.server.state.hospital.questions.values()].filter((q) => q.memberid === 1)).toHaveLength(1);
   });
 
   it('without the category list nothing can be chosen', async () => {
