@@ -38,7 +38,6 @@ export interface Portal {
   banner: { id: number; linkurl: string; indexpic: string }[];
   btns: { url: string; src: string; remark: string }[];
   notice: { id: number; title: string }[];
-  cutproduct: { id: number; indexpic: string; title: string; price: string; pricemin: string }[];
 }
 
 export interface Merchant {

@@ -202,3 +202,96 @@ export interface StoreRow {
   shop_telephone: string;
   shop_address: string;
 }
+
+/** `msg` of "Index/tlwindex": the mall tab's portal of a region. */
+export interface MallPortal {
+  banner: { id: number; linkurl: string; indexpic: string }[];
+  btns: { url: string; src: string; remark: string }[];
+  notice: { id: number; title: string }[];
+  cutproduct: { id: number; indexpic: string; title: string; price: Num; pricemin: Num }[];
+}
+
+/** A brand of a category, as the category tree carries it. */
+export interface BrandEntry {
+  id: number;
+  /** The brand's id, the product-list filter. */
+  brandid: number;
+  name: string;
+  indexpic: string;
+}
+
+/** A top category of "Saler/category". */
+export interface CategoryNode {
+  id: number;
+  name: string;
+  brand: BrandEntry[];
+  _child: { id: number; name: string }[];
+}
+
+/** A line of a platform order. */
+export interface OrderLineRecord {
+  id: number;
+  indexpic: string;
+  title: string;
+  specnames: string;
+  price: Num;
+  num: number;
+  productid?: number;
+  producttype?: number;
+  shiptype?: ShipType | '';
+}
+
+/** A platform order as "member/order" lists it. */
+export interface OrderRecord {
+  id: number;
+  orderno: string;
+  orderno1: string;
+  status: OrderStatus;
+  isrefund: number;
+  iscomment: number;
+  expressno: string;
+  num: number;
+  amount: Num;
+  details: OrderLineRecord[];
+}
+
+/** The same-city store serving an order. */
+export interface OrderShop {
+  shop_name: string;
+  shop_telephone: string;
+  shop_region: string;
+  shop_address: string;
+  shop_lat: Num;
+  shop_lng: Num;
+}
+
+/** `order` of "member/orderview". */
+export interface OrderView {
+  status: OrderStatus;
+  isrefund: number;
+  iscomment: number;
+  orderno: string;
+  orderno1: string;
+  username: string;
+  telephone: string;
+  region: string;
+  address: string;
+  expressno: string;
+  shopinfo: OrderShop | null;
+  expresser: string;
+  expresserphone: string;
+  total: Num;
+  shipfee: Num;
+  discount: Num;
+  amount: Num;
+  addtime: string;
+  paytime: string;
+  remark: string;
+}
+
+/** `msg` of "member/ordernum": the orders of each source under one filter. */
+export interface OrderCounts {
+  order: number;
+  shoporder: number;
+  quickorder: number;
+}

@@ -130,7 +130,7 @@ function offer(state: State, offerId: number): BargainOffer {
 }
 
 /** The mall product's title and picture beside the offer's prices. */
-function productOf(state: State, o: BargainOffer): BargainProduct {
+export function productOf(state: State, o: BargainOffer): BargainProduct {
   const p = mallProduct(state.mall, o.productId);
   return {
     id: o.id,

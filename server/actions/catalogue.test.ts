@@ -28,7 +28,13 @@ describe('mall tab portal', () => {
         '/pages/product_type/product_type?type=1&title=%E5%86%9C%E8%B5%84%E5%95%86%E5%9F%8E',
       );
       expect(msg.notice[0].title).toBe('春耕农资供应充足，价格总体平稳');
-      expect(msg.cutproduct[0]).toMatchObject({ price: '85.50', pricemin: '9.90' });
+      expect(msg.cutproduct[0]).toEqual({
+        id: 1,
+        title: '复合肥 45%',
+        indexpic: expect.any(String),
+        price: '100.00',
+        pricemin: '0.00',
+      });
     }
   });
 

@@ -8,7 +8,10 @@ import { pageOf } from '../paging';
 import { int, trimmed, yuan } from '../read';
 import type { MallProduct } from '../mall';
 import type { State } from '../state';
+import { productOf } from './bargain';
 import type { ActionTable } from './types';
+
+const CUT_STRIP = 6;
 
 type Direction = 'asc' | 'desc';
 
@@ -87,12 +90,14 @@ function productList(state: State, body: Record<string, unknown>) {
 
 export const actions: ActionTable = {
   'index/tlwindex': ({ body, state }) => {
-    const { banner, btns, notice, cutproduct } = portalOf(state.catalogue, trimmed(body.code));
+    const { banner, btns, notice } = portalOf(state.catalogue, trimmed(body.code));
+    // The bargain strip shows the offers of the bargain area, as the bargain list does.
+    const cutproduct = [...state.bargain.offers.values()].slice(0, CUT_STRIP).map((o) => productOf(state, o));
     return ok({
       banner: banner.map((b) => ({ ...b })),
       btns: btns.map((b) => ({ ...b })),
       notice: notice.map((n) => ({ ...n })),
-      cutproduct: cutproduct.map((c) => ({ ...c })),
+      cutproduct,
     });
   },
 

@@ -95,22 +95,6 @@ function portal(region: string): Portal {
       { id: 2, title: label('小麦赤霉病进入防控关键期') },
       { id: 3, title: '平台新增地方特产专区' },
     ],
-    cutproduct: [
-      {
-        id: 1,
-        indexpic: '/static/images/mall/p102.svg',
-        title: '复合肥 45% 砍价特惠',
-        price: '85.50',
-        pricemin: '9.90',
-      },
-      {
-        id: 2,
-        indexpic: '/static/images/mall/p105.svg',
-        title: '黄山毛峰礼盒',
-        price: '128.00',
-        pricemin: '18.00',
-      },
-    ],
   };
 }
 

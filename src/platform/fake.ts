@@ -59,6 +59,8 @@ export interface FakePlatform extends Platform {
   imageInfo: Map<string, { width: number; height: number }>;
   /** Position the next getLocation calls return; null = refused. */
   position: import('./types').LocationResult | null;
+  /** Every place shown in the maps app. */
+  places: import('./types').Place[];
   /** What the next WeChat sign-ins return; an empty queue means the user cancels. */
   wechatUsers: import('./types').WechatUser[];
   shares: import('./types').ShareRequest[];
@@ -152,6 +154,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     previews: [],
     imageInfo: new Map(),
     position: null,
+    places: [],
     wechatUsers: [],
     shares: [],
     shareResults: [],
@@ -308,6 +311,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
         if (!fake.position) throw new Error('getLocation:fail auth deny');
         return fake.position;
       },
+      openLocation: (place) => void fake.places.push(place),
     },
 
     address: {

@@ -222,9 +222,19 @@ export interface LocationResult {
   address: GeoAddress;
 }
 
+/** A place to show in the maps app. */
+export interface Place {
+  latitude: number;
+  longitude: number;
+  name: string;
+  address: string;
+}
+
 export interface LocationService {
   /** The current position with reverse geocoding; rejects when refused or unavailable. */
   getLocation(): Promise<LocationResult>;
+  /** Shows a place in the maps app; a place without a position shows nothing. */
+  openLocation(place: Place): void;
 }
 
 /** The WeChat user as the phone's WeChat sign-in returns it. */

@@ -16,6 +16,7 @@ import { createWebStorage } from './storage';
 // Only a few pages ask for the position; the geocoding code loads on first use.
 const lazyLocation: Platform['location'] = {
   getLocation: () => import('./location').then((m) => m.createWebLocation().getLocation()),
+  openLocation: (place) => void import('./location').then((m) => m.createWebLocation().openLocation(place)),
 };
 
 export function createWebPlatform(): Platform {

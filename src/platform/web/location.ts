@@ -1,4 +1,4 @@
-import type { GeoAddress, LocationService } from '../types';
+import type { GeoAddress, LocationService, Place } from '../types';
 
 const NO_ADDRESS: GeoAddress = { province: '', city: '', district: '', street: '' };
 
@@ -39,8 +39,29 @@ async function reverseGeocode(lat: number, lng: number): Promise<GeoAddress> {
   }
 }
 
+// VITE_MAP_URL: a map site's address with "{lat}", "{lng}", "{name}" and
+// "{address}" in it; the browser has no maps app of its own.
+const MAP_URL: string =
+  import.meta.env.VITE_MAP_URL ||
+  'https://maps.harvela.example/place?lat={lat}&lng={lng}&name={name}&address={address}';
+
+/** The map site's address of a place, each value encoded; '' without a position. */
+export function placeUrl(place: Place, template = MAP_URL): string {
+  const { latitude, longitude } = place;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return '';
+  return template
+    .replace('{lat}', String(latitude))
+    .replace('{lng}', String(longitude))
+    .replace('{name}', encodeURIComponent(place.name))
+    .replace('{address}', encodeURIComponent(place.address));
+}
+
 export function createWebLocation(): LocationService {
   return {
+    openLocation(place) {
+      const url = placeUrl(place);
+      if (url) window.open(url, '_blank', 'noopener');
+    },
     getLocation() {
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) {
