@@ -1,6 +1,8 @@
 import type { ExpertRecord } from '@shared/hospital';
 import type { PaymentProvider } from '@shared/payment';
+import { payment } from '@/platform';
 import { toCents } from '@/util/amount';
+import { request } from '@/util/request';
 
 export type Kind = 1 | 2;
 
@@ -27,4 +29,26 @@ export function showsStars(point: ExpertRecord['point']): boolean {
 
 export function providerOf(paymethod: number): PaymentProvider {
   return paymethod === 2 ? 'alipay' : 'wxpay';
+}
+
+/**
+ * Asks for the order's payment parameters and starts the phone's payment.
+ * True when paid (or when the server settled it without the provider); false
+ * when the payment failed or was cancelled, which is not reported to the user.
+ * A refused `Saler/getpayinfo` rejects as every request does.
+ */
+export async function payConsultation(orderno: string, paymethod: number): Promise<boolean> {
+  const pay = await request<{ payinfo?: unknown } | string>({
+    url: 'Saler/getpayinfo',
+    data: { orderno, paymethod },
+  });
+  const payinfo = typeof pay.msg === 'object' && pay.msg ? pay.msg.payinfo : undefined;
+  if (payinfo === undefined) return true;
+  try {
+    await payment.requestPayment(providerOf(paymethod), payinfo);
+    return true;
+  } catch (err) {
+    console.log('payment not completed', err);
+    return false;
+  }
 }
