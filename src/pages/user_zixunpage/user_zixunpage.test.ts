@@ -54,8 +54,8 @@ function answered(stored: StoredQuestion, expertId = 1, medicineIds: number[] = 
 
 describe('consultation detail', () => {
   it('loads without the loading mask and previews the third picture over the question’s pictures', async () => {
-    await open();
-    expect(calls(m.server, 'Professor/askdetail')[0]).toMatchObject({ id: '1' });
+    const stored = await open();
+    expect(calls(m.server, 'Professor/askdetail')[0]).toMatchObject({ id: String(stored.id) });
     expect(m.fake.loading.calls).toEqual([]);
     await m.tap('[data-testid=question-photo]:nth-child(3)');
     expect(m.fake.previews.at(-1)).toEqual({ current: PICS[2], urls: PICS });
@@ -63,13 +63,13 @@ describe('consultation detail', () => {
   });
 
   it('in status 0 offers a free follow-up but neither closing nor rating', async () => {
-    await open();
+    const stored = await open();
     expect(q('[data-testid=footer]')!.textContent!.replace(/\s+/g, '')).toContain('追问(免费次数:3)');
     expect(m.text()).not.toContain('确认完结');
     expect(q('[data-testid=rate]')).toBeNull();
     await m.tap('[data-testid=zhuiwen]');
     expect(m.top().route).toBe('/pages/zhuiwen/zhuiwen');
-    expect(m.top().query).toEqual({ zid: '1', id: '1' });
+    expect(m.top().query).toEqual({ zid: '1', id: String(stored.id) });
   });
 
   it('shows the answer with its recommended products, each opening the product page', async () => {
@@ -84,7 +84,7 @@ describe('consultation detail', () => {
   });
 
   it('beyond the free allowance opens the payment popup and pays for a follow-up order', async () => {
-    await open((s) => {
+    const stored = await open((s) => {
       answered(s);
       s.countnum = 3;
     });
@@ -96,7 +96,13 @@ describe('consultation detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await m.tap('.zp-confirm');
     const [order] = calls(m.server, 'Professor/setorder');
-    expect(order).toMatchObject({ id: '1', questionid: '1', type: '1', paymethod: '2', zhuiwen: '1' });
+    expect(order).toMatchObject({
+      id: '1',
+      questionid: String(stored.id),
+      type: '1',
+      paymethod: '2',
+      zhuiwen: '1',
+    });
     expect(calls(m.server, 'Saler/getpayinfo')[0]).toMatchObject({ paymethod: '2' });
     expect(m.fake.payments.at(-1)!.provider).toBe('alipay');
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '支付成功!', icon: 'success' });
@@ -105,7 +111,7 @@ describe('consultation detail', () => {
     await m.settle();
     expect(m.top().route).toBe('/pages/zhuiwen/zhuiwen');
     const followUp = [...m.server.state.hospital.followUps.values()][0];
-    expect(m.top().query).toEqual({ zid: '1', id: '1', orderno: followUp.orderno1 });
+    expect(m.top().query).toEqual({ zid: '1', id: String(stored.id), orderno: followUp.orderno1 });
   });
 
   it('a cancelled payment shows nothing and leaves the popup for a new order', async () => {
@@ -150,7 +156,7 @@ describe('consultation detail', () => {
   });
 
   it('closes after the modal, reloads and tells the list; cancelling does nothing', async () => {
-    await open((s) => answered(s));
+    const stored = await open((s) => answered(s));
     const heard = vi.fn();
     m.fake.bus.on('reloaduserzx', heard);
     m.fake.modalAnswers.push(false);
@@ -161,7 +167,10 @@ describe('consultation detail', () => {
     m.fake.modalAnswers.push(true);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await m.tap('确认完结');
-    expect(calls(m.server, 'Professor/setaskstatus')[0]).toMatchObject({ id: '1', status: '3' });
+    expect(calls(m.server, 'Professor/setaskstatus')[0]).toMatchObject({
+      id: String(stored.id),
+      status: '3',
+    });
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' });
     expect(heard).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
@@ -176,7 +185,7 @@ describe('consultation detail', () => {
     const stored = await open((s) => answered(s));
     await m.tap('[data-testid=rate]');
     expect(m.top().route).toBe('/pages/zhuanjia_pingjia/zhuanjia_pingjia');
-    expect(m.top().query).toEqual({ id: '1', questionid: '1' });
+    expect(m.top().query).toEqual({ id: '1', questionid: String(stored.id) });
     stored.rated.push(1);
     m.runtime.navigateBack();
     await m.settle();
@@ -186,7 +195,7 @@ describe('consultation detail', () => {
   });
 
   it('a free question: no expert block, its answers carry their own follow and rate buttons, close only', async () => {
-    await open((s) => answered(s, 2), null);
+    const stored = await open((s) => answered(s, 2), null);
     expect(q('[data-testid=expert]')).toBeNull();
     expect(q('[data-testid=zhuiwen]')).toBeNull();
     const answer = q('[data-testid=answer]')!;
@@ -195,7 +204,7 @@ describe('consultation detail', () => {
     expect(answer.textContent).not.toContain('回复');
     expect(q('[data-testid=footer]')!.textContent!.trim()).toBe('确认完结');
     await m.tap('[data-testid=answer] .zp-mini:nth-child(2)');
-    expect(m.top().query).toEqual({ id: '2', questionid: '1' });
+    expect(m.top().query).toEqual({ id: '2', questionid: String(stored.id) });
   });
 
   it('the follow toggle shows the server’s text and reloads after the pause', async () => {
