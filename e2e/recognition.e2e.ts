@@ -41,7 +41,7 @@ test('recognise an album picture of rice, open a candidate article, then find it
   await cards.first().click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/haichongtuku/haichong_page');
   await expect(app.top().locator('.fade-title')).toHaveText(made.list[0].name);
-  await expect(app.top().getByRole('tab', { name: '简介' })).toBeVisible();
+  await expect(app.top().getByRole('button', { name: '简介' })).toBeVisible();
 
   await app.open('/pages/user_shibie/user_shibie');
   const today = made.addtime.slice(0, 10);
@@ -66,7 +66,7 @@ test('browse the library by crop and category, favourite and share an article', 
   await expect(app.top()).toHaveAttribute('data-route', '/pages/haichongtuku/haichongtuku');
   const rows = app.top().getByTestId('article');
   await expect(rows).toHaveCount(4);
-  await app.top().getByRole('tab', { name: '虫害' }).click();
+  await app.top().getByRole('button', { name: '虫害' }).click();
   await expect(rows).toHaveCount(1);
   await rows.first().click();
   await expect(app.top().locator('.fade-title')).toHaveText('麦蚜');
@@ -82,6 +82,6 @@ test('browse the library by crop and category, favourite and share an article', 
   await page.getByText('取消', { exact: true }).click();
   await app.top().getByRole('button', { name: '展开' }).click();
   await expect(app.top().getByRole('button', { name: '收起' })).toBeVisible();
-  await app.top().getByRole('tab', { name: '防治建议' }).click();
+  await app.top().getByRole('button', { name: '防治建议' }).click();
   await expect(app.top().getByTestId('suggest')).toContainText('化学防治');
 });
