@@ -27,4 +27,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_CODE?: string;
   /** Scheme and host of the national pesticide registration lookup. */
   readonly VITE_PESTICIDE_LOOKUP_BASE?: string;
+  /** Map tiles of the place chooser, an address with {z}, {x}, {y} (and {s}); empty = a plain map without pictures. */
+  readonly VITE_MAP_TILES?: string;
+  /** The attribution line the tile source asks for. */
+  readonly VITE_MAP_ATTRIBUTION?: string;
 }

@@ -3,6 +3,8 @@ import { createFakeAlbum, type FakeAlbum } from './album';
 import { createEventBus } from './bus';
 import { createFakePhone, type FakePhone } from './phone';
 import { createFakeCamera, type FakeCamera } from './camera';
+import { createFakePlaces, type FakePlaces } from './places';
+import { createFakeDates, type FakeDates } from './dates';
 import {
   NetworkError,
   type DownloadRequest,
@@ -87,6 +89,8 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   /** Short vibrations asked for. */
   vibrations: number;
+  placeChooser: FakePlaces;
+  dates: FakeDates;
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
@@ -252,6 +256,8 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     album: createFakeAlbum(),
     camera: createFakeCamera(),
     vibrations: 0,
+    placeChooser: createFakePlaces(),
+    dates: createFakeDates(),
 
     payment: {
       async requestPayment(provider, payinfo) {

@@ -39,3 +39,5 @@ export const browser = service('browser');
 export const phone = service('phone');
 export const album = service('album');
 export const camera = service('camera');
+export const placeChooser = service('placeChooser');
+export const dates = service('dates');

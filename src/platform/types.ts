@@ -7,6 +7,10 @@ import type { WechatProfile } from '@shared/wechat';
 import type { AlbumService } from './album';
 import type { PhoneService } from './phone';
 import type { CameraPreviewService } from './camera';
+export type { ChosenPlace, PlaceService } from './places';
+export type { DatePickerService } from './dates';
+import type { PlaceService } from './places';
+import type { DatePickerService } from './dates';
 
 export interface StorageService {
   /** The stored value, or undefined when the key is missing. */
@@ -293,6 +297,8 @@ export interface Platform {
   phone: PhoneService;
   album: AlbumService;
   camera: CameraPreviewService;
+  placeChooser: PlaceService;
+  dates: DatePickerService;
   /** The push client id sent at sign-in; empty where there is none. */
   pushClientId(): string;
 }

@@ -10,6 +10,8 @@ import { createWebPayment } from './payment';
 import { createWebAlbum } from './album';
 import { createWebPhone } from './phone';
 import { createWebCamera } from './camera';
+import { createWebPlaces } from './places';
+import { createWebDates } from './dates';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
@@ -35,6 +37,8 @@ export function createWebPlatform(): Platform {
     phone: createWebPhone(),
     album: createWebAlbum(),
     camera: createWebCamera(),
+    placeChooser: createWebPlaces(),
+    dates: createWebDates(),
     pushClientId: () => '',
     address: createHashAddress(),
     app: {

@@ -1,0 +1,34 @@
+/** A day as the date picker writes it: "YYYY-MM-DD". */
+export type DayText = string;
+
+export interface PickDateOptions {
+  /** The day the picker opens at; today when left out or unreadable. */
+  value?: DayText;
+  /** The earliest and the latest day offered. */
+  start?: DayText;
+  end?: DayText;
+}
+
+/** The date picker. */
+export interface DatePickerService {
+  /** Resolves with the picked day, or null when the user cancels. */
+  pickDate(options?: PickDateOptions): Promise<DayText | null>;
+}
+
+/** For tests: records every picker opened; `picks` answers the next ones (empty: the user cancels). */
+export interface FakeDates extends DatePickerService {
+  opened: PickDateOptions[];
+  picks: (DayText | null)[];
+}
+
+export function createFakeDates(): FakeDates {
+  const dates: FakeDates = {
+    opened: [],
+    picks: [],
+    async pickDate(options = {}) {
+      dates.opened.push({ ...options });
+      return dates.picks.shift() ?? null;
+    },
+  };
+  return dates;
+}

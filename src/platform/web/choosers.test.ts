@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { chosenPlace, DEFAULT_CENTRE, startCentre } from './place';
+import { dayText, parseDay, pickerBounds, formatDay } from './day';
+
+describe('date picker days', () => {
+  it.each([
+    ['2020-04-01', '2020-04-01'],
+    ['2020-02-30', null],
+    ['2020-4-1', null],
+    ['', null],
+  ])('reads %j as %j', (text, day) => {
+    const d = parseDay(text);
+    expect(d && formatDay(d)).toBe(day);
+  });
+
+  it('writes the picked parts with two-digit month and day', () => {
+    expect(dayText(['2019', '5', '06'])).toBe('2019-05-06');
+  });
+
+  it.each([
+    ['no value: today, the latest day', {}, '1950-01-01', '2024-06-15', '2024-06-15'],
+    ['a value inside', { value: '2016-03-18' }, '1950-01-01', '2024-06-15', '2016-03-18'],
+    ['a value before the start', { value: '1900-01-01' }, '1950-01-01', '2024-06-15', '1950-01-01'],
+    [
+      'a named range',
+      { start: '2000-01-01', end: '2030-12-31', value: 'x' },
+      '2000-01-01',
+      '2030-12-31',
+      '2030-12-31',
+    ],
+  ])('bounds with %s', (_name, options, min, max, value) => {
+    const b = pickerBounds(options, new Date(2024, 5, 15, 13, 0));
+    expect([formatDay(b.min), formatDay(b.max), formatDay(b.value)]).toEqual([min, max, value]);
+  });
+});
+
+describe('place chooser rules', () => {
+  it.each([
+    [{}, DEFAULT_CENTRE],
+    [{ latitude: 0, longitude: 0 }, DEFAULT_CENTRE],
+    [{ latitude: 32.47, longitude: 117.16 }, [32.47, 117.16]],
+    [{ latitude: 132, longitude: 117.16 }, DEFAULT_CENTRE],
+  ])('opens %j at %j', (options, centre) => {
+    expect(startCentre(options)).toEqual(centre);
+  });
+
+  it('hands back the typed address, or the position as text without one', () => {
+    expect(chosenPlace(32.47, 117.16, ' 水湖镇1号 ')).toEqual({
+      name: '水湖镇1号',
+      address: '水湖镇1号',
+      latitude: 32.47,
+      longitude: 117.16,
+    });
+    expect(chosenPlace(32.47, 117.16, '').address).toBe('32.470000, 117.160000');
+  });
+});

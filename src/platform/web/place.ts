@@ -1,0 +1,42 @@
+// The rules of the map chooser, apart from the map itself.
+import type { ChooseLocationOptions, ChosenPlace } from '../places';
+
+/** Where the map opens when the caller names no place (Hefei). */
+export const DEFAULT_CENTRE: [number, number] = [31.8206, 117.2272];
+export const DEFAULT_ZOOM = 13;
+
+/**
+ * VITE_MAP_TILES (default empty): a tile address with {z}, {x} and {y} (and
+ * optionally {s}), e.g. an OpenStreetMap tile server. Without one the map
+ * shows no picture, but a place can still be pinned by its position.
+ */
+export function tileUrl(): string {
+  return import.meta.env?.VITE_MAP_TILES ?? '';
+}
+
+export function tileAttribution(): string {
+  return import.meta.env?.VITE_MAP_ATTRIBUTION ?? '';
+}
+
+const usable = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v !== 0;
+
+/** The map's starting centre: the caller's place when it gives one, else the default. */
+export function startCentre(o: ChooseLocationOptions): [number, number] {
+  return usable(o.latitude) &&
+    usable(o.longitude) &&
+    Math.abs(o.latitude) <= 90 &&
+    Math.abs(o.longitude) <= 180
+    ? [o.latitude, o.longitude]
+    : DEFAULT_CENTRE;
+}
+
+/** A position as a text of six decimals: "31.820600, 117.227200". */
+export function positionText(lat: number, lng: number): string {
+  return `${lat.toFixed(6)}, ${lng.toFixed(6)}`;
+}
+
+/** What the chooser hands back: the typed address, or the position as text when none was typed. */
+export function chosenPlace(lat: number, lng: number, typed: string): ChosenPlace {
+  const address = typed.trim() || positionText(lat, lng);
+  return { name: typed.trim(), address, latitude: lat, longitude: lng };
+}
