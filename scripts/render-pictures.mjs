@@ -29,6 +29,9 @@ const pictures = [
   ['icon_twjs.png', 160, '#21AE5F', 'System/check-fill.svg'],
   ['icon_zjrz.png', 36, '#2E8BF0', 'Business/verified-badge-fill.svg'],
   ['icon_xszj.png', 36, '#FF7E15', 'Business/award-fill.svg'],
+  ['wd_zxzx.png', 96, '#3C8DDE', 'Communication/chat-3-fill.svg'],
+  ['wd_zzj.png', 96, '#21AE5F', 'User & Faces/user-star-fill.svg'],
+  ['wd_xgyp.png', 96, '#FF9900', 'Health & Medical/capsule-fill.svg'],
   // Certification
   ['zhuanjia.png', 96, '#21AE5F', 'User & Faces/user-star-fill.svg'],
   ['hezuoshe.png', 96, '#FF9900', 'User & Faces/team-fill.svg'],
@@ -56,6 +59,7 @@ const glyphs = [
 const titles = [
   ['zhiwuyiyuan.png', 168, 44, '#21AE5F', '植物医院'],
   ['zjlb.png', 168, 44, '#21AE5F', '专家列表'],
+  ['wdzx.png', 168, 44, '#21AE5F', '问答中心'],
   ['bchtk.png', 216, 36, '#21AE5F', '病虫害图库'],
   ['tjyy.png', 168, 44, '#21AE5F', '推荐用药'],
 ];
@@ -91,5 +95,18 @@ for (const [name, width, height, color, icon] of glyphs) {
   await page.setContent(`<body style="margin:0;background:transparent">
     <div style="width:${width}px;height:${height}px">${svg(icon).replace('#fff', color)}</div></body>`);
   await page.screenshot({ path: join(out, name), omitBackground: true });
+}
+// Banners: a text and an icon on a green ground. name, width, height, text, icon
+const banners = [
+  ['mfzximg.jpg', 750, 300, '免费咨询 专家在线解答', 'Communication/question-answer-fill.svg'],
+];
+for (const [name, width, height, label, icon] of banners) {
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<body style="margin:0">
+    <div style="width:${width}px;height:${height}px;display:flex;align-items:center;justify-content:center;gap:24px;
+      background:linear-gradient(135deg,#21AE5F,#7FB03A);font:bold 44px 'Noto Sans CJK SC',sans-serif;color:#fff">
+      <div style="width:120px;height:120px">${svg(icon)}</div><div>${label}</div>
+    </div></body>`);
+  await page.screenshot({ path: join(out, name), type: 'jpeg', quality: 80 });
 }
 await browser.close();
