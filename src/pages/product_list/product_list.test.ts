@@ -74,7 +74,7 @@ describe('product list', () => {
   it('an empty list shows 没有数据 with its picture', async () => {
     await open({ keyword: '不存在的商品' });
     expect(m.text()).toContain('没有数据');
-    expect(m.page().querySelector('.pl-empty img')!.getAttribute('src')).toBe('/static/images/nodata.png');
+    expect(m.page().querySelector('.noinfo img')!.getAttribute('src')).toBe('/static/images/nodata.png');
   });
 
   it('fetches the cart count once when signed in; signed out the badge reads 0 unasked', async () => {
