@@ -23,3 +23,6 @@ export const REGION_LABEL: string = import.meta.env?.VITE_REGION_LABEL || '地�
 export const PESTICIDE_LOOKUP_BASE: string = (
   import.meta.env?.VITE_PESTICIDE_LOOKUP_BASE || 'https://www.chinapesticide.org.cn'
 ).replace(/\/+$/, '');
+
+/** The app-download web page the bargain page's "立即下载" opens (`VITE_DOWNLOAD_URL`); a path is on the API host. */
+export const DOWNLOAD_URL: string = import.meta.env?.VITE_DOWNLOAD_URL || '/index/index.html';
