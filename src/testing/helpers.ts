@@ -9,3 +9,15 @@ export function signedIn(server: StandIn, memberId: number): { guid: string } {
 export function calls(server: StandIn, action: string): Record<string, unknown>[] {
   return server.control.log({ action }).map((r) => r.body);
 }
+
+/** The visible words of an element, one space between the text pieces; '' for none. */
+export function words(el: Element | null | undefined): string {
+  if (!el) return '';
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  const parts: string[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = n.textContent?.replace(/\s+/g, ' ').trim();
+    if (t) parts.push(t);
+  }
+  return parts.join(' ');
+}

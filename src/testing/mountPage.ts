@@ -144,4 +144,4 @@ export async function mountPage(
   };
 }
 
-export { calls, signedIn } from './helpers';
+export { calls, signedIn, words } from './helpers';

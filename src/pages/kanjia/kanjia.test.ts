@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/kanjia/kanjia';
@@ -44,16 +44,6 @@ async function open(prepare?: (s: StandIn) => void) {
 }
 
 const rows = () => [...m.page().querySelectorAll<HTMLElement>('[data-testid=bargain-row]')];
-/** The visible words of an element, one space between the pieces. */
-function words(el: Element): string {
-  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  const parts: string[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const t = n.textContent?.replace(/\s+/g, ' ').trim();
-    if (t) parts.push(t);
-  }
-  return parts.join(' ');
-}
 const rowText = (i: number) => words(rows()[i]);
 const selected = () => m.page().querySelector('[role=tab][aria-selected=true]')?.textContent?.trim();
 const pids = () => calls(m.server, 'Cut/getproduct').map((b) => b.pid);

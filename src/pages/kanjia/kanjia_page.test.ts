@@ -3,7 +3,7 @@ import type { StandIn } from '../../../server/core';
 import { globalData } from '@/App';
 import { bus } from '@/platform';
 import { navigateBack, navigateTo } from '@/platform/runtime';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/kanjia/kanjia_page';
@@ -49,16 +49,6 @@ async function open({ as = 1, query = { id: '1' }, prepare }: Open = {}) {
 }
 
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
-function words(el: Element | null): string {
-  if (!el) return '';
-  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  const parts: string[] = [];
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const t = n.textContent?.replace(/\s+/g, ' ').trim();
-    if (t) parts.push(t);
-  }
-  return parts.join(' ');
-}
 /** The buttons shown, a disabled one marked with "-". */
 const buttons = () =>
   [...m.page().querySelectorAll<HTMLButtonElement>('[data-testid=buttons] button')].map(
