@@ -45,7 +45,7 @@ async function open(prepare?: (s: StandIn) => void) {
 
 const rows = () => [...m.page().querySelectorAll<HTMLElement>('[data-testid=bargain-row]')];
 const rowText = (i: number) => words(rows()[i]);
-const selected = () => m.page().querySelector('[role=tab][aria-selected=true]')?.textContent?.trim();
+const selected = () => m.page().querySelector('.tabs button[aria-pressed=true]')?.textContent?.trim();
 const pids = () => calls(m.server, 'Cut/getproduct').map((b) => b.pid);
 
 describe('categories and rows', () => {
@@ -56,7 +56,7 @@ describe('categories and rows', () => {
       expect.objectContaining({ page: '1', pagesize: '10', pid: '' }),
     ]);
     expect(selected()).toBe('全部');
-    expect([...m.page().querySelectorAll('[role=tab]')].map((t) => t.textContent?.trim())).toEqual([
+    expect([...m.page().querySelectorAll('.tabs button')].map((t) => t.textContent?.trim())).toEqual([
       '全部',
       '化肥农药',
       '粮油米面',
