@@ -22,10 +22,10 @@ test('a bargain with two sessions: started and shared, cut by a friend who signs
 
   // The owner starts a bargain from the list and shares it; the browser's share sheet receives the card.
   await page.addInitScript(() => {
-    const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> };
-    nav.share = async (data) => {
-      (window as unknown as { shared: ShareData }).shared = data;
+    const record = async (data?: ShareData) => {
+      (window as unknown as { shared?: ShareData }).shared = data;
     };
+    Object.defineProperty(navigator, 'share', { value: record, configurable: true });
   });
   await app.open('/pages/kanjia/kanjia', { guid: await session(server, 1) });
   const row = top(page).getByTestId('bargain-row').filter({ hasText: '复合肥 45%' });
