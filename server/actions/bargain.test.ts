@@ -97,9 +97,10 @@ describe('bargain list', () => {
 });
 
 describe('starting and viewing', () => {
-  it('needs a session; a new bargain runs from the start price for the offer’s hours, once at a time', async () => {
+  it('shows an offer to anyone and a shared bargain only with a session; a new bargain runs from the start price for the offer’s hours, once at a time', async () => {
     const { act, view, start } = setup();
-    expect((await act(null, 'Cut/view', { id: 1, cutid: '' })).code).toBe(2001);
+    expect((await act(null, 'Cut/view', { id: 1, cutid: '' })).msg).toMatchObject({ ison: 0, db: { id: 1 } });
+    expect((await act(null, 'Cut/view', { id: 2, cutid: 2 })).code).toBe(2001);
     expect((await act(null, 'Cut/startcut', { id: 1 })).code).toBe(2001);
     expect(await view(1, 1)).toMatchObject({ ison: 0, db: { id: 1, price: '100.00', pricemin: '0.00' } });
 

@@ -179,18 +179,24 @@ function listRow(state: State, o: BargainOffer, member: Member | null, nowMs: nu
   };
 }
 
-function view(state: State, member: Member, offerId: number, cutid: string, nowMs: number): BargainView {
+function view(
+  state: State,
+  member: Member | null,
+  offerId: number,
+  cutid: string,
+  nowMs: number,
+): BargainView {
   const o = offer(state, offerId);
   let shown: Bargain | undefined;
   if (cutid !== '') {
     shown = bargainById(state, cutid);
     if (shown.offerId !== o.id) refuse('砍价不存在');
   } else {
-    shown = runningOf(state, member.id, o.id, nowMs);
+    shown = member ? runningOf(state, member.id, o.id, nowMs) : undefined;
   }
   const base = {
     db: productOf(state, o),
-    subscribe: member.openid ? 1 : 0,
+    subscribe: member?.openid ? 1 : 0,
     remark: '',
     meminfo: {},
     cutnow: {},
@@ -200,9 +206,9 @@ function view(state: State, member: Member, offerId: number, cutid: string, nowM
   return {
     ...base,
     ison: 1,
-    ismy: shown.memberId === member.id ? 1 : 0,
+    ismy: shown.memberId === member?.id ? 1 : 0,
     isend: statusOf(shown, nowMs) === 0 ? 0 : 1,
-    iscut: shown.cuts.some((c) => c.memberId === member.id) ? 1 : 0,
+    iscut: shown.cuts.some((c) => c.memberId === member?.id) ? 1 : 0,
     remark: state.bargain.remark,
     meminfo: who(state, shown.memberId),
     cutnow: { id: shown.id, lastprice: yuan(shown.lastpriceCents), endtime: shown.endtime },
@@ -292,9 +298,11 @@ export const actions: ActionTable = {
     return ok(pageOf(offers, body).map((o) => listRow(state, o, member, now())));
   },
 
-  'cut/view': ({ body, requireMember, state, now }) => {
-    const member = requireMember();
-    return ok(view(state, member, id(body.id, '砍价商品不存在'), trimmed(body.cutid), now()));
+  // Anyone may look at an offer; a shared bargain is shown to a signed-in friend only.
+  'cut/view': ({ body, member, requireMember, state, now }) => {
+    const cutid = trimmed(body.cutid);
+    const viewer = cutid === '' ? member : requireMember();
+    return ok(view(state, viewer, id(body.id, '砍价商品不存在'), cutid, now()));
   },
 
   'cut/startcut': ({ body, requireMember, state, now }) => {
