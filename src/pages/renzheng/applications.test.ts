@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { blankCooperative, cooperativeApplication, cooperativeFailure, COOPERATIVE_KEYS } from './hezuoshe';
+import { expertApplication, savedPhotos, submitFailure } from './zhuanjia';
+
+const COOP = {
+  coop_indexpic: '/p.png',
+  coop_name: '新田合作社',
+  coop_username: '周明',
+  coop_telephone: '139',
+  coop_region: '安徽省 合肥市 长丰县',
+  address: '水湖镇1号',
+  coop_area: '12',
+  coop_areatype: '101',
+  coop_member: '30',
+  coop_time: '2020-04-01',
+  coop_remark: '简介',
+  lat: 32.4,
+  lng: 117.1,
+};
+
+describe('cooperative checks', () => {
+  it.each([
+    [{}, null],
+    [{ coop_indexpic: '' }, '请上传合作社图片'],
+    [{ coop_areatype: '' }, '请选择作物类别'],
+    [{ coop_time: '' }, '请选择创建时间'],
+    [{ coop_time: '', coop_areatype: '' }, '请选择作物类别'],
+    [{ coop_remark: '' }, '请输入简介'],
+  ])('%j → %s', (change, toast) => {
+    expect(cooperativeFailure({ ...COOP, ...change })).toBe(toast);
+  });
+
+  it('sends the thirteen keys in their order; a blank form fails at the picture', () => {
+    expect(Object.keys(cooperativeApplication({ ...COOP, coop_areatypename: 'x' } as never))).toEqual([
+      ...COOPERATIVE_KEYS,
+    ]);
+    expect(cooperativeFailure(blankCooperative())).toBe('请上传合作社图片');
+  });
+});
+
+describe('expert rules', () => {
+  const FORM = {
+    pid: 1,
+    username: 'a',
+    telephone: '1',
+    qqlink: '',
+    years: '1',
+    company: 'c',
+    times: 't',
+    remark: 'r',
+    photos: ['x', 'y'],
+    scope: ['1', '2', '3'],
+    zuowu: ['1', '2', '3', '4', '5'],
+  };
+  it.each([
+    [{}, null],
+    [{ qqlink: '' }, null],
+    [{ scope: ['1', '2'], zuowu: ['1'] }, '请选择至少3个擅长领域'],
+    [{ zuowu: ['1', '2', '3', '4'] }, '请选择至少5个擅长作物'],
+    [{ remark: '', scope: [] }, '请输入个人介绍'],
+  ])('%j → %s', (change, toast) => {
+    expect(submitFailure({ ...FORM, ...change })).toBe(toast);
+  });
+
+  it('joins the lists with ","', () => {
+    expect(expertApplication(FORM)).toMatchObject({ images: 'x,y', scope: '1,2,3', zuowu: '1,2,3,4,5' });
+  });
+
+  it.each([
+    ['', []],
+    ['["a","b"]', ['a', 'b']],
+    ['not json', []],
+    [null, []],
+  ])('reads saved certificates %j', (images, list) => {
+    expect(savedPhotos(images)).toEqual(list);
+  });
+});
