@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { blankCooperative, cooperativeApplication, cooperativeFailure, COOPERATIVE_KEYS } from './hezuoshe';
 import { expertApplication, savedPhotos, submitFailure } from './zhuanjia';
+import {
+  blankMerchant,
+  kindTitle,
+  kindWord,
+  merchantApplication,
+  merchantFailure,
+  withReading,
+} from './fencang';
 
 const COOP = {
   coop_indexpic: '/p.png',
@@ -73,5 +81,49 @@ describe('expert rules', () => {
     [null, []],
   ])('reads saved certificates %j', (images, list) => {
     expect(savedPhotos(images)).toEqual(list);
+  });
+});
+
+describe('dealer and branch-warehouse rules', () => {
+  const at = { shop_companyname: '手填公司', shop_licensecode: '' };
+  const reading = { VerifyEntname: '合肥丰登农资有限公司', VerifyRegno: '91340100MA2RX7K12T' };
+  it.each([
+    [
+      'nothing edited since the choice: both follow the reading',
+      at,
+      reading.VerifyEntname,
+      reading.VerifyRegno,
+    ],
+    ['the name edited since', { ...at, shop_companyname: '改过的公司' }, '改过的公司', reading.VerifyRegno],
+    ['the number typed since', { ...at, shop_licensecode: '123' }, reading.VerifyEntname, '123'],
+  ])('%s', (_name, now, name, code) => {
+    expect(withReading(now, at, reading)).toEqual({ shop_companyname: name, shop_licensecode: code });
+  });
+
+  it.each([
+    ['3', '经销商', '经销商认证'],
+    ['4', '分仓', '分仓认证'],
+    ['', '经销商', null],
+  ])('kind %j: word %s, title %s', (pid, word, title) => {
+    expect(kindWord(pid)).toBe(word);
+    expect(kindTitle(pid)).toBe(title);
+  });
+
+  it('checks the album before the introduction and sends the lists joined', () => {
+    const f = {
+      ...blankMerchant(),
+      shop_indexpic: 'i',
+      shop_name: 'n',
+      shop_username: 'u',
+      shop_telephone: 't',
+    };
+    const full = { ...f, shop_region: 'r', shop_address: 'a', shop_banner: ['b1', 'b2'] };
+    expect(merchantFailure(full)).toBe('请上传相册图片');
+    expect(merchantFailure({ ...full, shop_images: ['x'] })).toBe('请输入简介');
+    expect(merchantApplication('4', { ...full, shop_images: ['x'] })).toMatchObject({
+      auditpid: '4',
+      shop_banner: 'b1,b2',
+      shop_images: 'x',
+    });
   });
 });
