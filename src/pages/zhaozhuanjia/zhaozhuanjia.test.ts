@@ -110,10 +110,10 @@ describe('search', () => {
 
   it('the clear icon shows while the box holds text and empties it', async () => {
     await open();
-    expect(m.page().querySelector('.zzj-search .icon-cha')).toBeNull();
+    expect(m.page().querySelector('.search-box .icon-cha')).toBeNull();
     await m.type('input[type=search]', '小麦');
-    await m.tap('.zzj-search .icon-cha');
+    await m.tap('.search-box .icon-cha');
     expect(box().value).toBe('');
-    expect(m.page().querySelector('.zzj-search .icon-cha')).toBeNull();
+    expect(m.page().querySelector('.search-box .icon-cha')).toBeNull();
   });
 });

@@ -54,7 +54,7 @@ describe('speciality directory', () => {
   it('searches on the confirm key and the clear icon, and opens the expert from avatar or button', async () => {
     m = await mountPage(ROUTE, { keyword: '园艺' }, { server: newServer() });
     expect(lists()[0].keyword).toBe('园艺');
-    await m.tap('.zjt-box .icon-cha');
+    await m.tap('.search-box .icon-cha');
     expect(lists().at(-1)).toMatchObject({ keyword: '' });
     await m.tap('快速咨询');
     expect(m.top().route).toBe('/pages/zhuanjia_page/zhuanjia_page');
