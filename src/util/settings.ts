@@ -26,3 +26,6 @@ export const PESTICIDE_LOOKUP_BASE: string = (
 
 /** The app-download web page the bargain page's "立即下载" opens (`VITE_DOWNLOAD_URL`); a path is on the API host. */
 export const DOWNLOAD_URL: string = import.meta.env?.VITE_DOWNLOAD_URL || '/index/index.html';
+
+/** The express-tracking page (scheme, host and path) that takes `type` and `postid` (`VITE_WULIU_URL`). */
+export const WULIU_URL: string = import.meta.env?.VITE_WULIU_URL || 'https://wuliu.harvela.example/query';

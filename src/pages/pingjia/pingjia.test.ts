@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { placeOrder } from '@/testing/mallOrders';
+import { newServer } from '@/testing/standin';
+
+const ROUTE = '/pages/pingjia/pingjia';
+let m: Mounted;
+
+afterEach(() => {
+  m?.unmount();
+  vi.useRealTimers();
+});
+
+/** The form for the line of a completed order of member 1, opened from its detail through the to-review page. */
+async function open() {
+  const server = newServer();
+  const { id } = await placeOrder(server, 'completed');
+  const line = server.state.mall.orders.find((o) => o.id === id)!.lines[0];
+  m = await mountPage(
+    '/pages/order_page/order_page',
+    { id: String(id) },
+    { server, storage: signedIn(server, 1) },
+  );
+  await m.ready('.op-head');
+  await m.tap('评价一下');
+  await m.ready('[data-testid=line]');
+  await m.tap('评价');
+  await m.ready('.pj-stars');
+  return line;
+}
+
+const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
+const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
+const sent = () => calls(m.server, 'Saler/subcommentorder');
+
+async function addPhotos(n: number) {
+  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
+  const toasts = m.fake.toasts.length;
+  await m.tap('[data-testid=add]');
+  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
+  await m.settle();
+}
+
+describe('review form', () => {
+  it('shows the line from the query and opens with five stars', async () => {
+    await open();
+    expect(m.top().route).toBe(ROUTE);
+    expect(m.top().query).toMatchObject({ title: '复合肥 45%', specnames: '', price: '85.50' });
+    expect(q('.pj-title')!.textContent).toBe('复合肥 45%');
+    expect(q('.pj-price')!.textContent).toBe('¥85.50');
+    expect(m.page().querySelectorAll('.pj-stars .on')).toHaveLength(5);
+    expect(q('[data-testid=count]')!.textContent).toBe('0/6');
+  });
+
+  it('an empty text stops with 请填写评价内容 and sends nothing; blanks are sent', async () => {
+    await open();
+    await m.tap('提交');
+    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '请填写评价内容', duration: 800 });
+    expect(sent()).toEqual([]);
+    await m.type('textarea', '   ');
+    await m.tap('提交');
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('sends the last star tapped, the text, the photos in order joined by "," and ishide 0', async () => {
+    const line = await open();
+    await m.tap('[data-star="2"]');
+    expect(m.page().querySelectorAll('.pj-stars .on')).toHaveLength(2);
+    await m.type('textarea', '效果不错');
+    await addPhotos(3);
+    await m.tap('[data-testid=photo]:nth-child(2) .delbtn');
+    await m.tap('提交');
+    const [body] = sent();
+    const urls = String(body.images).split(',');
+    expect(body).toMatchObject({ id: String(line.id), star: '2', content: '效果不错', ishide: '0' });
+    expect(urls).toHaveLength(2);
+    expect(urls.every((u) => u.includes('/uploads/'))).toBe(true);
+  });
+
+  it('sends images as the empty text without photos', async () => {
+    await open();
+    await m.type('textarea', '好');
+    await m.tap('提交');
+    expect(sent()[0].images).toBe('');
+  });
+
+  it('six photos: 6/6, the add tile adds none and says so; after a delete it asks for one', async () => {
+    await open();
+    await addPhotos(6);
+    expect(q('[data-testid=count]')!.textContent).toBe('6/6');
+    await m.tap('[data-testid=add]');
+    expect(m.fake.toasts.at(-1)!.title).toBe('上传数量超出限制');
+    expect(photos()).toBe(6);
+    await m.tap('[data-testid=photo] .delbtn');
+    await addPhotos(2);
+    expect(m.fake.toasts.at(-1)!.title).toBe('上传数量超出限制');
+    expect(photos()).toBe(5);
+  });
+
+  it('after 评价成功 goes back 500 ms later and emits reloadorder; the to-review page follows', async () => {
+    await open();
+    const heard: number[] = [];
+    m.fake.bus.on('reloadorder', () => heard.push(1));
+    await m.type('textarea', '好');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await m.tap('提交');
+    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' });
+    expect(m.top().route).toBe(ROUTE);
+    await vi.advanceTimersByTimeAsync(500);
+    vi.useRealTimers();
+    await m.settle();
+    expect(heard).toHaveLength(1);
+    // The only line is reviewed: the to-review page reads again, finds nothing and closes too.
+    expect(calls(m.server, 'Saler/commentorder')).toHaveLength(2);
+    expect(m.top().route).toBe('/pages/order_page/order_page');
+  });
+
+  it('a refused review keeps the values and emits nothing', async () => {
+    await open();
+    const heard: number[] = [];
+    m.fake.bus.on('reloadorder', () => heard.push(1));
+    m.server.control.reply({ action: 'Saler/subcommentorder', code: 1000, msg: '该商品已评价' });
+    await m.type('textarea', '好');
+    await m.tap('提交');
+    await m.settle();
+    expect(m.fake.toasts.at(-1)!.title).toBe('该商品已评价');
+    expect(m.top().route).toBe(ROUTE);
+    expect(m.page().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('好');
+    expect(heard).toEqual([]);
+  });
+});
