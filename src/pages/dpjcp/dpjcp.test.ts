@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { placeOrder } from '@/testing/mallOrders';
 import { newServer } from '@/testing/standin';
@@ -18,8 +18,10 @@ async function openAbove(stage: 'completed' | 'paid') {
     { id: String(id) },
     { server, storage: signedIn(server, 1) },
   );
-  await m.ready('.op-head');
+  await vi.waitFor(() => expect(m.page().querySelector('.op-head')).not.toBeNull(), { timeout: 5000 });
   m.runtime.navigateTo(`/pages/dpjcp/dpjcp?id=${id}`);
+  await m.settle();
+  await vi.waitFor(() => expect(calls(m.server, 'Saler/commentorder')).toHaveLength(1), { timeout: 5000 });
   await m.settle();
   return id;
 }

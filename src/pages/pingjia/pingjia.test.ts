@@ -21,11 +21,11 @@ async function open() {
     { id: String(id) },
     { server, storage: signedIn(server, 1) },
   );
-  await m.ready('.op-head');
+  await vi.waitFor(() => expect(m.page().querySelector('.op-footer')).not.toBeNull(), { timeout: 5000 });
   await m.tap('评价一下');
-  await m.ready('[data-testid=line]');
+  await vi.waitFor(() => expect(m.page().querySelector('.dp-btn')).not.toBeNull(), { timeout: 5000 });
   await m.tap('评价');
-  await m.ready('.pj-stars');
+  await vi.waitFor(() => expect(m.page().querySelector('.pj-stars')).not.toBeNull(), { timeout: 5000 });
   return line;
 }
 
