@@ -15,6 +15,7 @@ export default function globalSetup() {
       VITE_WECHAT_ADAPTER: 'dev',
       // No journey reaches the outside lookup site; the lookup test answers this host itself.
       VITE_PESTICIDE_LOOKUP_BASE: 'http://pesticide-lookup.test',
+      VITE_WULIU_URL: 'http://wuliu-tracking.test/query',
     },
   });
   // The component harness, a test-only page beside the app at /wap/harness/.

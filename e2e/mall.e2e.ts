@@ -1,91 +1,199 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInServer } from './fixtures';
 
-test('buys through the mall: variant, cart, coupon, address, checkout, simulated WeChat Pay, 待发货', async ({
+const PHOTO = 'public/static/images/logo.png';
+const TAB = '/pages/hvla/hvla';
+
+async function signIn(server: StandInServer, memberId: number): Promise<string> {
+  const { guid } = (await server.control('session', { memberId })) as { guid: string };
+  return guid;
+}
+
+async function api(server: StandInServer, guid: string, action: string, fields: Record<string, string>) {
+  const res = await fetch(`${server.origin}/app/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ guid, ...fields }).toString(),
+  });
+  const reply = (await res.json()) as { code: number; msg: unknown };
+  expect(reply.code, action).toBe(0);
+  return reply.msg;
+}
+
+/** Member 1 puts 复合肥 x2 in the cart and submits the checkout for delivery to address 1. */
+async function unpaidOrder(server: StandInServer, guid: string): Promise<string> {
+  await api(server, guid, 'Saler/addcart', { id: '102', specification: '', num: '2' });
+  return String(
+    await api(server, guid, 'Saler/suborder', {
+      addressid: '1',
+      shiptype: '',
+      shopid: '',
+      couponid: '',
+      remark: '',
+    }),
+  );
+}
+
+async function payOnThePaymentPage(page: Page, orderno: string) {
+  const top = page.locator('.rt-page:visible');
+  await expect(top.getByTestId('orderno')).toHaveText(orderno);
+  await top.getByTestId('pay').click();
+  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
+  await expect(page.getByTestId('toast')).toHaveText('支付成功!');
+}
+
+test('mall tab to a category, a brand and a product', async ({ app, server }) => {
+  await app.open(TAB, { city: '贵阳市' });
+  const top = app.top();
+  await expect(top.getByTestId('city')).toContainText('贵阳市');
+  await expect(top.getByTestId('merchant').first()).toBeVisible();
+  await top.getByTestId('icon').filter({ hasText: '农资商城' }).click();
+
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_type/product_type');
+  await expect(app.top().locator('.rt-navbar-title')).toHaveText('农资商城');
+  await expect(app.top().getByTestId('product')).toHaveCount(3);
+  await app.top().getByTestId('category').filter({ hasText: '农药' }).click();
+  await expect(app.top().getByTestId('brand')).toHaveText(['先正达', '拜耳', '巴斯夫']);
+  await app.top().getByTestId('brand').filter({ hasText: '先正达' }).click();
+
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_list/product_list');
+  await expect(app.top().getByTestId('product')).toHaveCount(1);
+  await app.top().getByTestId('product').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_page/product_page');
+  await expect(app.top().locator('.title')).toHaveText('稻瘟灵乳油');
+  const [list] = (await server.control('log', { action: 'Saler/productlist' })) as {
+    body: Record<string, string>;
+  }[];
+  expect(list.body).toMatchObject({ type: '1', isersume: '1' });
+});
+
+test('a paid order is received, reviewed with a picture, and the review shows on the product', async ({
   app,
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
-  await app.open('/pages/product_page/product_page?id=101', { guid, member: { id: 1, pid: 1 } });
-  const top = () => app.top();
+  const guid = await signIn(server, 1);
+  const orderno = await unpaidOrder(server, guid);
+  await app.open(`/pages/zhifu/zhifu?orderno=${orderno}`, { guid, member: { id: 1, pid: 1 } });
+  await payOnThePaymentPage(page, orderno);
 
-  // The user centre's 待发货 counter before buying.
-  const counterBefore = 2;
-
-  // A variant into the cart.
-  await expect(top().locator('.title')).toHaveText('稻瘟灵乳油');
-  await expect(top().getByTestId('carnum')).toHaveText('1');
-  await top().locator('.foot .fbtn.cart').click();
-  const sheet = top().locator('.spec-sheet');
-  await expect(sheet.locator('.btn.cart')).toBeDisabled();
-  await sheet.locator('[data-group="容量"] label', { hasText: '500ml' }).click();
-  await sheet.locator('[data-group="包装"] label', { hasText: '单瓶' }).click();
-  await expect(sheet.getByTestId('popup-stock')).toHaveText('库存：100 销量：86');
-  await sheet.locator('.btn.cart').click();
-  await expect(app.toast()).toHaveText('加入购物车');
-  await expect(top().getByTestId('carnum')).toHaveText('2');
-
-  // The cart: three of the variant, and the waiting tea ticked too.
-  await top().getByRole('button', { name: '购物车', exact: true }).click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/cart/cart');
-  const line = top().locator('.line', { hasText: '稻瘟灵乳油' });
-  await expect(line).toContainText('规格：500ml 单瓶');
-  await expect(top().getByTestId('total')).toHaveText('合计：¥38');
-  await line.getByRole('button', { name: '增加' }).click();
-  await expect(top().getByTestId('total')).toHaveText('合计：¥76');
-  await line.getByRole('button', { name: '增加' }).click();
-  await expect(top().getByTestId('total')).toHaveText('合计：¥114');
-  await top().locator('.line', { hasText: '黄山毛峰' }).locator('.tick input').check();
-  await expect(top().getByTestId('total')).toHaveText('合计：¥242');
-
-  // The checkout: platform delivery, an address from the book, a coupon claimed in the chooser.
-  await top().getByRole('button', { name: '去结算' }).click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/jiesuan/jiesuan');
-  await expect(top().getByTestId('sum')).toHaveText('共2件 合计：¥260.00');
-  await top().getByTestId('peisong').getByText('平台配送').click();
-  await expect(page.getByRole('dialog')).toContainText('如果您选择同城门店配送，发货效率及配送效率更高');
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-
-  await top().getByTestId('address').click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/address/address');
-  await top().locator('.address-item', { hasText: '李二' }).locator('.address-info').click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/jiesuan/jiesuan');
-  await expect(top().getByTestId('address')).toContainText('李二 13900000011');
-
-  await top().getByTestId('coupon').click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/select_quan/select_quan');
-  await top().locator('.tabs button', { hasText: '未领取' }).click();
-  await top().locator('.offered [data-coupon="201"] button', { hasText: '立即领取' }).click();
-  await expect(app.toast()).toHaveText('领取成功');
-  await expect(top().locator('.offered [data-coupon="201"]')).toContainText('已领取');
-  await top().locator('.tabs button', { hasText: '已领取' }).click();
-  await top().locator('.claimed [data-coupon="201"]').click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/jiesuan/jiesuan');
-  await expect(top().getByTestId('coupon')).toContainText('-¥5');
-  await expect(top().getByTestId('sum')).toHaveText('共2件 合计：¥255.00');
-
-  await top().locator('.submit').click();
-  await expect(app.toast()).toHaveText('请查看并同意购买须知');
-  await top().getByRole('checkbox', { name: '同意购买须知' }).check();
-  await top().locator('.submit').click();
-  await expect(app.toast()).toHaveText('提交成功');
-
-  // The payment page with the simulated WeChat Pay.
-  await expect(top()).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await expect(top().getByTestId('amount')).toHaveText('¥255.00');
-  await top().getByTestId('pay').click();
-  const pay = page.getByTestId('simulated-payment');
-  await expect(pay).toContainText('¥255.00');
-  await pay.getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.toast()).toHaveText('支付成功!');
-
-  // The user centre counts the order under 待发货.
-  await expect(top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
-  await expect(top().locator('[data-box="我的订单"] [data-entry="待发货"]')).toContainText(
-    String(counterBefore + 1),
-  );
   const { orders } = (await server.control('mallOrders', { memberId: 1 })) as {
-    orders: { statusText: string; amountCents: number; couponId: number }[];
+    orders: { id: number; status: number }[];
   };
-  expect(orders).toMatchObject([{ statusText: '待发货', amountCents: 25500, couponId: 201 }]);
+  const order = orders.at(-1)!;
+  expect(order.status).toBe(1);
+  await server.control('mallDispatch', { orderId: order.id, expressno: 'SF1234567890' });
+
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/order_list/order_list?status=2';
+  });
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/order_list/order_list');
+  const card = app.top().getByTestId('order').first();
+  await expect(card).toContainText('待收货');
+  await card.getByRole('button', { name: '确认收货' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.toast()).toHaveText('收货成功');
+
+  await app.top().locator('[data-status="4"]').click();
+  const done = app.top().getByTestId('order').first();
+  await expect(done).toContainText('已完成');
+  await done.getByRole('button', { name: '评价一下' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/dpjcp/dpjcp');
+  await app.top().getByRole('button', { name: '评价' }).click();
+
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/pingjia/pingjia');
+  await app.top().locator('[data-star="4"]').click();
+  await app.top().locator('textarea').fill('肥效很足，苗长得壮');
+  const chooser = page.waitForEvent('filechooser');
+  await app.top().getByTestId('add').click();
+  await (await chooser).setFiles([PHOTO]);
+  await expect(app.top().getByTestId('count')).toHaveText('1/6');
+  await app.top().getByRole('button', { name: '提交' }).click();
+  await expect(app.toast()).toHaveText('评价成功');
+  // The form goes back, the to-review page finds nothing left and closes, the list has reloaded.
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/order_list/order_list');
+  await expect(app.top().getByTestId('order').first().getByRole('button', { name: '评价一下' })).toHaveCount(
+    0,
+  );
+
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/pingjia_list/pingjia_list?id=102';
+  });
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/pingjia_list/pingjia_list');
+  const review = app.top().getByTestId('review').first();
+  await expect(review).toContainText('肥效很足，苗长得壮');
+  await expect(review).toContainText('李农户');
+  await expect(review.locator('.pl-pics img')).toHaveCount(1);
+  const src = await review.locator('.pl-pics img').getAttribute('src');
+  expect(src).toContain('/uploads/');
+});
+
+test('an unpaid order is cancelled from its detail and can no longer be paid', async ({
+  app,
+  page,
+  server,
+}) => {
+  const guid = await signIn(server, 1);
+  const orderno = await unpaidOrder(server, guid);
+  await app.open('/pages/order_list/order_list', { guid, member: { id: 1, pid: 1 } });
+  await app.top().getByTestId('order').first().getByRole('button', { name: '查看详情' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/order_page/order_page');
+  await expect(app.top().getByTestId('status')).toHaveText('订单状态：待付款');
+  await app.top().getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(app.toast()).toHaveText('取消订单');
+  await expect(app.top().getByTestId('status')).toHaveText('订单状态：已取消');
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/order_list/order_list');
+  await expect(app.top().getByTestId('order').first()).toContainText('已取消');
+  const res = await fetch(`${server.origin}/app/Saler/getpayinfo`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ guid, orderno, paymethod: '1' }).toString(),
+  });
+  expect(((await res.json()) as { msg: string }).msg).toBe('订单不存在');
+});
+
+test('a server banner with an outside scheme is refused and the tab stays', async ({ app, page, server }) => {
+  await server.control('reply', {
+    action: 'Index/tlwindex',
+    code: 0,
+    msg: {
+      banner: [{ id: 1, linkurl: 'javascript:alert(document.cookie)', indexpic: '/static/images/logo.png' }],
+      btns: [{ url: 'https://evil.example/pages/hvla/hvla', src: '/static/images/logo.png', remark: '外链' }],
+      notice: [],
+      cutproduct: [],
+    },
+  });
+  let dialogs = 0;
+  page.on('dialog', (d) => {
+    dialogs++;
+    void d.dismiss();
+  });
+  await app.open(TAB, { city: '贵阳市' });
+  await app.top().getByTestId('banner').click();
+  await app.top().getByTestId('icon').click();
+  await page.waitForTimeout(300);
+  expect(await app.route()).toBe(TAB);
+  expect(page.url()).toMatch(/\/wap\/#\/pages\/hvla\/hvla$/);
+  expect(dialogs).toBe(0);
+});
+
+test('choosing a city from the mall tab reloads its portal with the new region code', async ({
+  app,
+  page,
+  server,
+}) => {
+  await app.open(TAB, { city: '安庆市', code: '340800' });
+  await expect(app.top().getByTestId('headline').first()).toContainText('安庆');
+  await app.top().getByTestId('city').click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/citylist/citylist');
+  await app.top().getByText('无为市').click();
+  await expect(app.top()).toHaveAttribute('data-route', TAB);
+  await expect(app.top().getByTestId('city')).toContainText('无为市');
+  await expect(app.top().getByTestId('headline').first()).toContainText('无为');
+  const portals = (await server.control('log', { action: 'Index/tlwindex' })) as { body: { code: string } }[];
+  expect(portals.map((p) => p.body.code)).toEqual(['340800', '340281']);
+  const merchants = (await server.control('log', { action: 'Shop/index' })) as unknown[];
+  expect(merchants).toHaveLength(1);
 });

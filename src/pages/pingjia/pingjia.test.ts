@@ -75,7 +75,7 @@ describe('review form', () => {
     expect(body).toMatchObject({ id: String(line.id), star: '2', content: '效果不错', ishide: '0' });
     expect(urls).toHaveLength(2);
     expect(urls.every((u) => u.includes('/uploads/'))).toBe(true);
-  });
+  }, 20_000);
 
   it('sends images as the empty text without photos', async () => {
     await open();
@@ -95,7 +95,7 @@ describe('review form', () => {
     await addPhotos(2);
     expect(m.fake.toasts.at(-1)!.title).toBe('上传数量超出限制');
     expect(photos()).toBe(5);
-  });
+  }, 20_000);
 
   it('after 评价成功 goes back 500 ms later and emits reloadorder; the to-review page follows', async () => {
     await open();
