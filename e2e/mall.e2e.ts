@@ -40,6 +40,7 @@ async function payOnThePaymentPage(page: Page, orderno: string) {
   await top.getByTestId('pay').click();
   await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
   await expect(page.getByTestId('toast')).toHaveText('支付成功!');
+  await expect(top).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
 }
 
 test('mall tab to a category, a brand and a product', async ({ app, server }) => {
