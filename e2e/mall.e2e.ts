@@ -182,7 +182,6 @@ test('a server banner with an outside scheme is refused and the tab stays', asyn
 
 test('choosing a city from the mall tab reloads its portal with the new region code', async ({
   app,
-  page,
   server,
 }) => {
   await app.open(TAB, { city: '安庆市', code: '340800' });
