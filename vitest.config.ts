@@ -14,6 +14,10 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shared/**/*.test.ts'],
     restoreMocks: true,
+    // A loaded machine (CI, parallel runs) can take seconds over a page's first import.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    setupFiles: ['src/testing/setup.ts'],
     // Outside pages that web views open stay on this machine in tests.
     env: { VITE_PESTICIDE_LOOKUP_BASE: 'http://127.0.0.1:9/lookup' },
   },

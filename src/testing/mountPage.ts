@@ -7,6 +7,8 @@ import { inProcess, inProcessUpload, newServer } from './standin';
 
 // Captured before a test fakes timers: waiting for a module import needs real time.
 const realSetTimeout = globalThis.setTimeout;
+const realNow = Date.now;
+const MOUNT_WAIT_MS = 15_000;
 
 export interface MountOptions {
   /** Storage to start with (values as the app stores them). */
@@ -63,10 +65,12 @@ export async function mountPage(
   booted.app.mount(root);
 
   // Replies and re-renders settle in a few ticks; a page's first lazy import
-  // takes a moment longer, so wait for the top page to mount.
+  // takes a moment longer (seconds on a loaded machine), so wait for the top
+  // page to mount by the clock rather than by a count of turns.
   const settle = async () => {
     for (let i = 0; i < 5; i++) await flushPromises();
-    for (let i = 0; i < 200 && booted.runtime.top() && !booted.runtime.top()!.mounted; i++) {
+    const until = realNow() + MOUNT_WAIT_MS;
+    while (booted.runtime.top() && !booted.runtime.top()!.mounted && realNow() < until) {
       await new Promise((r) => realSetTimeout(r, 5));
       await flushPromises();
     }

@@ -129,6 +129,8 @@ describe('question form', () => {
       ispub: '1',
       images: '[]',
     });
+    // Its delayed redirect lands here, not in a later test's page.
+    await vi.waitFor(() => expect(m.top().route).toBe('/pages/twjs/twjs'));
   });
 
   it('a refused send keeps everything for another try', async () => {
@@ -146,6 +148,7 @@ describe('question form', () => {
     await m.tap('提交');
     expect(calls(m.server, 'Professor/subquestion')).toHaveLength(2);
     expect([...m.server.state.hospital.questions.values()].filter((q) => q.memberid === 1)).toHaveLength(1);
+    await vi.waitFor(() => expect(m.top().route).toBe('/pages/twjs/twjs'));
   });
 
   it('without the category list nothing can be chosen', async () => {

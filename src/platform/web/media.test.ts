@@ -6,6 +6,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('web previewImage', () => {
   it('opens the full-screen viewer at the current picture', async () => {
+    // The viewer's chunk loads first, so the wait below is for the render only.
+    await import('./preview');
     createWebMedia().previewImage({ current: '/b.jpg', urls: ['/a.jpg', '/b.jpg', '/c.jpg'] });
     await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull());
     await flushPromises();
