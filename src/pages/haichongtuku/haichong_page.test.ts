@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
@@ -90,6 +90,8 @@ describe('article', () => {
   it('shares the title, description and cover with the page link; asks with the crop', async () => {
     await open('1');
     await m.tap('[aria-label=分享]');
+    // The sheet's chunk loads on first opening.
+    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
     await m.tap('微信好友');
     expect(m.fake.shares.at(-1)).toMatchObject({
       title: '稻瘟病',
@@ -105,6 +107,8 @@ describe('article', () => {
     const server = newServer();
     server.control.fault({ action: 'Hospital/articleview', kind: 'http500', times: 1 });
     m = await mountPage(ROUTE, { id: '1' }, { server });
+    // With the sheet's chunk at hand, a sheet that opened would show by now.
+    await import('@/components/sharePopup');
     await m.tap('[aria-label=分享]');
     expect(m.text()).not.toContain('微信好友');
     expect(q('.fade-title')!.textContent).toBe('');
