@@ -84,7 +84,7 @@ describe('member/invitelist', () => {
     );
     expect(first.msg).toHaveLength(10);
     expect(first.msg[0]).toEqual({
-      headimgurl: '/static/images/friend-12.jpg',
+      headimgurl: '/pictures/expert-12.svg',
       nickname: '好友12',
       username: '13900000112',
       addtime: '2026-10-12 08:00:00',

@@ -47,14 +47,14 @@ describe('member/myproductcomment and member/myprofessorcomment', () => {
       orderno: 'HV20261100001',
       productid: 1,
       product: {
-        indexpic: '/static/images/product-1.jpg',
+        indexpic: '/pictures/medicine-1.svg',
         title: expect.any(String),
         categoryname: '肥料',
         price: '61.50',
       },
       star: 5,
       remark: '效果很好，下次还买',
-      images: ['/static/images/review-1-1.jpg'],
+      images: ['/pictures/leaf-11.svg'],
     });
   });
 

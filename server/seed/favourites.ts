@@ -1,9 +1,10 @@
 // Stand-in items that members mark as favourites or follow, until the areas
 // that own them answer for their own records, and the marks seed members start with.
 
+import { pictureUrl } from '../pictures';
+
 export type Row = Record<string, unknown>;
 
-const pic = (name: string) => `/static/images/${name}`;
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const day = (n: number) => `2026-11-${String(n).padStart(2, '0')} 09:30:00`;
 
@@ -39,8 +40,12 @@ export function seedSchool(): Row[] {
     title: `农技课堂：${CROPS[id - 1]}病虫害绿色防控`,
     // Five pictures, one, and none, so every way a row draws them is seeded.
     contentimages:
-      id === 1 ? range(1, 5).map((n) => pic(`class-${n}.jpg`)) : id === 2 ? [pic('class-1.jpg')] : [],
-    indexpic: pic(`class-cover-${id}.jpg`),
+      id === 1
+        ? range(1, 5).map((n) => pictureUrl('banner', n, '课堂'))
+        : id === 2
+          ? [pictureUrl('banner', 1, '课堂')]
+          : [],
+    indexpic: pictureUrl('banner', id, '农技课堂'),
     hits: 50 + id,
   }));
 }
@@ -48,7 +53,7 @@ export function seedSchool(): Row[] {
 export function seedProducts(): Row[] {
   return range(1, 13).map((id) => ({
     id,
-    indexpic: pic(`product-${id}.jpg`),
+    indexpic: pictureUrl('medicine', id),
     title: `${CROPS[id - 1]}专用复合肥 ${id * 5}kg`,
     description: `适用于${CROPS[id - 1]}，氮磷钾配比均衡，促根壮苗`,
     categoryname: id % 2 ? '肥料' : '农药',
@@ -75,10 +80,10 @@ export function seedShops(): Row[] {
     shop_address: `安徽省合肥市庐阳区农资大道${id}号`,
   });
   return [
-    shop(1, '丰收农资店', 3, 1, 1, pic('shop-1.jpg')),
+    shop(1, '丰收农资店', 3, 1, 1, pictureUrl('shop', 1)),
     shop(2, '青禾合作社', 2, 0, 0, ''),
-    shop(3, '城南分仓', 4, 1, 0, pic('shop-3.jpg')),
-    shop(4, '绿野农资', 3, 1, 1, pic('shop-4.jpg')),
+    shop(3, '城南分仓', 4, 1, 0, pictureUrl('shop', 3)),
+    shop(4, '绿野农资', 3, 1, 1, pictureUrl('shop', 4)),
   ];
 }
 
@@ -86,7 +91,7 @@ export function seedPests(): Row[] {
   const names = ['稻瘟病', '纹枯病', '蚜虫', '红蜘蛛'];
   return names.map((title, i) => ({
     id: i + 1,
-    indexpic: pic(`pest-${i + 1}.jpg`),
+    indexpic: pictureUrl('leaf', i + 1),
     title,
     parentname: i < 2 ? '病害' : '虫害',
   }));
@@ -106,7 +111,7 @@ export function seedExperts(): Row[] {
   const titles = ['高级农艺师', '农艺师', '研究员', '副教授'];
   return range(1, 13).map((id) => ({
     id,
-    headimgurl: id % 3 === 0 ? '' : pic(`expert-${id}.jpg`),
+    headimgurl: id % 3 === 0 ? '' : pictureUrl('expert', id),
     username: `专家${'甲乙丙丁戊己庚辛壬癸子丑寅'[id - 1]}`,
     parentname: titles[id % titles.length],
     company: `安徽省农业科学院${CROPS[id - 1]}研究所`,

@@ -1,3 +1,4 @@
+import { pictureUrl } from '../pictures';
 import type { SeedMember } from './members';
 
 /** Members who joined through member 1's invitation: more than one page, one of them without a nickname. */
@@ -7,7 +8,7 @@ export function seedInvitees(): SeedMember[] {
     mobile: `139000001${String(i + 1).padStart(2, '0')}`,
     nickname: i === 2 ? '' : `好友${i + 1}`,
     pid: 1,
-    headimg: i % 4 === 0 ? '' : `/static/images/friend-${i + 1}.jpg`,
+    headimg: i % 4 === 0 ? '' : pictureUrl('expert', i + 1),
     fid: 1,
     addtime: `2026-10-${String(i + 1).padStart(2, '0')} 08:00:00`,
   }));

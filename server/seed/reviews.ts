@@ -1,6 +1,8 @@
 // Reviews seed members have written: member 1 has more than a page of each
 // kind, with every rating, so each filter lists something.
 
+import { pictureUrl } from '../pictures';
+
 export interface SeedProductReview {
   memberId: number;
   orderno: string;
@@ -27,7 +29,7 @@ const REMARKS: Record<number, string> = {
   1: '质量差，不推荐',
 };
 const photos = (n: number) =>
-  n % 3 === 0 ? [] : Array.from({ length: n % 3 }, (_, i) => `/static/images/review-${n}-${i + 1}.jpg`);
+  n % 3 === 0 ? [] : Array.from({ length: n % 3 }, (_, i) => pictureUrl('leaf', n * 10 + i + 1));
 
 export function seedProductReviews(): SeedProductReview[] {
   return STARS.map((star, i) => ({

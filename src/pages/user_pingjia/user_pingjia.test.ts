@@ -120,8 +120,8 @@ describe('my reviews', () => {
     pics[1].click();
     expect(m.fake.previews).toEqual([
       {
-        current: '/static/images/review-2-2.jpg',
-        urls: ['/static/images/review-2-1.jpg', '/static/images/review-2-2.jpg'],
+        current: '/pictures/leaf-22.svg',
+        urls: ['/pictures/leaf-21.svg', '/pictures/leaf-22.svg'],
       },
     ]);
   });

@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PICTURES_PATH, renderPicture } from '../pictures';
+import { createState } from '../state';
+
+const PICTURE = /^\/(static|pictures)\/[^?]*\.(jpg|jpeg|png|svg|gif)(\?.*)?$/;
+
+function picturePaths(value: unknown, seen = new Set<unknown>(), out = new Set<string>()): Set<string> {
+  if (typeof value === 'string') {
+    if (PICTURE.test(value)) out.add(value);
+  } else if (value && typeof value === 'object' && !seen.has(value)) {
+    seen.add(value);
+    const items = value instanceof Map ? value.values() : Object.values(value);
+    for (const item of items) picturePaths(item, seen, out);
+  }
+  return out;
+}
+
+function served(path: string): boolean {
+  const url = new URL(path, 'http://seed');
+  if (url.pathname.startsWith(PICTURES_PATH))
+    return renderPicture(url.pathname.slice(PICTURES_PATH.length), url.searchParams.get('label')) !== null;
+  return existsSync(resolve('public', url.pathname.slice(1)));
+}
+
+describe('seed pictures', () => {
+  it('every picture the seed data names is one the server serves', () => {
+    const paths = [...picturePaths(createState())];
+    expect(paths.length).toBeGreaterThan(0);
+    expect(paths.filter((p) => !served(p))).toEqual([]);
+  });
+});
