@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { routeTable } from './sweep-helpers';
 
 test('a page chunk that failed offline loads on retry and by itself once online', async ({
   app,
@@ -91,7 +92,11 @@ test('an unknown address says the page does not exist and leads home', async ({ 
 });
 
 test('a placeholder page with its own header has a back button', async ({ app }) => {
-  await app.open('/pages/renzheng/sfrz');
+  // Any route of the table whose page is not built yet and which draws its own header.
+  const table = await routeTable();
+  const route = table.routes.find((row) => row.ownHeader && !table.isBuilt(row.route))?.route;
+  if (!route) return test.skip(true, 'every page with its own header is built');
+  await app.open(route);
   await app.top().getByRole('button', { name: '返回' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
 });
