@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -225,6 +227,21 @@ test.describe('components as a phone shows them', () => {
     const green = await pixels(page, page.getByTestId('icon-cart-primary'));
     expect(count(green, PRIMARY)).toBeGreaterThan(200);
     expect(count(green, RED)).toBe(0);
+  });
+
+  test('browsers without shape() draw the same glyphs from the mask sheet', async ({ page }) => {
+    const names = ['icon-xin', 'icon-star-h', 'icon-cart', 'icon-left'];
+    const shapes = await Promise.all(names.map((n) => pixels(page, page.getByTestId(n))));
+    const sheet = readFileSync(join(import.meta.dirname, '../src/static/style/icons-mask.css'), 'utf8');
+    await page.addStyleTag({ content: `${sheet}\n.iconfont::before{clip-path:none!important}` });
+    for (const [i, name] of names.entries()) {
+      const masked = await pixels(page, page.getByTestId(name));
+      expect(count(masked, RED), name).toBeGreaterThan(200);
+      const a = inkMask(shapes[i]!);
+      const b = inkMask(masked);
+      const differing = a.filter((v, k) => v !== b[k]).length;
+      expect(differing, `${name} as a mask`).toBeLessThan(a.filter(Boolean).length / 10);
+    }
   });
 
   test('the empty state shows its picture and the default line', async ({ page }) => {

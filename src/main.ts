@@ -13,6 +13,9 @@ window.addEventListener('unhandledrejection', (e) => {
   else reportError(e.reason);
 });
 
+// Icons are outlines drawn with shape(); a browser without it gets them as masks.
+if (!CSS.supports('clip-path', 'shape(from 0 0,line to 0 0)')) void import('./static/style/icons-mask.css');
+
 // Toasts, dialogs, sheets and pickers draw from their state once their chunk has
 // arrived, which it does right after the shell: the first paint does not wait for them.
 const overlays = shallowRef<Component | null>(null);

@@ -9,6 +9,7 @@ const read = (file: string) => readFileSync(here + file, 'utf8');
 const noComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
 
 const icons = read('icons.css');
+const masks = read('icons-mask.css');
 const sheet = noComments(['theme.css', 'kit.css', 'common.css', 'blocks.css'].map(read).join('\n'));
 
 // The glyph classes pages show, plus icon-gou (the chosen-tile check mark).
@@ -27,17 +28,25 @@ const rootVars = new Map(
     m[2],
   ]),
 );
-const glyphRules = [...icons.matchAll(/([^{}\n]*\.iconfont\.icon-[^{}]*)\{([^}]*)\}/g)].map((m) => ({
-  classes: [...m[1].matchAll(/\.iconfont\.icon-([\w-]+)/g)].map((c) => c[1]),
-  body: m[2],
-}));
+const rulesOf = (css: string, property: string) =>
+  [...css.matchAll(/([^{}\n]*\.iconfont\.icon-[^{}]*)\{([^}]*)\}/g)].map((m) => ({
+    classes: [...m[1]!.matchAll(/\.iconfont\.icon-([\w-]+)/g)].map((c) => c[1]!),
+    body: m[2]!,
+    value: m[2]!.replace(new RegExp(`^${property}:`), ''),
+  }));
+const glyphRules = rulesOf(icons, '--i');
+const maskRules = rulesOf(masks, '--m');
 
-function glyphImage(name: string): string {
-  const rule = glyphRules.find((r) => r.classes.includes(name));
+function valueOf(rules: typeof glyphRules, name: string): string {
+  const rule = rules.find((r) => r.classes.includes(name));
   if (!rule) throw new Error(`no rule for icon-${name}`);
-  const value = rule.body.replace(/^--i:/, '');
+  return rule.value;
+}
+const glyphShape = (name: string) => valueOf(glyphRules, name);
+function glyphImage(name: string): string {
+  const value = valueOf(maskRules, name);
   const ref = value.match(/^var\(--([\w-]+)\)$/);
-  return ref ? (rootVars.get(ref[1]) ?? '') : value;
+  return ref ? (rootVars.get(ref[1]!) ?? '') : value;
 }
 
 function decodeSvg(image: string): Document {
@@ -46,26 +55,62 @@ function decodeSvg(image: string): Document {
   return new DOMParser().parseFromString(decodeURIComponent(data), 'image/svg+xml');
 }
 
+const numbers = (text: string) => [...text.matchAll(/-?(?:\d+\.?\d*|\.\d+)/g)].map((m) => Number(m[0]));
+
 describe('icon classes', () => {
   it('icons.css and the tab-bar pictures are exactly what the build script makes', async () => {
     const script = pathToFileURL(`${root}scripts/build-icons.mjs`).href;
     const build = (await import(/* @vite-ignore */ script)) as {
       buildCss(): string;
+      buildMaskCss(): string;
       buildTabIcons(): Record<string, string>;
     };
     expect(build.buildCss()).toBe(icons);
+    expect(build.buildMaskCss()).toBe(masks);
     for (const [file, svg] of Object.entries(build.buildTabIcons())) {
       expect(readFileSync(images + file, 'utf8'), file).toBe(svg);
     }
   });
 
-  it.each(REQUIRED)('icon-%s has one rule whose picture is a 24-unit SVG with a shape', (name) => {
+  it.each(REQUIRED)('icon-%s is one outline in its box, the same glyph as its SVG mask', (name) => {
     expect(glyphRules.filter((r) => r.classes.includes(name))).toHaveLength(1);
-    const doc = decodeSvg(glyphImage(name));
-    const svg = doc.documentElement;
+    expect(maskRules.filter((r) => r.classes.includes(name))).toHaveLength(1);
+    const svg = decodeSvg(glyphImage(name)).documentElement;
     expect(svg.tagName.toLowerCase()).toBe('svg');
     expect(svg.getAttribute('viewBox')).toBe('0 0 24 24');
-    expect(svg.querySelector('path')?.getAttribute('d')).toMatch(/^M[\d.\-\sA-Za-z]+$/);
+    const d = svg.querySelector('path')?.getAttribute('d') ?? '';
+    expect(d).toMatch(/^M[\d.\-\sA-Za-z]+$/);
+    const shape = glyphShape(name);
+    expect(shape).toMatch(/^shape\(from [^()]*,close\)$/);
+    // Every point of the path, in percent of the 24-unit box (curves list their end point first).
+    const inPath = numbers(d).map((n) => (n / 24) * 100);
+    const inShape = numbers(shape);
+    expect(inShape).toHaveLength(inPath.length);
+    expect([...inShape].sort((a, b) => a - b)).toEqual(
+      [...inPath].sort((a, b) => a - b).map((n) => expect.closeTo(n, 0)),
+    );
+  });
+
+  it.each([
+    ['M1 2L3 4H5V6Z', 'shape(from 4.2% 8.3%,line to 12.5% 16.7%,hline to 20.8%,vline to 25%,close)'],
+    ['M0 0C1 2 3 4 5 6Z', 'shape(from 0 0,curve to 20.8% 25% with 4.2% 8.3% / 12.5% 16.7%,close)'],
+    [
+      'M12 12L24 24M6 6 7 7Z',
+      'shape(from 50% 50%,line to 100% 100%,move to 25% 25%,line to 29.2% 29.2%,close)',
+    ],
+  ])('the outline of %s is %s', async (d, shape) => {
+    const script = pathToFileURL(`${root}scripts/build-icons.mjs`).href;
+    const { shapeOf } = (await import(/* @vite-ignore */ script)) as { shapeOf(d: string): string };
+    expect(shapeOf(d)).toBe(shape);
+  });
+
+  it('a browser draws the outlines only where it knows shape(); the boot code loads the masks elsewhere', () => {
+    expect(icons).toMatch(
+      /@supports \(clip-path:shape\(from 0 0,line to 0 0\)\)\{[^{}]*\{[^}]*clip-path:var\(--i\)/,
+    );
+    const boot = readFileSync(`${root}src/main.ts`, 'utf8');
+    expect(boot).toMatch(/CSS\.supports\('clip-path', 'shape\(from 0 0,line to 0 0\)'\)/);
+    expect(boot).toContain("import('./static/style/icons-mask.css')");
   });
 
   it('every icon-* class that a page, component or the runtime uses is defined', () => {
@@ -84,14 +129,15 @@ describe('icon classes', () => {
   });
 
   it('no two glyph classes share a picture', () => {
-    const pictures = REQUIRED.map(glyphImage);
-    expect(new Set(pictures).size).toBe(REQUIRED.length);
+    expect(new Set(REQUIRED.map(glyphShape)).size).toBe(REQUIRED.length);
+    expect(new Set(REQUIRED.map(glyphImage)).size).toBe(REQUIRED.length);
   });
 
   it('every -h class has its twin, and a glyph class sets nothing but the picture', () => {
     const all = glyphRules.flatMap((r) => r.classes);
     for (const name of all.filter((n) => n.endsWith('-h'))) expect(all).toContain(name.slice(0, -2));
-    for (const rule of glyphRules) expect(rule.body).toMatch(/^--i:(url\("[^"]*"\)|var\(--[\w-]+\))$/);
+    for (const rule of glyphRules) expect(rule.body).toMatch(/^--i:shape\([^;{}]*\)$/);
+    for (const rule of maskRules) expect(rule.body).toMatch(/^--m:(url\("[^"]*"\)|var\(--[\w-]+\))$/);
   });
 
   it('the sheet draws its stars and check marks with the icon-star-h and icon-gou pictures', () => {
