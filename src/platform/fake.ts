@@ -249,6 +249,15 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       vibrateShort: () => {
         fake.vibrations++;
       },
+      // No frames here: a task of its own, which a test's settle lets run.
+      afterPaint: (task) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          task();
+        };
+        channel.port2.postMessage(null);
+      },
     },
 
     bus: createEventBus(),

@@ -162,6 +162,8 @@ export interface DeviceService {
   restart(): void;
   /** A short vibration; nothing where the device cannot. */
   vibrateShort(): void;
+  /** Runs `task` in a task of its own once the next frame has been drawn. */
+  afterPaint(task: () => void): void;
 }
 
 export type Handler = (payload?: unknown) => void;

@@ -66,14 +66,20 @@ export async function mountPage(
 
   // Replies and re-renders settle in a few ticks; a page's first lazy import
   // takes a moment longer (seconds on a loaded machine), so wait for the top
-  // page to mount by the clock rather than by a count of turns.
-  const settle = async () => {
+  // page to mount by the clock rather than by a count of turns, then for what
+  // it renders once mounted.
+  const flush = async () => {
     for (let i = 0; i < 5; i++) await flushPromises();
+  };
+  const settle = async () => {
+    await flush();
+    if (!booted.runtime.top() || booted.runtime.top()!.mounted) return;
     const until = realNow() + MOUNT_WAIT_MS;
     while (booted.runtime.top() && !booted.runtime.top()!.mounted && realNow() < until) {
       await new Promise((r) => realSetTimeout(r, 5));
       await flushPromises();
     }
+    await flush();
   };
   const top = () => booted.runtime.top()!;
   const page = () => root.querySelector<HTMLElement>(`[data-page-id="${top().id}"]`)!;

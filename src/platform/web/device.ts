@@ -1,6 +1,8 @@
 import { manifest } from '@/pages';
 import type { DeviceService } from '../types';
 
+const AFTER_PAINT_LATEST_MS = 250;
+
 function osName(): string {
   return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'iOS' : 'Android';
 }
@@ -44,6 +46,18 @@ export function createWebDevice(): DeviceService {
     },
     vibrateShort() {
       navigator.vibrate?.(15);
+    },
+    afterPaint(task) {
+      let done = false;
+      const run = () => {
+        if (done) return;
+        done = true;
+        task();
+      };
+      // A timer set in the frame's callback fires after that frame is drawn; a
+      // hidden page draws no frames, so a later timer runs the task anyway.
+      requestAnimationFrame(() => setTimeout(run, 0));
+      setTimeout(run, AFTER_PAINT_LATEST_MS);
     },
   };
 }
