@@ -8,6 +8,7 @@ async function signIn(server: StandInServer, memberId: number): Promise<string> 
 
 test('edit the nickname and region, then see them on the user centre and the profile', async ({
   app,
+  page,
   server,
 }) => {
   await app.open('/pages/usercenter/usercenter', { guid: await signIn(server, 1) });
@@ -18,7 +19,7 @@ test('edit the nickname and region, then see them on the user centre and the pro
   await expect(nickname).toHaveValue('李农户');
   await nickname.fill('稻花香');
   await app.top().locator('[data-row=region]').click();
-  await app.top().locator('.van-picker__confirm').click();
+  await page.getByTestId('region-picker').getByRole('button', { name: '确认' }).click();
   await expect(app.top().locator('input[name=region]')).toHaveValue('贵州省 贵阳市 南明区');
   await app.top().getByRole('button', { name: '提交' }).click();
   await expect(app.toast()).toHaveText('修改成功');

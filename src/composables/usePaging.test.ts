@@ -176,6 +176,31 @@ describe('usePaging', () => {
     expect(t.view()).toMatchObject({ rows: 4, page: 3, error: false });
   });
 
+  it.each([
+    // replies before the load looked at: the first one is followed by a reach-bottom, the next by a reload
+    ['a first load', []],
+    ['a next page', [2]],
+    ['a reload', [2, 2]],
+  ] as const)('loadingFooter false: the footer stays on "more" during %s', async (_name, before) => {
+    const t = harness({ loadingFooter: false, resetToMore: false });
+    void t.paging.reload();
+    for (const [i, rows] of before.entries()) {
+      await t.last().answer(rows);
+      if (i === 0) t.reachBottom();
+      else void t.paging.reload();
+    }
+    expect(t.view()).toMatchObject({ status: 'more' });
+    await t.last().answer(2);
+    expect(t.view()).toMatchObject({ status: 'more', error: false });
+    t.reachBottom();
+    await t.last().refuse();
+    expect(t.view()).toMatchObject({ status: 'more', error: true });
+    t.reachBottom();
+    expect(t.view()).toMatchObject({ status: 'more', error: false });
+    await t.last().answer(1);
+    expect(t.view()).toMatchObject({ status: 'noMore' });
+  });
+
   it('reachBottom: false leaves the page hook alone', () => {
     const t = harness({ reachBottom: false });
     void t.paging.reload();

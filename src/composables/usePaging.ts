@@ -12,6 +12,8 @@ export interface PagingOptions<T> {
   resetToMore?: boolean;
   /** `page` grows only after a full page (true) or after every reply (false, default). */
   pageAfterFullOnly?: boolean;
+  /** The footer shows "loading" while a page loads (true, default) or only ever "more" and "noMore" (false). */
+  loadingFooter?: boolean;
   /** reload() keeps the old rows on screen until the first page arrives (true) or empties at once (false, default). */
   keepRowsOnReload?: boolean;
   /** Registers the page's onReachBottom to call loadNext (default true). Must be called in a page's setup. */
@@ -32,6 +34,7 @@ export interface Paging<T> {
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const pagesize = options.pagesize ?? 10;
   const resetToMore = options.resetToMore ?? true;
+  const loadingFooter = options.loadingFooter ?? true;
   const list = ref<T[]>([]) as Ref<T[]>;
   const status = ref<LoadMoreStatus>('more');
   const error = ref(false);
@@ -46,7 +49,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   async function load(): Promise<void> {
     const mine = ++seq;
     inFlight = true;
-    status.value = 'loading';
+    if (loadingFooter) status.value = 'loading';
     error.value = false;
     let rows: T[];
     try {
@@ -67,7 +70,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     loaded.value = true;
     const full = got.length >= pagesize;
     if (full || !options.pageAfterFullOnly) page.value += 1;
-    status.value = full ? (resetToMore ? 'more' : 'loading') : 'noMore';
+    status.value = full ? (resetToMore || !loadingFooter ? 'more' : 'loading') : 'noMore';
   }
 
   function reload(): Promise<void> {

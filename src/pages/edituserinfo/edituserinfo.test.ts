@@ -111,10 +111,13 @@ describe('profile editor', () => {
   it('the region is set only by the picker, which opens on Guizhou, Guiyang, Nanming', async () => {
     await open(3);
     expect(input('region').readOnly).toBe(true);
+    m.fake.regionPicks.push({ label: '贵州省 贵阳市 南明区', value: [23, 0, 0], code: '520102' });
     await m.tap('[data-row=region]');
-    const confirm = document.querySelector<HTMLElement>('.van-picker__confirm')!;
-    confirm.click();
-    await m.settle();
+    expect(m.fake.regionPickers).toEqual([{ value: [23, 0, 0] }]);
+    expect(input('region').value).toBe('贵州省 贵阳市 南明区');
+    // Cancelled, the picker leaves the region as it was.
+    await m.tap('[data-row=region]');
+    expect(m.fake.regionPickers).toEqual([{ value: [23, 0, 0] }, { value: [23, 0, 0] }]);
     expect(input('region').value).toBe('贵州省 贵阳市 南明区');
   });
 });

@@ -58,6 +58,17 @@ describe('favourites', () => {
     expect(rows().length).toBeGreaterThan(0);
   });
 
+  it('the footer says 上拉显示更多, never 正在加载..., while the next page is on its way', async () => {
+    await open();
+    await m.holding('member/myfav', async () => {
+      for (const hook of m.top().hooks.get('reachBottom') ?? []) void hook();
+      await m.settle();
+      expect(footer()).toBe('上拉显示更多');
+    });
+    expect(rows()).toHaveLength(12);
+    expect(footer()).toBe('没有更多数据了');
+  });
+
   it('draws products, merchants (default picture, badges) and class articles (first three pictures)', async () => {
     await open();
     await m.tap('产品');

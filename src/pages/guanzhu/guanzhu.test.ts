@@ -39,6 +39,17 @@ describe('followed experts', () => {
     expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了');
   });
 
+  it('the footer says 上拉显示更多, never 正在加载..., while the next page is on its way', async () => {
+    await open();
+    await m.holding('member/myfavprofessor', async () => {
+      for (const hook of m.top().hooks.get('reachBottom') ?? []) void hook();
+      await m.settle();
+      expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('上拉显示更多');
+    });
+    expect(cards()).toHaveLength(12);
+    expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了');
+  });
+
   it('a card opens the expert page; "取消关注" unfollows once, toasts the reply and reloads', async () => {
     await open();
     cards()[0].click();

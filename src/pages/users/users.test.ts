@@ -29,6 +29,17 @@ describe('invited friends', () => {
     expect(names()).toHaveLength(12);
   });
 
+  it('the footer says 上拉显示更多, never 正在加载..., while the next page is on its way', async () => {
+    await open();
+    await m.holding('member/invitelist', async () => {
+      for (const hook of m.top().hooks.get('reachBottom') ?? []) void hook();
+      await m.settle();
+      expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('上拉显示更多');
+    });
+    expect(names()).toHaveLength(12);
+    expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了');
+  });
+
   it('a failed page keeps the rows and asks for the same page again', async () => {
     await open();
     m.server.control.reply({ action: 'member/invitelist', code: 1000, msg: '系统繁忙', times: 1 });
