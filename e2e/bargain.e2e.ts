@@ -104,3 +104,18 @@ test('a bargain with two sessions: started and shared, cut by a friend who signs
   await expect(top(friend).getByTestId('countdown')).toHaveCount(0);
   await friendContext.close();
 });
+
+test('the cut label stays inside the progress bar while nothing is cut yet', async ({
+  app,
+  page,
+  server,
+}) => {
+  await app.open('/pages/kanjia/kanjia_page?id=1', { guid: await session(server, 1) });
+  await buttons(page).getByRole('button', { name: '开始砍价' }).click();
+  const bar = top(page).getByTestId('progress').locator('.bar');
+  const label = top(page).getByTestId('fill').locator('.cut');
+  await expect(label).toHaveText('已砍0元');
+  const [b, l] = [await bar.boundingBox(), await label.boundingBox()];
+  expect(l!.x).toBeGreaterThanOrEqual(b!.x);
+  expect(l!.x + l!.width).toBeLessThanOrEqual(b!.x + b!.width);
+});
