@@ -106,7 +106,7 @@ describe('dealer and branch-warehouse application', () => {
     expect(Object.keys(body.data as object)[0]).toBe('auditpid');
     expect((body.data as Record<string, string>).shop_banner.split(',')).toHaveLength(2);
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', duration: 1000 });
-    await vi.waitFor(() => expect(m.top().route).toBe('/pages/usercenter/usercenter'), { timeout: 3000 });
+    await vi.waitFor(() => expect(m.top().route).toBe('/pages/usercenter/usercenter'));
   });
 
   it('shows a rejected applicant the reason; one under review the disabled 资料审核中', async () => {
