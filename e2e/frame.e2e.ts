@@ -33,14 +33,29 @@ test('the share sheet covers the tab bar, and back closes it before leaving the 
   await app.top().getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '分享到' });
   await expect(sheet).toBeVisible();
+  // Looked at once the sheet has slid all the way up: what a tap meets on the way is another matter.
+  const settled = () =>
+    expect
+      .poll(() =>
+        sheet.evaluate((el) => {
+          const popup = el.closest<HTMLElement>('.van-popup')!;
+          const bottom = Math.round(popup.getBoundingClientRect().bottom);
+          return popup.getAnimations().length === 0 && bottom === window.innerHeight;
+        }),
+      )
+      .toBe(true);
   // What lies over the tab bar is the popup's layer (dimmer or sheet), not a tab.
-  const onTabBar = () =>
-    page.evaluate(() => {
-      const bar = document.querySelector('.rt-tabbar')!.getBoundingClientRect();
-      const hit = document.elementFromPoint(bar.left + 10, bar.top + 5);
+  const onTabBar = (tab: string) =>
+    page.evaluate((name) => {
+      const target = [...document.querySelectorAll('.rt-tabbar [role=tab]')].find((t) =>
+        t.textContent?.includes(name),
+      )!;
+      const box = target.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       return hit?.closest('.rt-tabbar') ? 'tab bar' : hit?.closest('.rt-page-layer') ? 'popup' : 'other';
-    });
-  await expect.poll(onTabBar).toBe('popup');
+    }, tab);
+  await settled();
+  expect(await onTabBar('首页')).toBe('popup');
 
   await page.goBack();
   await expect(sheet).toBeHidden();
@@ -48,10 +63,9 @@ test('the share sheet covers the tab bar, and back closes it before leaving the 
   await expect(page).toHaveURL(/#\/pages\/usercenter\/usercenter$/);
   await app.top().getByRole('button', { name: '分享', exact: true }).click();
   await expect(sheet).toBeVisible();
-  await page
-    .getByRole('tab', { name: '植物医院' })
-    .click({ force: true })
-    .catch(() => undefined);
+  // A tap on a tab would reach the sheet's layer, not switch tabs.
+  await settled();
+  expect(await onTabBar('植物医院')).toBe('popup');
   await page.evaluate(() => {
     window.location.hash = '#/pages/set/set';
   });

@@ -5,7 +5,6 @@ import { appConfig } from './pages';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
-import { warmSheetPictures } from './platform/web/warmup';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
 window.addEventListener('unhandledrejection', (e) => {
@@ -36,4 +35,5 @@ watch(
   (open) => runtime.holdBack(overlayState, open),
 );
 app.mount('#app');
-warmSheetPictures();
+// Not needed for the first paint: its code loads beside the page.
+void import('./platform/web/warmup').then((m) => m.warmSheetPictures());

@@ -6,7 +6,6 @@ import { createWebDevice } from './device';
 import { createWebMedia } from './media';
 import { createWebWechat } from './wechat';
 import { createWebNetwork } from './network';
-import { createWebPayment } from './payment';
 import { createWebAlbum } from './album';
 import { createWebPhone } from './phone';
 import { createWebCamera } from './camera';
@@ -21,6 +20,14 @@ const lazyLocation: Platform['location'] = {
   openLocation: (place) => void import('./location').then((m) => m.createWebLocation().openLocation(place)),
 };
 
+// Paying is rare next to opening the app: the payment code loads on the first payment.
+function lazyPayment(ui: Platform['ui']): Platform['payment'] {
+  return {
+    requestPayment: (provider, payinfo) =>
+      import('./payment').then((m) => m.createWebPayment(ui).requestPayment(provider, payinfo)),
+  };
+}
+
 export function createWebPlatform(): Platform {
   const ui = createWebInteraction();
   return {
@@ -32,7 +39,7 @@ export function createWebPlatform(): Platform {
     media: createWebMedia(),
     location: lazyLocation,
     wechat: createWebWechat(),
-    payment: createWebPayment(ui),
+    payment: lazyPayment(ui),
     browser: createWebBrowser(),
     phone: createWebPhone(),
     album: createWebAlbum(),

@@ -1,7 +1,7 @@
-// Each icon glyph of the app's style sheet is an inline SVG picture, and the
-// browser builds an SVG document for each picture the first time a page shows
-// it: a page with twenty glyphs paid for twenty in its first frame. Decoding
-// them beforehand, while the browser is idle, leaves that frame short.
+// The style sheet's own pictures (list arrows, stars, check marks, and the
+// icon masks of browsers without shape()) are inline SVGs, and the browser
+// builds an SVG document for each picture the first time a page shows it.
+// Decoding them beforehand, while the browser is idle, leaves that frame short.
 
 export interface IdleDeadlineLike {
   timeRemaining(): number;
