@@ -126,7 +126,7 @@ function cartReply(mall: MallState, member: Member) {
   };
 }
 
-/** The spec key and quantity of an add or a buy, checked against the product and its stock. */
+/** The variant key and quantity of an add or a buy, checked against the product and its stock. */
 function chosenLine({ body }: ActionContext, mall: MallState) {
   const p = product(mall, id(body.id));
   const spec = trimmed(body.specification);
