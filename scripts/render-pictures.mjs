@@ -53,6 +53,12 @@ const glyphs = [
   ['icon_xiangji.png', 56, 48, '#ffffff', 'Media/camera-fill.svg'],
   ['icon_gou.png', 56, 48, '#ffffff', 'System/check-line.svg'],
   ['icon_cha.png', 56, 48, '#ffffff', 'System/close-line.svg'],
+  // Back-office footer
+  ['icon_order.png', 48, 48, '#999999', 'Document/file-list-3-line.svg'],
+  ['icon_cwgl.png', 48, 48, '#999999', 'Finance/money-cny-box-line.svg'],
+  ['icon_cwgl_h.png', 48, 48, '#21AE5F', 'Finance/money-cny-box-fill.svg'],
+  ['icon_dptj.png', 48, 48, '#999999', 'Business/bar-chart-box-line.svg'],
+  ['icon_dptj_h.png', 48, 48, '#21AE5F', 'Business/bar-chart-box-fill.svg'],
 ];
 
 // Title pictures: a leaf and a text on a transparent ground. name, width, height, colour, text
