@@ -9,5 +9,16 @@ export function createWebDates(): DatePickerService {
       ]);
       return showOnDemand(picker.default, { options });
     },
+    async pickMonth(options = {}) {
+      const [{ showOnDemand }, picker] = await Promise.all([
+        import('./on-demand'),
+        import('./DateChooser.vue'),
+      ]);
+      const day = await showOnDemand<string | null>(picker.default, {
+        options: { value: options.value ? `${options.value}-01` : undefined },
+        months: true,
+      });
+      return day ? day.slice(0, 7) : null;
+    },
   };
 }
