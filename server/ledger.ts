@@ -20,6 +20,8 @@ export interface PayableOrder {
   allowOffline: boolean;
   /** The balance switch is offered (false for recharges, which fill that balance). */
   allowBalance: boolean;
+  /** Credit payment (method 4) is offered (false for recharges and credit repayments). */
+  allowCredit: boolean;
   paid: boolean;
   method: number | null;
   paidAt: number | null;
@@ -62,6 +64,7 @@ export function registerOrder(
     amountCents: number;
     allowOffline?: boolean;
     allowBalance?: boolean;
+    allowCredit?: boolean;
     ref?: unknown;
   },
 ): PayableOrder {
@@ -80,6 +83,7 @@ export function registerOrder(
     deductCents: 0,
     allowOffline: o.allowOffline ?? false,
     allowBalance: o.allowBalance ?? true,
+    allowCredit: o.allowCredit ?? true,
     paid: false,
     method: null,
     paidAt: null,
@@ -178,6 +182,7 @@ export function startPayment(
   }
   const due = dueCents(order);
   if (method === 4) {
+    if (!order.allowCredit) throw new ReplyError(fail('该订单不支持授信支付'));
     if (Number(member.iscredit) !== 1) throw new ReplyError(fail('未开通授信'));
     const debt = memberCents(member, 'debt');
     if (memberCents(member, 'credit') - debt < due) throw new ReplyError(fail('授信额度不足'));

@@ -21,6 +21,7 @@ import { createPestState, type PestState } from './actions/pests';
 import { createRecognitionState, type RecognitionState } from './actions/recognition';
 import { createBargainState, type BargainState } from './actions/bargain';
 import { createCatalogueState, type CatalogueState } from './catalogue';
+import { createWalletState, type WalletState } from './wallet';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -60,6 +61,7 @@ export interface State {
   recognition: RecognitionState;
   bargain: BargainState;
   catalogue: CatalogueState;
+  wallet: WalletState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -88,5 +90,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     recognition: createRecognitionState(),
     bargain: createBargainState(),
     catalogue: createCatalogueState(),
+    wallet: createWalletState(),
   };
 }

@@ -21,6 +21,7 @@ import { actions as bargain } from './bargain';
 import { actions as catalogue } from './catalogue';
 import { actions as mallOrders } from './mallorders';
 import { actions as applications } from './applications';
+import { actions as wallet } from './wallet';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -65,4 +66,5 @@ export const actions: ActionTable = mergeTables([
   catalogue,
   mallOrders,
   applications,
+  wallet,
 ]);

@@ -11,7 +11,7 @@ export const actions: ActionTable = {
     const reply: PayInfoReply = {
       order: { orderno: order.orderno, usebalance: yuan(order.deductCents), amount: yuan(dueCents(order)) },
       xianxia: order.allowOffline ? 1 : 0,
-      credit: Number(member.iscredit) === 1 && !order.allowOffline ? 1 : 0,
+      credit: Number(member.iscredit) === 1 && !order.allowOffline && order.allowCredit ? 1 : 0,
       usebalance: order.allowBalance && !order.paid ? 1 : 0,
       // What this order can draw on: the balance left plus what it has set aside.
       balance2: yuan(memberCents(member, 'balance2') + order.deductCents),

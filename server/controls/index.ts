@@ -9,6 +9,7 @@ import { controls as bargain } from './bargain';
 import { controls as mallOrders } from './mallorders';
 import { controls as consultations } from './consultations';
 import { controls as applications } from './applications';
+import { controls as wallet } from './wallet';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -58,4 +59,5 @@ export const controls: ControlTable = mergeControls([
   mallOrders,
   consultations,
   applications,
+  wallet,
 ]);

@@ -141,6 +141,9 @@ export function seedMembers(): SeedMember[] {
       isshop: 2,
       shopvalid: 0,
       iscredit: 0,
+      creditCents: 300000,
+      userreal: '周北仓',
+      telephone: '13900000009',
       counters: { ...none, allordernum: 0, queckorders: 1 },
     },
   ];
