@@ -7,16 +7,17 @@ import type { StandInServer } from './fixtures';
 
 const ROOT = join(import.meta.dirname, '..');
 
-type RouteTable = typeof import('../src/pages');
+type RouteTable = typeof import('../src/pages') & Pick<typeof import('../src/pageFiles'), 'isBuilt'>;
 
 /** The route table as the app sees it, so a page joins the sweep as soon as its file exists. */
 export async function routeTable(): Promise<RouteTable> {
-  const { module } = await runnerImport<RouteTable>('/src/pages.ts', {
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'silent',
-  });
-  return module;
+  const load = <T>(file: string) =>
+    runnerImport<T>(file, { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent' });
+  const [pages, files] = await Promise.all([
+    load<typeof import('../src/pages')>('/src/pages.ts'),
+    load<typeof import('../src/pageFiles')>('/src/pageFiles.ts'),
+  ]);
+  return { ...pages.module, isBuilt: files.module.isBuilt };
 }
 
 /** The routes whose page is built, and the entry page (which lies below every deep link). */

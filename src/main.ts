@@ -1,7 +1,7 @@
 import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
 import { boot, reportError } from './boot';
-import { appConfig } from './pages';
+import { appConfig, preloadPageFiles } from './pages';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
@@ -37,3 +37,4 @@ watch(
 app.mount('#app');
 // Not needed for the first paint: its code loads beside the page.
 void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
+preloadPageFiles();

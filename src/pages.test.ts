@@ -3,7 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import Placeholder from './components/PlaceholderPage.vue';
-import { appConfig, findRoute, isBuilt, isTabRoute, loadPage, routes, tabBar, type RouteRow } from './pages';
+import { isBuilt } from './pageFiles';
+import { appConfig, findRoute, isTabRoute, loadPage, routes, tabBar, type RouteRow } from './pages';
 
 const GREEN = '#21AE5F';
 const TABS = [

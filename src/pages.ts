@@ -376,23 +376,41 @@ export function isTabRoute(route: string): boolean {
   return findRoute(route)?.tab === true;
 }
 
-// One lazy chunk per page, so the entry page does not pay for the others.
-const pageFiles = import.meta.glob<Component>('./pages/*/*.vue', { import: 'default' });
-const placeholder = (): Promise<Component> =>
-  import('./components/PlaceholderPage.vue').then((m) => m.default);
+// One lazy chunk per page. The tab pages' loaders sit in the shell; the loaders of
+// every other page are a chunk of their own that the shell fetches after the first
+// paint, so the shell does not grow with each page written.
+const tabFiles = import.meta.glob<Component>(
+  [
+    './pages/zhaozhuanjia/zhaozhuanjia.vue',
+    './pages/index/index.vue',
+    './pages/hvla/hvla.vue',
+    './pages/njpx/njpx.vue',
+    './pages/usercenter/usercenter.vue',
+  ],
+  { import: 'default' },
+);
+const otherFiles = () => import('./pageFiles');
+const loaders = new Map<string, () => Promise<Component>>();
 
-function pageFile(row: RouteRow): string {
+export function pageFile(row: RouteRow): string {
   return `.${row.route}.vue`;
 }
 
-/** True when the route is in the table and its page file exists. */
-export function isBuilt(route: string): boolean {
-  const row = findRoute(route);
-  return row !== undefined && pageFile(row) in pageFiles;
+/** The loaders of the pages other than the tab pages, fetched once. */
+export function preloadPageFiles(): void {
+  void otherFiles().catch(() => undefined);
 }
 
 export function loadPage(route: string): () => Promise<Component> {
   const row = findRoute(route);
   if (!row) throw new Error(`unknown route: ${route}`);
-  return pageFiles[pageFile(row)] ?? placeholder;
+  const file = pageFile(row);
+  const tab = tabFiles[file];
+  if (tab) return tab;
+  let load = loaders.get(file);
+  if (!load) {
+    load = () => otherFiles().then((m) => m.loadFile(file));
+    loaders.set(file, load);
+  }
+  return load;
 }

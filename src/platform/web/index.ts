@@ -1,14 +1,12 @@
 import { createEventBus } from '../bus';
-import type { Platform } from '../types';
+import type { CameraPreviewService, Platform } from '../types';
 import { createHashAddress } from './address';
 import { createWebBrowser } from './browser';
 import { createWebDevice } from './device';
 import { createWebMedia } from './media';
 import { createWebWechat } from './wechat';
 import { createWebNetwork } from './network';
-import { createWebAlbum } from './album';
 import { createWebPhone } from './phone';
-import { createWebCamera } from './camera';
 import { createWebPlaces } from './places';
 import { createWebDates } from './dates';
 import { createWebInteraction } from './overlays';
@@ -28,6 +26,30 @@ function lazyPayment(ui: Platform['ui']): Platform['payment'] {
   };
 }
 
+// The camera preview and the album serve a few pages; their code loads on first
+// use, and the calls made meanwhile run in order once it has.
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let service: Promise<T> | undefined;
+  // A chunk that failed to arrive (offline) is asked for again next time.
+  return () =>
+    (service ??= load().catch((err: unknown) => {
+      service = undefined;
+      throw err;
+    }));
+}
+
+const camera = onFirstUse(() => import('./camera').then((m) => m.createWebCamera()));
+const lazyCamera: CameraPreviewService = {
+  attach: (box) => void camera().then((c) => c.attach(box)),
+  setIsbackCamera: (back) => void camera().then((c) => c.setIsbackCamera(back)),
+  start: (options, callback) => void camera().then((c) => c.start(options, callback)),
+  takePhoto: (options, callback, fail) => void camera().then((c) => c.takePhoto(options, callback, fail)),
+  stop: () => void camera().then((c) => c.stop()),
+  destroy: () => void camera().then((c) => c.destroy()),
+};
+
+const album = onFirstUse(() => import('./album').then((m) => m.createWebAlbum()));
+
 export function createWebPlatform(): Platform {
   const ui = createWebInteraction();
   return {
@@ -42,8 +64,8 @@ export function createWebPlatform(): Platform {
     payment: lazyPayment(ui),
     browser: createWebBrowser(),
     phone: createWebPhone(),
-    album: createWebAlbum(),
-    camera: createWebCamera(),
+    album: { saveImageToPhotosAlbum: (url) => album().then((a) => a.saveImageToPhotosAlbum(url)) },
+    camera: lazyCamera,
     placeChooser: createWebPlaces(),
     dates: createWebDates(),
     pushClientId: () => '',
