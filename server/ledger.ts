@@ -66,6 +66,8 @@ export function registerOrder(
     allowBalance?: boolean;
     allowCredit?: boolean;
     ref?: unknown;
+    /** A seeded order's own number, outside the ledger's sequence. */
+    orderno?: string;
   },
 ): PayableOrder {
   if (!Number.isSafeInteger(o.amountCents) || o.amountCents < 0) {
@@ -73,9 +75,10 @@ export function registerOrder(
   }
   if (!state.members.has(o.memberId)) throw new Error(`no member ${o.memberId}`);
   const ledger = state.ledger;
-  ledger.seq += 1;
+  if (o.orderno !== undefined && ledger.orders.has(o.orderno)) throw new Error(`orderno taken: ${o.orderno}`);
+  if (o.orderno === undefined) ledger.seq += 1;
   const order: PayableOrder = {
-    orderno: `HV${String(ledger.seq).padStart(8, '0')}`,
+    orderno: o.orderno ?? `HV${String(ledger.seq).padStart(8, '0')}`,
     memberId: o.memberId,
     area: o.area,
     title: o.title,
@@ -100,6 +103,15 @@ export function ownOrder(state: State, memberId: number, orderno: unknown): Paya
   const order = key ? state.ledger.orders.get(key) : undefined;
   if (!order || order.memberId !== memberId) throw new ReplyError(fail('订单不存在'));
   return order;
+}
+
+/** A cancelled order can no longer be paid: its unpaid entry goes, with any balance set aside for it. */
+export function withdrawPayable(state: State, orderno: string): void {
+  const payable = state.ledger.orders.get(orderno);
+  if (!payable || payable.paid) return;
+  if (payable.deductCents > 0) adjustDeduction(state, payable, false);
+  state.ledger.orders.delete(orderno);
+  for (const [key, p] of state.ledger.pending) if (p.orderno === orderno) state.ledger.pending.delete(key);
 }
 
 export type MoneyField = 'balance1' | 'balance2' | 'balance3' | 'credit' | 'debt';

@@ -22,6 +22,7 @@ import { createRecognitionState, type RecognitionState } from './actions/recogni
 import { createBargainState, type BargainState } from './actions/bargain';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createWalletState, type WalletState } from './wallet';
+import { createShopOrderState, type ShopOrderState } from './shoporders';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -62,6 +63,7 @@ export interface State {
   bargain: BargainState;
   catalogue: CatalogueState;
   wallet: WalletState;
+  shoporders: ShopOrderState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -91,5 +93,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     bargain: createBargainState(),
     catalogue: createCatalogueState(),
     wallet: createWalletState(),
+    shoporders: createShopOrderState(),
   };
 }

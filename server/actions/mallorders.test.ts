@@ -84,11 +84,7 @@ describe('order list and counters', () => {
     server.state.mall.orders.forEach((o, i) => (o.status = i as 0 | 1 | 2 | 3 | 4));
     const rows = await okMsg('member/order', { status: code });
     expect(rows.map((r: any) => r.status).sort()).toEqual(statuses);
-    expect(await okMsg('member/ordernum', { status: countCode })).toEqual({
-      order: statuses.length,
-      shoporder: 0,
-      quickorder: 0,
-    });
+    expect(await okMsg('member/ordernum', { status: countCode })).toMatchObject({ order: statuses.length });
   });
 
   it('refuses an unknown filter and a missing session', async () => {

@@ -2,9 +2,10 @@
 // cancel, refund request, receipt, and the reviews of a completed order's lines.
 import { ORDER_STATUS_TEXTS } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
-import { adjustDeduction } from '../ledger';
+import { withdrawPayable } from '../ledger';
 import { momentOf, product, type MallOrder, type MallState, type OrderLine } from '../mall';
 import { pageOf } from '../paging';
+import { shopOrderCount } from '../shoporders';
 import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
 import { addProductReview } from './reviews';
@@ -121,15 +122,6 @@ function giveBack(mall: MallState, o: MallOrder): void {
   if (held) held.orderId = null;
 }
 
-/** A cancelled order can no longer be paid: its payable entry goes, with any balance set aside for it. */
-function closePayable(state: State, o: MallOrder): void {
-  const payable = state.ledger.orders.get(o.orderno);
-  if (!payable || payable.paid) return;
-  if (payable.deductCents > 0) adjustDeduction(state, payable, false);
-  state.ledger.orders.delete(o.orderno);
-  for (const [key, p] of state.ledger.pending) if (p.orderno === o.orderno) state.ledger.pending.delete(key);
-}
-
 /** Photo addresses joined by ","; at most six, each one of the file endpoint's or the app's own. */
 function photos(v: unknown): string[] {
   const t = trimmed(v);
@@ -171,14 +163,14 @@ export const actions: ActionTable = {
     return ok(pageOf(newestFirst(state.mall, member.id).filter(keep), body).map(listRow));
   },
 
-  // Counters of the three order sources under one filter; shop and purchase orders have none here yet.
+  // Counters of the three order sources under one filter; purchase orders have none here yet.
   'member/ordernum': ({ body, requireMember, state }) => {
     const member = requireMember();
     const keep = statusFilter(body.status, 'all');
     if (!keep) return fail('参数错误');
     return ok({
       order: newestFirst(state.mall, member.id).filter(keep).length,
-      shoporder: 0,
+      shoporder: shopOrderCount(state, member.id, trimmed(body.status)),
       quickorder: 0,
     });
   },
@@ -192,7 +184,7 @@ export const actions: ActionTable = {
     const { order, refused } = moveOrder(ctx, 0, 4, '该订单不能取消');
     if (refused) return refused;
     giveBack(ctx.state.mall, order);
-    closePayable(ctx.state, order);
+    withdrawPayable(ctx.state, order.orderno);
     return ok('取消成功');
   },
 

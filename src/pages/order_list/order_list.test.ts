@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
+import { shopOrdersOfMember } from '../../../server/shoporders';
 import { placeOrder } from '@/testing/mallOrders';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
@@ -76,10 +77,12 @@ describe('filters and counters', () => {
     expect(q('.ol-tab.active')!.textContent?.trim()).toBe(tab);
   });
 
-  it('shows the platform counter on its segment', async () => {
+  it('shows the counter of each source on its segment', async () => {
     await open({}, { prepare: async (s) => void (await placeOrder(s)) });
     expect(q('[data-count=order]')!.textContent).toBe('1');
-    expect(q('[data-count=shoporder]')!.textContent).toBe('0');
+    expect(q('[data-count=shoporder]')!.textContent).toBe(
+      String(shopOrdersOfMember(m.server.state, 1).length),
+    );
   });
 });
 
