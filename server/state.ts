@@ -23,6 +23,7 @@ import { createBargainState, type BargainState } from './actions/bargain';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createWalletState, type WalletState } from './wallet';
 import { createShopOrderState, type ShopOrderState } from './shoporders';
+import { createStoreAdminState, type StoreAdminState } from './storeadmin';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -64,6 +65,7 @@ export interface State {
   catalogue: CatalogueState;
   wallet: WalletState;
   shoporders: ShopOrderState;
+  storeAdmin: StoreAdminState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -94,5 +96,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     catalogue: createCatalogueState(),
     wallet: createWalletState(),
     shoporders: createShopOrderState(),
+    storeAdmin: createStoreAdminState(),
   };
 }

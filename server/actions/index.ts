@@ -22,6 +22,7 @@ import { actions as catalogue } from './catalogue';
 import { actions as mallOrders } from './mallorders';
 import { actions as applications } from './applications';
 import { actions as wallet } from './wallet';
+import { actions as storeAdmin } from './storeadmin';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -67,4 +68,5 @@ export const actions: ActionTable = mergeTables([
   mallOrders,
   applications,
   wallet,
+  storeAdmin,
 ]);
