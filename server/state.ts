@@ -21,6 +21,7 @@ import { createPestState, type PestState } from './actions/pests';
 import { createRecognitionState, type RecognitionState } from './actions/recognition';
 import { createBargainState, type BargainState } from './actions/bargain';
 import { createCatalogueState, type CatalogueState } from './catalogue';
+import { createClassesState, type ClassesState } from './classes';
 import { createWalletState, type WalletState } from './wallet';
 import { createShopOrderState, type ShopOrderState } from './shoporders';
 import { createStoreAdminState, type StoreAdminState } from './storeadmin';
@@ -63,6 +64,7 @@ export interface State {
   recognition: RecognitionState;
   bargain: BargainState;
   catalogue: CatalogueState;
+  classes: ClassesState;
   wallet: WalletState;
   shoporders: ShopOrderState;
   storeAdmin: StoreAdminState;
@@ -94,6 +96,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     recognition: createRecognitionState(),
     bargain: createBargainState(),
     catalogue: createCatalogueState(),
+    classes: createClassesState(),
     wallet: createWalletState(),
     shoporders: createShopOrderState(),
     storeAdmin: createStoreAdminState(),

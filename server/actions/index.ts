@@ -19,6 +19,7 @@ import { actions as pests } from './pests';
 import { actions as recognition } from './recognition';
 import { actions as bargain } from './bargain';
 import { actions as catalogue } from './catalogue';
+import { actions as classes } from './classes';
 import { actions as mallOrders } from './mallorders';
 import { actions as applications } from './applications';
 import { actions as wallet } from './wallet';
@@ -65,6 +66,7 @@ export const actions: ActionTable = mergeTables([
   recognition,
   bargain,
   catalogue,
+  classes,
   mallOrders,
   applications,
   wallet,
