@@ -62,7 +62,7 @@ describe('class articles', () => {
     expect((await call(server, 'School/fav', { id: 4 }, { guid })).msg).toBe('收藏成功');
     const second = await view();
     expect(second.isfav).toBe(1);
-    expect(second.hits).toBe(first.hits + 1);
+    expect(second.hits).toBe(first.hits! + 1);
     expect((await call(server, 'School/view', { id: 999 })).msg).toBe('文章不存在');
     expect((await call(server, 'School/fav', { id: 999 }, { guid })).code).not.toBe(0);
   });
