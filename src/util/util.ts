@@ -67,6 +67,13 @@ export function timeOut(ms = PAUSE_MS): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The pause before a page moves on by itself; the flow ends quietly if the user has left the page meanwhile. */
+export async function pauseOnPage(ms = PAUSE_MS): Promise<void> {
+  const page = getCurrentPages().at(-1);
+  await timeOut(ms);
+  if (getCurrentPages().at(-1) !== page) throw new FlowStop('the page was left during the pause');
+}
+
 /** One page back, or the home tab when the page is alone. */
 export function back(): void {
   if (getCurrentPages().length > 1) navigateBack();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
+import { navigateTo } from '@/platform/runtime';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
@@ -117,6 +118,18 @@ describe('question form', () => {
     await vi.waitFor(() => expect(m.top().route).toBe('/pages/twjs/twjs'));
     expect(Date.now() - sent).toBeGreaterThanOrEqual(450);
     expect(m.runtime.state.stack.length).toBe(depth);
+  });
+
+  it('stays wherever the user went during the pause after 提交成功', async () => {
+    await open();
+    await fill({ title: '问题', content: '内容', region: true, category: 1 });
+    await m.tap('提交');
+    expect(m.fake.toasts.at(-1)?.title).toBe('提交成功');
+    navigateTo('/pages/set/set');
+    await m.settle();
+    await new Promise((r) => setTimeout(r, 700));
+    await m.settle();
+    expect(m.runtime.state.stack.map((e) => e.route)).toEqual([ROUTE, '/pages/set/set']);
   });
 
   it('全部分类 counts as a choice and is sent empty, without photos and private', async () => {
