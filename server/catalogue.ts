@@ -1,6 +1,6 @@
 // The mall's shop window: the regional portal of the mall tab, the category
-// tree with its brands, where each mall product sits in it, and the nearby
-// merchants. Products themselves stay in the mall state.
+// tree with its brands and where each mall product sits in it. Products
+// themselves stay in the mall state; shops in the shops' state.
 import type { ProductKind } from '../shared/mall';
 import { seedCatalogue } from './seed/catalogue';
 
@@ -40,32 +40,11 @@ export interface Portal {
   notice: { id: number; title: string }[];
 }
 
-export interface Merchant {
-  id: number;
-  shop_name: string;
-  /** 2 when the online store is open. */
-  isshop: number;
-  shop_indexpic: string;
-  headimgurl: string;
-  shoppoint: number;
-  isvalid: number;
-  /** The owner's role. */
-  pid: number;
-  shopvalid: number;
-  shop_address: string;
-  sold: number;
-  lat: number;
-  lng: number;
-  comment: string[];
-  coupon: { cost: string; amount: string }[];
-}
-
 export interface CatalogueState {
   categories: Category[];
   placements: Map<number, Placement>;
   /** Region code -> portal; '' is the portal of a region without its own. */
   portals: Map<string, Portal>;
-  merchants: Merchant[];
 }
 
 export function createCatalogueState(): CatalogueState {
@@ -74,7 +53,6 @@ export function createCatalogueState(): CatalogueState {
     categories: seed.categories,
     placements: new Map(seed.placements.map((p) => [p.productId, p])),
     portals: new Map(Object.entries(seed.portals)),
-    merchants: seed.merchants,
   };
 }
 

@@ -25,6 +25,7 @@ import { createClassesState, type ClassesState } from './classes';
 import { createWalletState, type WalletState } from './wallet';
 import { createShopOrderState, type ShopOrderState } from './shoporders';
 import { createStoreAdminState, type StoreAdminState } from './storeadmin';
+import { createShopsState, type ShopsState } from './shops';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -68,6 +69,7 @@ export interface State {
   wallet: WalletState;
   shoporders: ShopOrderState;
   storeAdmin: StoreAdminState;
+  shops: ShopsState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -100,5 +102,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     wallet: createWalletState(),
     shoporders: createShopOrderState(),
     storeAdmin: createStoreAdminState(),
+    shops: createShopsState(),
   };
 }

@@ -1,8 +1,9 @@
 // Records of merchants' shops, as the server sends them and the app reads them.
+import type { CouponRecord } from './mall';
 
 type Num = number | string;
 
-/** A shop or merchant summary, as the nearby-merchants list carries it. */
+/** A shop or merchant summary; each reply carries its own subset of the fields. */
 export interface ShopRecord {
   id: number;
   /** 2 when the merchant's online store is open. */
@@ -11,16 +12,131 @@ export interface ShopRecord {
   headimgurl?: string;
   shop_name: string;
   shoppoint?: Num;
+  servicepoint?: Num;
+  qualitypoint?: Num;
   /** 1 when real-name certified. */
   isvalid?: number;
-  /** The owner's role; above 2 a dealer or branch warehouse. */
+  /** The owner's role: 2 cooperative, 3 dealer, 4 branch warehouse. */
   pid?: number;
   /** 1 when the deposit is paid. */
   shopvalid?: number;
   shop_address?: string;
+  shop_region?: string;
+  shop_telephone?: string;
+  shop_lat?: string;
+  shop_lng?: string;
+  shop_banner?: string[];
+  shop_images?: string[];
+  shop_businesscert?: string;
   sold?: Num;
   /** Metres from the position sent. */
   distance?: Num;
   comment?: string[];
-  coupon?: { cost: Num; amount: Num }[];
+  coupon?: { id?: number; cost: Num; amount: Num }[];
+  /** Search rows: the matching product. */
+  prodindexpic?: string;
+  prodtitle?: string;
+  prodsolds?: Num;
+  prodprice?: Num;
+  prodprice1?: Num;
+}
+
+/** One specification of a shop product. */
+export interface ShopProductSpec {
+  id: number;
+  keyname: string;
+  price: Num;
+  price1: Num;
+  stock: number;
+  /** Its count in the member's cart. */
+  cartnum: number;
+}
+
+/** A product of a shop's catalogue. */
+export interface ShopProductRecord {
+  id: number;
+  title: string;
+  indexpic: string;
+  solds: Num;
+  price: Num;
+  price1: Num;
+  /** 1 when bought per specification. */
+  ismulti: number;
+  stock: number;
+  /** Single products: the count in the member's cart. */
+  cartnum: number;
+  product: ShopProductSpec[];
+  /** The product view adds these. */
+  images?: (string | { src: string })[];
+  contentimages?: string[];
+  content?: string;
+  medcode?: string;
+  description?: string;
+}
+
+/** A line of a member's shop cart. */
+export interface ShopCartLine {
+  id: number;
+  productid: number;
+  /** The specification's id; '' for a single product. */
+  specificationvalue: number | string;
+  title: string;
+  indexpic: string;
+  specification: string;
+  price: Num;
+  num: number;
+  stock: number;
+}
+
+/** `msg` of `Shop/cart`. */
+export interface ShopCart {
+  list: ShopCartLine[];
+  total: Num;
+  num: number;
+}
+
+/** A shop category: a top one (`pid` 0) or one of its subs. */
+export interface ShopCategory {
+  id: number;
+  name: string;
+  pid?: number;
+}
+
+/** A review of a shop, as its review list carries it. */
+export interface ShopCommentRecord {
+  id?: number;
+  member: {
+    headimgurl?: string;
+    nickname?: string;
+    username?: string;
+    isvalid?: number;
+    shenfen?: string;
+    zuowu?: string;
+    jingyingyear?: Num;
+    zuowumj?: Num;
+  };
+  star: Num;
+  addtime: string;
+  remark: string;
+  images?: string[];
+}
+
+/** `msg` of `Shop/view`. */
+export interface ShopView {
+  shopinfo: ShopRecord;
+  coupon?: CouponRecord[];
+  isfav: number;
+  sold: Num;
+  comment: Num;
+  haoping: Num;
+  zhongping: Num;
+  chaping: Num;
+  manyiper: Num;
+}
+
+/** `msg` of `Shop/productview`. */
+export interface ShopProductView {
+  db: ShopProductRecord;
+  cartnum: number;
+  coupon?: CouponRecord[];
 }

@@ -44,41 +44,6 @@ describe('mall tab portal', () => {
   });
 });
 
-describe('nearby merchants', () => {
-  const list = (fields: Record<string, string | number>) =>
-    okMsg('Shop/index', { page: 1, pagesize: 50, order: '', sort: '', lat: '', lng: '', ...fields });
-
-  it('keeps its own order without a key, and measures from the position sent', async () => {
-    const rows = await list({});
-    expect(rows.map((r: any) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(rows[0]).not.toHaveProperty('lat');
-    const near = await list({ lat: 26.647 + 0.1, lng: 106.63 - 0.02, order: 'distance', sort: 'asc' });
-    expect(near[0]).toMatchObject({ id: 11, distance: 0 });
-  });
-
-  it.each([
-    ['distance', 'asc', 'distance', 1],
-    ['distance', 'desc', 'distance', -1],
-    ['solds', 'desc', 'sold', -1],
-    ['solds', 'asc', 'sold', 1],
-    ['shoppoint', 'desc', 'shoppoint', -1],
-    ['shoppoint', '', 'shoppoint', -1],
-  ])('sorts by %s %s', async (order, sort, field, sign) => {
-    const values = (await list({ order, sort })).map((r: any) => r[field] as number);
-    const sorted = [...values].sort((a, b) => sign * (a - b));
-    expect(values).toEqual(sorted);
-  });
-
-  it('pages ten at a time and refuses unknown keys', async () => {
-    expect(await okMsg('Shop/index', { page: 2, pagesize: 10, order: '', sort: '' })).toHaveLength(2);
-    expect(await call('Shop/index', { order: 'price', sort: '' })).toEqual({ code: 1000, msg: '参数错误' });
-    expect(await call('Shop/index', { order: 'distance', sort: 'up' })).toEqual({
-      code: 1000,
-      msg: '参数错误',
-    });
-  });
-});
-
 describe('category tree', () => {
   it('answers the top categories of one kind with their brands and sub-categories', async () => {
     const tree = await okMsg('Saler/category', { type: 1 });

@@ -1,9 +1,8 @@
-// The mall's shop window: the tab's portal and nearby merchants, the category
-// tree and the product lists of the catalogue pages.
+// The mall's shop window: the tab's portal, the category tree and the product
+// lists of the catalogue pages. The nearby merchants are the shops' own list.
 import type { ProductCard } from '../../shared/mall';
-import { categoryIds, portalOf, type Merchant } from '../catalogue';
+import { categoryIds, portalOf } from '../catalogue';
 import { fail, ok } from '../envelope';
-import { metres, positionOf } from '../geo';
 import { pageOf } from '../paging';
 import { int, trimmed, yuan } from '../read';
 import type { MallProduct } from '../mall';
@@ -13,29 +12,18 @@ import type { ActionTable } from './types';
 
 const CUT_STRIP = 6;
 
-type Direction = 'asc' | 'desc';
+export type Direction = 'asc' | 'desc';
 
 /** '' (the server's own), "asc" or "desc"; null for anything else. */
-function direction(v: unknown): Direction | '' | null {
+export function direction(v: unknown): Direction | '' | null {
   const t = trimmed(v);
   return t === '' || t === 'asc' || t === 'desc' ? t : null;
 }
 
 /** Sorts by `key`, ties by id, so every page of a sorted list is stable. */
-function sortBy<T extends { id: number }>(rows: T[], key: (row: T) => number, dir: Direction): T[] {
+export function sortBy<T extends { id: number }>(rows: T[], key: (row: T) => number, dir: Direction): T[] {
   const sign = dir === 'asc' ? 1 : -1;
   return [...rows].sort((a, b) => sign * (key(a) - key(b)) || a.id - b.id);
-}
-
-const MERCHANT_KEYS = {
-  distance: { key: (m: { distance: number }) => m.distance, first: 'asc' },
-  solds: { key: (m: { sold: number }) => m.sold, first: 'desc' },
-  shoppoint: { key: (m: { shoppoint: number }) => m.shoppoint, first: 'desc' },
-} as const;
-
-function merchantRow(m: Merchant, distance: number) {
-  const { lat: _lat, lng: _lng, ...row } = m;
-  return { ...row, comment: [...m.comment], coupon: m.coupon.map((c) => ({ ...c })), distance };
 }
 
 function card(p: MallProduct): ProductCard {
@@ -99,20 +87,6 @@ export const actions: ActionTable = {
       notice: notice.map((n) => ({ ...n })),
       cutproduct,
     });
-  },
-
-  // Sort key in `order`, direction in `sort`; distances from the request's position.
-  'shop/index': ({ body, state }) => {
-    const key = trimmed(body.order);
-    const dir = direction(body.sort);
-    if ((key !== '' && !Object.hasOwn(MERCHANT_KEYS, key)) || dir === null) return fail('参数错误');
-    const { lat, lng } = positionOf(body);
-    let rows = state.catalogue.merchants.map((m) => merchantRow(m, metres(lat, lng, m.lat, m.lng)));
-    if (key !== '') {
-      const rule = MERCHANT_KEYS[key as keyof typeof MERCHANT_KEYS];
-      rows = sortBy(rows, rule.key as (m: (typeof rows)[number]) => number, dir || rule.first);
-    }
-    return ok(pageOf(rows, body));
   },
 
   'saler/category': ({ body, state }) => {

@@ -24,6 +24,7 @@ import { actions as mallOrders } from './mallorders';
 import { actions as applications } from './applications';
 import { actions as wallet } from './wallet';
 import { actions as storeAdmin } from './storeadmin';
+import { actions as shops } from './shops';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -71,4 +72,5 @@ export const actions: ActionTable = mergeTables([
   applications,
   wallet,
   storeAdmin,
+  shops,
 ]);

@@ -6,6 +6,7 @@ import { pageOf } from '../paging';
 import { cents, id, int, trimmed, yuan } from '../read';
 import { isfav, provideFavouriteItems } from './favourites';
 import { ratingFilter } from './reviews';
+import { claimStatus, claimedShopCoupons, shopOf } from '../shops';
 import {
   addToCart,
   checkQuantity,
@@ -136,7 +137,9 @@ function chosenLine({ body }: ActionContext, mall: MallState) {
   return { productId: p.id, spec, num };
 }
 
-function couponRecord(c: MallCoupon): CouponRecord {
+function couponRecord(
+  c: Pick<MallCoupon, 'id' | 'title' | 'amountCents' | 'timefrom' | 'timeto'>,
+): CouponRecord {
   return { id: c.id, title: c.title, amount: yuan(c.amountCents), timefrom: c.timefrom, timeto: c.timeto };
 }
 
@@ -399,20 +402,28 @@ function ownCoupons({ body, requireMember, state, now }: ActionContext, shops: b
   const kind = trimmed(body.type);
   const status = int(body.status);
   const cost = trimmed(body.cost) === '' ? null : centsOrNull(body.cost);
-  const rows = mall.held
-    .filter((h) => h.memberId === member.id)
-    .map((h) => ({ h, c: mall.coupons.get(h.couponId)! }))
-    .filter(({ c }) => (shops ? c.kind === 4 : c.kind !== 4 && (kind === '' || String(c.kind) === kind)))
-    .filter(({ h }) => heldStatus(mall, h, today) === status)
-    .filter(({ c }) => cost === null || c.costCents <= cost)
-    .map(({ h, c }) => {
-      const shop = c.shopId ? mall.stores.get(c.shopId) : undefined;
-      return {
-        ...couponRecord(c),
-        status: heldStatus(mall, h, today),
-        shopid: shop?.id ?? '',
-        shopname: shop?.name ?? '平台',
-      };
-    });
+  const reaches = (costCents: number) => cost === null || costCents <= cost;
+  const rows: CouponRecord[] = shops
+    ? claimedShopCoupons(state, member.id)
+        .filter(({ claim }) => claimStatus(state, claim, today) === status)
+        .filter(({ coupon }) => reaches(coupon.costCents))
+        .map(({ claim, coupon }) => ({
+          ...couponRecord(coupon),
+          status: claimStatus(state, claim, today),
+          shopid: coupon.shopId,
+          shopname: shopOf(state, coupon.shopId).shop_name,
+        }))
+    : mall.held
+        .filter((h) => h.memberId === member.id)
+        .map((h) => ({ h, c: mall.coupons.get(h.couponId)! }))
+        .filter(({ c }) => c.kind !== 4 && (kind === '' || String(c.kind) === kind))
+        .filter(({ h }) => heldStatus(mall, h, today) === status)
+        .filter(({ c }) => reaches(c.costCents))
+        .map(({ h, c }) => ({
+          ...couponRecord(c),
+          status: heldStatus(mall, h, today),
+          shopid: '',
+          shopname: '平台',
+        }));
   return ok(pageOf(rows, body));
 }

@@ -1,4 +1,4 @@
-import type { Brand, Category, Merchant, Placement, Portal } from '../catalogue';
+import type { Brand, Category, Placement, Portal } from '../catalogue';
 import { pictureUrl } from '../pictures';
 
 const logo = (n: number, name: string) => pictureUrl('scope', n, name);
@@ -103,53 +103,7 @@ function portals(): Record<string, Portal> {
   return { '': portal(''), '340800': portal('安庆'), '340281': portal('无为') };
 }
 
-function merchants(): Merchant[] {
-  const names = [
-    '丰收农资店',
-    '青禾农资服务站',
-    '城南农资门店',
-    '绿源植保',
-    '金穗种业',
-    '田园肥业',
-    '惠农超市',
-    '山水茶庄',
-    '稻香米业',
-    '农家乐特产',
-    '康农植保站',
-    '新农人合作社',
-  ];
-  return names.map((shop_name, i) => {
-    const id = i + 1;
-    return {
-      id,
-      shop_name,
-      isshop: id % 5 === 0 ? 1 : 2,
-      shop_indexpic: id % 4 === 0 ? '' : pictureUrl('shop', id, shop_name.slice(0, 2)),
-      headimgurl: id % 8 === 0 ? '' : pictureUrl('expert', id),
-      shoppoint: [4.8, 4.5, 5, 3.9, 4.2, 4.6, 3.5, 4.9, 4.1, 4.4, 3.8, 4.7][i],
-      isvalid: id % 2,
-      pid: [3, 4, 2, 3, 1, 3, 4, 2, 1, 3, 2, 3][i],
-      shopvalid: id % 3 === 0 ? 0 : 1,
-      shop_address: `贵阳市${['南明区', '云岩区', '观山湖区', '花溪区'][i % 4]}农贸路${10 + id * 3}号`,
-      sold: [320, 88, 1200, 45, 610, 230, 75, 980, 15, 400, 52, 150][i],
-      // From a few hundred metres to a dozen kilometres of the city centre.
-      lat: 26.647 + [0.002, 0.006, -0.011, 0.02, -0.03, 0.045, 0.009, -0.06, 0.075, -0.004, 0.1, 0.0005][i],
-      lng: 106.63 + [0.003, -0.008, 0.01, -0.015, 0.02, 0.01, -0.05, 0.03, 0.02, 0.006, -0.02, 0.0004][i],
-      comment: id % 3 === 1 ? ['服务好', '送货快'] : id % 3 === 2 ? ['正品保障'] : [],
-      coupon:
-        id % 4 === 1
-          ? [
-              { cost: '100.00', amount: '10.00' },
-              { cost: '200.00', amount: '25.50' },
-            ]
-          : id % 4 === 2
-            ? [{ cost: '50.00', amount: '5.00' }]
-            : [],
-    };
-  });
-}
-
 /** A fresh copy on every call. */
 export function seedCatalogue() {
-  return { categories: categories(), placements: placements(), portals: portals(), merchants: merchants() };
+  return { categories: categories(), placements: placements(), portals: portals() };
 }

@@ -261,16 +261,6 @@ function coupons(): MallCoupon[] {
       timeto: '2026-06-30',
       onOffer: false,
     },
-    {
-      id: 301,
-      title: '丰收农资店满100减8',
-      kind: 4,
-      amountCents: 800,
-      costCents: 10000,
-      ...live,
-      onOffer: false,
-      shopId: 1,
-    },
   ];
 }
 
@@ -285,13 +275,12 @@ function settings(): MallSettings {
   };
 }
 
-/** A fresh copy on every call. Member 1 holds a regional-produce coupon, an expired one and a shop's. */
+/** A fresh copy on every call. Member 1 holds a regional-produce coupon and an expired one (shop coupons live with the shops). */
 export function seedMall() {
   const cart: CartItem[] = [{ id: 1, memberId: 1, productId: 105, spec: '', num: 1, checked: false }];
   const held: HeldCoupon[] = [
     { memberId: 1, couponId: 203, orderId: null },
     { memberId: 1, couponId: 206, orderId: null },
-    { memberId: 1, couponId: 301, orderId: null },
   ];
   return {
     products: products(),
