@@ -7,7 +7,8 @@ export interface StandInServer {
 }
 
 async function startServer(): Promise<{ proc: ChildProcess; origin: string }> {
-  const proc = spawn('npx', ['tsx', 'server/main.ts', '--test-control'], {
+  // Node itself runs the server (no npx wrapper), so killing the child ends the server.
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test-control'], {
     env: { ...process.env, PORT: '0', HARVELA_DIST: 'dist-e2e', HARVELA_QUIET: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
