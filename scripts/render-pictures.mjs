@@ -53,6 +53,14 @@ const glyphs = [
   ['icon_xiangji.png', 56, 48, '#ffffff', 'Media/camera-fill.svg'],
   ['icon_gou.png', 56, 48, '#ffffff', 'System/check-line.svg'],
   ['icon_cha.png', 56, 48, '#ffffff', 'System/close-line.svg'],
+  // Live room and playback feed
+  ['icon_play.png', 96, 96, '#ffffff', 'Media/play-circle-line.svg'],
+  ['icon_pause.png', 96, 96, '#ffffff', 'Media/pause-circle-line.svg'],
+  ['icon_xin.png', 72, 72, '#ffffff', 'Health & Medical/heart-3-fill.svg'],
+  ['icon_xin_h.png', 72, 72, '#FE4949', 'Health & Medical/heart-3-fill.svg'],
+  ['icon_xiaoxi.png', 72, 72, '#ffffff', 'Communication/chat-3-fill.svg'],
+  ['icon_share02.png', 72, 72, '#ffffff', 'System/share-forward-fill.svg'],
+  ['icon_share.png', 64, 64, '#ffffff', 'System/share-forward-line.svg'],
   // Back-office footer
   ['icon_order.png', 48, 48, '#999999', 'Document/file-list-3-line.svg'],
   ['icon_cwgl.png', 48, 48, '#999999', 'Finance/money-cny-box-line.svg'],
@@ -68,6 +76,7 @@ const titles = [
   ['wdzx.png', 168, 44, '#21AE5F', '问答中心'],
   ['bchtk.png', 216, 36, '#21AE5F', '病虫害图库'],
   ['tjyy.png', 168, 44, '#21AE5F', '推荐用药'],
+  ['njkt.png', 168, 44, '#ffffff', '农技课堂'],
 ];
 
 const browser = await chromium.launch({
