@@ -25,6 +25,7 @@ import { actions as applications } from './applications';
 import { actions as wallet } from './wallet';
 import { actions as storeAdmin } from './storeadmin';
 import { actions as shops } from './shops';
+import { actions as shopOrders } from './shoporders';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -73,4 +74,5 @@ export const actions: ActionTable = mergeTables([
   wallet,
   storeAdmin,
   shops,
+  shopOrders,
 ]);

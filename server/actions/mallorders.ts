@@ -123,7 +123,7 @@ function giveBack(mall: MallState, o: MallOrder): void {
 }
 
 /** Photo addresses joined by ","; at most six, each one of the file endpoint's or the app's own. */
-function photos(v: unknown): string[] {
+export function reviewPhotos(v: unknown): string[] {
   const t = trimmed(v);
   if (t === '') return [];
   const list = t.split(',').map((s) => s.trim());
@@ -220,7 +220,7 @@ export const actions: ActionTable = {
     const remark = text(body.content);
     if (remark === '') return fail('请填写评价内容');
     if (remark.length > MAX_REVIEW) return fail(`评价内容不能超过${MAX_REVIEW}字`);
-    const images = photos(body.images);
+    const images = reviewPhotos(body.images);
     product(mall, line.productId);
 
     line.reviewed = true;
