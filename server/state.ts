@@ -22,6 +22,7 @@ import { createRecognitionState, type RecognitionState } from './actions/recogni
 import { createBargainState, type BargainState } from './actions/bargain';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createClassesState, type ClassesState } from './classes';
+import { createContentState, type ContentState } from './content';
 import { createWalletState, type WalletState } from './wallet';
 import { createShopOrderState, type ShopOrderState } from './shoporders';
 import { createStoreAdminState, type StoreAdminState } from './storeadmin';
@@ -66,6 +67,7 @@ export interface State {
   bargain: BargainState;
   catalogue: CatalogueState;
   classes: ClassesState;
+  content: ContentState;
   wallet: WalletState;
   shoporders: ShopOrderState;
   storeAdmin: StoreAdminState;
@@ -99,6 +101,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     bargain: createBargainState(),
     catalogue: createCatalogueState(),
     classes: createClassesState(),
+    content: createContentState(),
     wallet: createWalletState(),
     shoporders: createShopOrderState(),
     storeAdmin: createStoreAdminState(),

@@ -20,6 +20,7 @@ import { actions as recognition } from './recognition';
 import { actions as bargain } from './bargain';
 import { actions as catalogue } from './catalogue';
 import { actions as classes } from './classes';
+import { actions as content } from './content';
 import { actions as mallOrders } from './mallorders';
 import { actions as applications } from './applications';
 import { actions as wallet } from './wallet';
@@ -69,6 +70,7 @@ export const actions: ActionTable = mergeTables([
   bargain,
   catalogue,
   classes,
+  content,
   mallOrders,
   applications,
   wallet,
