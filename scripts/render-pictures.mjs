@@ -44,6 +44,9 @@ const pictures = [
   // Recognition results
   ['fwdqz.png', 96, '#3C8DDE', 'Communication/question-answer-fill.svg'],
   ['zxwzj.png', 96, '#21AE5F', 'Health & Medical/stethoscope-fill.svg'],
+  // Home and news
+  ['bmzx.png', 96, '#FF9900', 'Business/customer-service-2-fill.svg', '咨询'],
+  ['nopic.png', 96, '#C8CED6', 'Media/image-line.svg'],
 ];
 
 // Bare glyphs on a transparent ground (for buttons that bring their own colour). name, width, height, colour, icon
