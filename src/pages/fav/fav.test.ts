@@ -36,7 +36,7 @@ describe('favourites', () => {
       { page: '1', pagesize: '10', type: '1', guid: expect.any(String) },
     ]);
     expect(rows()).toHaveLength(10);
-    expect(rows()[0].textContent).toMatch(/热107人查看2026-11-01 09:30:00/);
+    expect(rows()[0].textContent).toMatch(/热107人查看2026-12-27 08:30:00/);
     expect(footer()).toBe('上拉显示更多');
     await bottom();
     expect(rows()).toHaveLength(12);
