@@ -46,6 +46,8 @@ export interface ModalResult {
 
 export interface ActionSheetOptions {
   itemList: string[];
+  /** A line above the items. */
+  title?: string;
 }
 
 export interface LoadingOptions {

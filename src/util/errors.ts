@@ -32,3 +32,10 @@ export class RequestFailure extends FlowStop {
 export function isFlowStop(err: unknown): err is FlowStop {
   return err instanceof FlowStop;
 }
+
+/** Lets a step run on its own (an event's reload): a refusal already shown to the user ends it quietly. */
+export function quietly(step: Promise<unknown>): void {
+  step.catch((err: unknown) => {
+    if (!isFlowStop(err)) throw err;
+  });
+}

@@ -1,4 +1,5 @@
 import { wechat, type WechatUser } from '@/platform';
+import { request } from './request';
 
 /** The form fields the server takes for a WeChat user, whether signing in or binding. */
 export function wechatFields(user: WechatUser): Record<string, string | number> {
@@ -23,4 +24,12 @@ export async function askWechatUser(): Promise<WechatUser | undefined> {
     console.log('WeChat sign-in did not complete:', err);
     return undefined;
   }
+}
+
+/** Binds the signed-in member to the WeChat account the phone signs in with; false when WeChat gave no user. */
+export async function bindWechatAccount(): Promise<boolean> {
+  const user = await askWechatUser();
+  if (!user) return false;
+  await request({ url: 'member/bindwechat', data: wechatFields(user) });
+  return true;
 }

@@ -10,6 +10,7 @@ interface ModalState extends ModalOptions {
 
 interface SheetState {
   itemList: string[];
+  title?: string;
   resolve: (index: number | null) => void;
 }
 
@@ -43,10 +44,10 @@ export function createWebInteraction(): InteractionService {
         overlayState.modals.push({ showCancel: true, ...options, resolve });
       });
     },
-    showActionSheet({ itemList }) {
+    showActionSheet({ itemList, title }) {
       return new Promise((resolve) => {
         overlayState.sheet?.resolve(null);
-        overlayState.sheet = { itemList, resolve };
+        overlayState.sheet = { itemList, title, resolve };
       });
     },
     showLoading({ title, mask }) {
