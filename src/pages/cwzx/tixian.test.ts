@@ -28,8 +28,7 @@ async function open(
 ) {
   const server = newServer();
   const memberId = options.memberId ?? 3;
-  if (options.limitCents !== undefined)
-    server.control.run('walletRules', { limitCents: options.limitCents });
+  if (options.limitCents !== undefined) server.control.run('walletRules', { limitCents: options.limitCents });
   const below = options.from === 1 ? '/pages/cwzx/shye' : '/pages/cwzx/zhye';
   m = await mountPage(below, {}, { server, storage: { ...signedIn(server, memberId), ...options.storage } });
   await m.ready();
