@@ -17,7 +17,6 @@ import {
   reviewGrade,
   setShopCartCount,
   shopCartLines,
-  shopCategories,
   shopCoupons,
   shopOf,
   shopProducts,
@@ -64,9 +63,7 @@ describe('seeded shops', () => {
     expect(d).toBeLessThan(high);
   });
 
-  it('gives shop 1 two levels of categories and products with and without specifications', () => {
-    expect(shopCategories(state, 1).map((c) => c.name)).toEqual(['农药', '肥料', '种子']);
-    expect(shopCategories(state, 1, 101).map((c) => c.name)).toEqual(['杀虫剂', '杀菌剂']);
+  it('gives shop 1 products with and without specifications', () => {
     const products = shopProducts(state, 1);
     expect(products.length).toBeGreaterThan(10);
     expect(products.some((p) => p.specs.length > 0)).toBe(true);
@@ -124,7 +121,7 @@ describe('cart', () => {
 
 describe('products of the back office', () => {
   const fields = {
-    categoryId: 101,
+    categoryId: 14,
     title: '新农药',
     indexpic: '/p.png',
     images: [],

@@ -36,14 +36,6 @@ export interface Shop {
   comment: string[];
 }
 
-export interface ShopCategoryRow {
-  id: number;
-  shopId: number;
-  /** 0 for a top category. */
-  parentId: number;
-  name: string;
-}
-
 export interface ShopSpec {
   id: number;
   keyname: string;
@@ -55,7 +47,7 @@ export interface ShopSpec {
 export interface ShopProduct {
   id: number;
   shopId: number;
-  /** A top or sub category of the shop; 0 for none. */
+  /** A category of the shop's tree (either level); 0 for none. */
   categoryId: number;
   title: string;
   indexpic: string;
@@ -117,13 +109,12 @@ export interface ShopReview {
 
 export interface ShopsState {
   shops: Map<number, Shop>;
-  categories: ShopCategoryRow[];
   products: Map<number, ShopProduct>;
   cart: ShopCartItem[];
   coupons: Map<number, ShopCoupon>;
   claims: ShopCouponClaim[];
   reviews: ShopReview[];
-  nextId: { category: number; product: number; spec: number; cart: number; coupon: number; review: number };
+  nextId: { product: number; spec: number; cart: number; coupon: number; review: number };
 }
 
 const after = (ids: number[]) => 1 + Math.max(0, ...ids);
@@ -132,14 +123,12 @@ export function createShopsState(): ShopsState {
   const seed = seedShops();
   return {
     shops: new Map(seed.shops.map((s) => [s.id, s])),
-    categories: seed.categories,
     products: new Map(seed.products.map((p) => [p.id, p])),
     cart: seed.cart,
     coupons: new Map(seed.coupons.map((c) => [c.id, c])),
     claims: seed.claims,
     reviews: seed.reviews,
     nextId: {
-      category: after(seed.categories.map((c) => c.id)),
       product: after(seed.products.map((p) => p.id)),
       spec: after(seed.products.flatMap((p) => p.specs.map((s) => s.id))),
       cart: after(seed.cart.map((l) => l.id)),
@@ -170,18 +159,6 @@ export function ownShop(state: State, memberId: number): Shop {
 }
 
 export const allShops = (state: State): Shop[] => [...state.shops.shops.values()];
-
-// ---- categories
-
-/** The shop's top categories (parent 0) or the subs of one, in their order. */
-export function shopCategories(state: State, shopId: number, parentId = 0): ShopCategoryRow[] {
-  return state.shops.categories.filter((c) => c.shopId === shopId && c.parentId === parentId);
-}
-
-/** The category ids a filter stands for: a top category takes its subs with it. */
-export function categoryFilter(state: State, shopId: number, categoryId: number): Set<number> {
-  return new Set([categoryId, ...shopCategories(state, shopId, categoryId).map((c) => c.id)]);
-}
 
 // ---- products
 

@@ -3,7 +3,6 @@ import { pictureUrl } from '../pictures';
 import type {
   Shop,
   ShopCartItem,
-  ShopCategoryRow,
   ShopCoupon,
   ShopCouponClaim,
   ShopProduct,
@@ -11,7 +10,7 @@ import type {
   ShopSpec,
 } from '../shops';
 
-// Merchants' online stores. Shops 1-12 lie within a dozen kilometres of the city
+// Merchants' online stores (their category trees are the back office's). Shops 1-12 lie within a dozen kilometres of the city
 // centre; 13-15 belong to seeded merchant members; 16-19 lie far out, so that a
 // buyer in town meets both sides of the purchase-distance lock:
 //   16 dealer about 60 km (locked), 17 branch warehouse about 130 km (locked),
@@ -86,28 +85,6 @@ function shops(): Shop[] {
   });
 }
 
-function categories(): ShopCategoryRow[] {
-  const row = (id: number, shopId: number, parentId: number, name: string) => ({
-    id,
-    shopId,
-    parentId,
-    name,
-  });
-  return [
-    row(101, 1, 0, '农药'),
-    row(102, 1, 0, '肥料'),
-    row(103, 1, 0, '种子'),
-    row(111, 1, 101, '杀虫剂'),
-    row(112, 1, 101, '杀菌剂'),
-    row(121, 1, 102, '复合肥'),
-    row(122, 1, 102, '叶面肥'),
-    row(131, 13, 0, '农药'),
-    row(132, 13, 0, '肥料'),
-    row(141, 16, 0, '农药'),
-    row(151, 17, 0, '肥料'),
-  ];
-}
-
 const spec = (id: number, keyname: string, price: number, price1: number, stock: number): ShopSpec => ({
   id,
   keyname,
@@ -152,40 +129,40 @@ function product(
 function products(): ShopProduct[] {
   order = 0;
   return [
-    product(1001, 1, 111, '吡虫啉10%可湿性粉剂', 1200, 1500, {
+    product(1001, 1, 15, '吡虫啉10%可湿性粉剂', 1200, 1500, {
       stock: 200,
       solds: 86,
       medcode: 'PD20080123',
     }),
-    product(1002, 1, 111, '阿维菌素乳油', 1800, 2000, {
+    product(1002, 1, 15, '阿维菌素乳油', 1800, 2000, {
       solds: 140,
       medcode: 'PD20070456',
       specs: [spec(2001, '100ml', 1800, 2000, 50), spec(2002, '500ml', 7800, 8800, 5)],
     }),
-    product(1003, 1, 112, '多菌灵50%可湿性粉剂', 950, 950, { stock: 3, solds: 12, medcode: 'PD20090321' }),
-    product(1004, 1, 121, '复合肥15-15-15', 13500, 15000, {
+    product(1003, 1, 16, '多菌灵50%可湿性粉剂', 950, 950, { stock: 3, solds: 12, medcode: 'PD20090321' }),
+    product(1004, 1, 12, '复合肥15-15-15', 13500, 15000, {
       solds: 60,
       specs: [spec(2003, '25kg', 13500, 15000, 40), spec(2004, '50kg', 26000, 29000, 20)],
     }),
-    product(1005, 1, 122, '磷酸二氢钾叶面肥', 2500, 3000, { solds: 33 }),
-    product(1006, 1, 103, '杂交水稻种子Y两优', 4500, 5000, { stock: 60, solds: 210 }),
-    product(1007, 1, 112, '代森锰锌可湿性粉剂', 1600, 1800, { solds: 18, medcode: 'PD20100712' }),
-    product(1008, 1, 112, '甲基硫菌灵悬浮剂', 2200, 2600, { solds: 9 }),
-    product(1009, 1, 121, '有机肥料', 4800, 5200, { solds: 75 }),
-    product(1010, 1, 122, '氨基酸水溶肥', 3600, 3600, { solds: 27 }),
-    product(1011, 1, 111, '高效氯氰菊酯乳油', 1350, 1500, { solds: 51, medcode: 'PD20060190' }),
-    product(1012, 1, 103, '玉米种子黔单16号', 3800, 4200, { solds: 64 }),
-    product(1101, 13, 131, '草甘膦41%水剂', 2800, 3200, { solds: 40, medcode: 'PD20040211' }),
-    product(1102, 13, 132, '尿素', 11000, 12000, {
+    product(1005, 1, 11, '磷酸二氢钾叶面肥', 2500, 3000, { solds: 33 }),
+    product(1006, 1, 17, '杂交水稻种子Y两优', 4500, 5000, { stock: 60, solds: 210 }),
+    product(1007, 1, 16, '代森锰锌可湿性粉剂', 1600, 1800, { solds: 18, medcode: 'PD20100712' }),
+    product(1008, 1, 16, '甲基硫菌灵悬浮剂', 2200, 2600, { solds: 9 }),
+    product(1009, 1, 13, '有机肥料', 4800, 5200, { solds: 75 }),
+    product(1010, 1, 11, '氨基酸水溶肥', 3600, 3600, { solds: 27 }),
+    product(1011, 1, 15, '高效氯氰菊酯乳油', 1350, 1500, { solds: 51, medcode: 'PD20060190' }),
+    product(1012, 1, 17, '玉米种子黔单16号', 3800, 4200, { solds: 64 }),
+    product(1101, 13, 0, '草甘膦41%水剂', 2800, 3200, { solds: 40, medcode: 'PD20040211' }),
+    product(1102, 13, 0, '尿素', 11000, 12000, {
       solds: 26,
       specs: [spec(2101, '40kg', 11000, 12000, 30), spec(2102, '50kg', 13500, 14500, 30)],
     }),
-    product(1201, 2, 0, '石硫合剂', 1500, 1800, { solds: 8 }),
-    product(1301, 16, 141, '吡唑醚菌酯悬浮剂', 4200, 4800, { solds: 19 }),
-    product(1302, 16, 141, '噻虫嗪水分散粒剂', 2600, 3000, {
+    product(1201, 2, 21, '钙镁磷肥', 1500, 1800, { solds: 8 }),
+    product(1301, 16, 0, '吡唑醚菌酯悬浮剂', 4200, 4800, { solds: 19 }),
+    product(1302, 16, 0, '噻虫嗪水分散粒剂', 2600, 3000, {
       specs: [spec(2301, '10g', 600, 800, 100), spec(2302, '100g', 2600, 3000, 50)],
     }),
-    product(1401, 17, 151, '硫酸钾复合肥', 16000, 17500, { solds: 12 }),
+    product(1401, 17, 0, '硫酸钾复合肥', 16000, 17500, { solds: 12 }),
     product(1501, 18, 0, '过磷酸钙', 4500, 5000, { solds: 5 }),
     product(1601, 19, 0, '生态大米', 6800, 7800, { solds: 22 }),
   ];
@@ -260,7 +237,6 @@ function reviews(): ShopReview[] {
 export function seedShops() {
   return {
     shops: shops(),
-    categories: categories(),
     products: products(),
     cart: cart(),
     coupons: coupons(),
