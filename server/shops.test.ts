@@ -14,7 +14,6 @@ import {
   deleteShopCoupon,
   deleteShopProducts,
   releaseShopCoupon,
-  reviewGrade,
   setShopCartCount,
   shopCartLines,
   shopCoupons,
@@ -196,7 +195,7 @@ describe('coupons', () => {
 });
 
 describe('reviews', () => {
-  it('lists latest first and grades by stars', () => {
+  it('lists latest first', () => {
     addShopReview(state, {
       shopId: 1,
       memberId: 1,
@@ -206,6 +205,5 @@ describe('reviews', () => {
       images: [],
     });
     expect(shopReviews(state, 1)[0].remark).toBe('新');
-    expect([5, 4, 3, 2, 0].map(reviewGrade)).toEqual([1, 1, 2, 3, 3]);
   });
 });

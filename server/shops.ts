@@ -433,11 +433,6 @@ export function shopReviews(state: State, shopId: number): ShopReview[] {
     .sort((a, b) => b.addtime.localeCompare(a.addtime) || b.id - a.id);
 }
 
-/** Good (4-5 stars), middling (3) or bad (0-2). */
-export function reviewGrade(star: number): 1 | 2 | 3 {
-  return star >= 4 ? 1 : star === 3 ? 2 : 3;
-}
-
 export function addShopReview(state: State, r: Omit<ShopReview, 'id'>): ShopReview {
   shopOf(state, r.shopId);
   const review: ShopReview = { ...r, id: state.shops.nextId.review++ };

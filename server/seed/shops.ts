@@ -28,11 +28,13 @@ interface Outline {
   shoppoint: number;
   sold: number;
   ownerId?: number;
+  /** No pictures, badges or deposit. */
+  bare?: boolean;
 }
 
 const OUTLINES: Outline[] = [
   { name: '丰收农资店', pid: 3, isshop: 2, dlat: 0.002, dlng: 0.003, shoppoint: 4.8, sold: 320, ownerId: 3 },
-  { name: '青禾农资服务站', pid: 4, isshop: 2, dlat: 0.006, dlng: -0.008, shoppoint: 4.5, sold: 88 },
+  { name: '青禾合作社', pid: 2, isshop: 2, dlat: 0.006, dlng: -0.008, shoppoint: 4.5, sold: 88, bare: true },
   { name: '城南农资门店', pid: 2, isshop: 2, dlat: -0.011, dlng: 0.01, shoppoint: 5, sold: 1200 },
   { name: '绿源植保', pid: 3, isshop: 2, dlat: 0.02, dlng: -0.015, shoppoint: 3.9, sold: 45 },
   { name: '金穗种业', pid: 1, isshop: 1, dlat: -0.03, dlng: 0.02, shoppoint: 4.2, sold: 610 },
@@ -62,8 +64,8 @@ function shops(): Shop[] {
       shop_name: o.name,
       pid: o.pid,
       isshop: o.isshop,
-      shop_indexpic: id % 4 === 0 ? '' : pictureUrl('shop', id, o.name.slice(0, 2)),
-      headimgurl: id % 8 === 0 ? '' : pictureUrl('expert', id),
+      shop_indexpic: o.bare || id % 4 === 0 ? '' : pictureUrl('shop', id, o.name.slice(0, 2)),
+      headimgurl: o.bare || id % 8 === 0 ? '' : pictureUrl('expert', id),
       shop_region: id > 15 ? '贵州省' : `贵州省 贵阳市 ${district}`,
       shop_address:
         id > 15 ? `${o.name.slice(0, 2)}市农资大道${id}号` : `贵阳市${district}农贸路${10 + id * 3}号`,
@@ -77,8 +79,8 @@ function shops(): Shop[] {
       shoppoint: o.shoppoint,
       servicepoint: Math.min(5, o.shoppoint + 0.1),
       qualitypoint: Math.max(0, o.shoppoint - 0.2),
-      isvalid: id % 2,
-      shopvalid: id % 3 === 0 ? 0 : 1,
+      isvalid: o.bare ? 0 : id % 2,
+      shopvalid: o.bare || id % 3 === 0 ? 0 : 1,
       sold: o.sold,
       comment: id % 3 === 1 ? ['服务好', '送货快'] : id % 3 === 2 ? ['正品保障'] : [],
     };
