@@ -235,6 +235,9 @@ export function addMember(book: MemberBook, fields: MemberFields): Member {
   return member;
 }
 
+/** What the app gets in place of a bound printer's key. */
+export const PRINTER_KEY_MASK = '********';
+
 /** The member record as the app reads it from `member/index`. */
 export function memberRecord(m: Member): MemberRecord & { id: number; isshop: number; shopvalid: number } {
   return {
@@ -270,7 +273,8 @@ export function memberRecord(m: Member): MemberRecord & { id: number; isshop: nu
     credit: yuan(m.creditCents),
     debt: yuan(m.debtCents),
     elecontract: m.elecontract,
-    printer: m.printer ? { ...m.printer } : '',
+    // The printer's key never leaves the server: the app shows it masked in any case.
+    printer: m.printer ? { code: m.printer.code, printerkey: PRINTER_KEY_MASK } : '',
   };
 }
 

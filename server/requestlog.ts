@@ -17,7 +17,7 @@ export interface LoggedRequest {
 export type LogFields = 'blank' | 'asSent';
 
 export const LOG_CAP = 1000;
-const SECRET = /^(guid|smsverify|smscode|userpwd|cardno)$|pass|pwd/i;
+const SECRET = /^(guid|smsverify|smscode|userpwd|cardno|printerkey)$|pass|pwd/i;
 const MAX_TEXT = 1024;
 const MAX_KEYS = 64;
 const MAX_DEPTH = 4;

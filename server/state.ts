@@ -27,6 +27,7 @@ import { createWalletState, type WalletState } from './wallet';
 import { createShopOrderState, type ShopOrderState } from './shoporders';
 import { createStoreAdminState, type StoreAdminState } from './storeadmin';
 import { createShopsState, type ShopsState } from './shops';
+import { createSellerState, type SellerState } from './seller';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -72,6 +73,7 @@ export interface State {
   shoporders: ShopOrderState;
   storeAdmin: StoreAdminState;
   shops: ShopsState;
+  seller: SellerState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -106,5 +108,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     shoporders: createShopOrderState(),
     storeAdmin: createStoreAdminState(),
     shops: createShopsState(),
+    seller: createSellerState(),
   };
 }

@@ -27,6 +27,7 @@ import { actions as wallet } from './wallet';
 import { actions as storeAdmin } from './storeadmin';
 import { actions as shops } from './shops';
 import { actions as shopOrders } from './shoporders';
+import { actions as seller } from './seller';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -77,4 +78,5 @@ export const actions: ActionTable = mergeTables([
   storeAdmin,
   shops,
   shopOrders,
+  seller,
 ]);

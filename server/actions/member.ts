@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import { orderCounts } from '../mall';
 import { depositDueCents } from '../certification';
 import { memberRecord } from '../members';
+import { sellerCounters } from '../seller';
 import { text, trimmed, yuan } from '../read';
 import { fromWebBuild, webWechatBody } from '../wechatweb';
 import type { ActionTable } from './types';
@@ -17,6 +18,7 @@ export const actions: ActionTable = {
       member: record,
       isbindwechat: member.openid ? 1 : 0,
       ...member.counters,
+      ...sellerCounters(state, member.id),
       // Seeded figures stand for orders of areas not built here; mall orders count for real.
       orders: member.counters.orders.map((n, i) => n + mallOrders[i]),
       guaratee_amount: yuan(depositDueCents(member)),

@@ -1,0 +1,260 @@
+// @vitest-environment node
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, type StandIn } from '../core';
+import { call as request, signIn } from '../testing';
+
+let server: StandIn;
+/** 丰收农资店 (dealer, mall store 1), 城南分仓 (branch warehouse, store 3), a plain member. */
+let dealer: string;
+let branch: string;
+let buyer: string;
+
+const call = (action: string, fields: Record<string, string | number> = {}, as = dealer) =>
+  request<any>(server, action, fields, { guid: as });
+
+const okMsg = async (action: string, fields: Record<string, string | number> = {}, as = dealer) => {
+  const r = await call(action, fields, as);
+  expect(r, action).toMatchObject({ code: 0 });
+  return r.msg;
+};
+
+const list = (status: string | number = '', as = dealer, page = 1) =>
+  okMsg('Saler/orderlist', { page, pagesize: 10, status }, as);
+
+const find = async (id: number) =>
+  (await list('', dealer, 1)).concat(await list('', dealer, 2)).find((r: any) => r.id === id);
+
+beforeEach(() => {
+  server = createStandIn({ testControl: true, logFields: 'asSent' });
+  dealer = signIn(server, 3);
+  branch = signIn(server, 4);
+  buyer = signIn(server, 1);
+});
+
+describe('platform orders of the store', () => {
+  it('lists only paid orders of the member’s own stores, newest first, ten to a page', async () => {
+    const first = await list();
+    const second = await list('', dealer, 2);
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(2);
+    expect(first[0]).toMatchObject({ id: 9002, status: 1, sendnotice: 0, shiptype: 2, remark: '下午送货' });
+    expect(first.map((r: any) => r.id)).not.toContain(9013);
+    expect((await list('', branch)).map((r: any) => r.id)).toEqual([9013, 9014]);
+  });
+
+  it.each([
+    ['1', [9002, 9001, 9003]],
+    ['2', [9004, 9005]],
+    ['4', [9009]],
+    ['5', [9010]],
+  ])('status %s keeps %j', async (status, ids) => {
+    expect((await list(status)).map((r: any) => r.id)).toEqual(ids);
+  });
+
+  it('reads an order as the card needs it', async () => {
+    expect(await find(9002)).toEqual({
+      id: 9002,
+      orderno: 'P2027010109002',
+      status: 1,
+      sendnotice: 0,
+      username: '刘春梅',
+      telephone: '13900000102',
+      source: 1,
+      shiptype: 2,
+      region: '贵州省贵阳市南明区',
+      address: '油榨街 12 号',
+      expresser: '',
+      expresserphone: '',
+      detail: [
+        { id: expect.any(Number), productid: 102, title: '复合肥 45%', specnames: '', num: 1 },
+        { id: expect.any(Number), productid: 104, title: '草甘膦水剂', specnames: '', num: 2 },
+      ],
+      remark: '下午送货',
+      amount: '228.00',
+    });
+  });
+
+  it('a pick-up without an address carries the pick-up code in place of a phone', async () => {
+    expect(await find(9001)).toMatchObject({ source: 2, username: '', telephone: '109001', shiptype: 1 });
+  });
+
+  it.each([
+    ['an unknown status', { status: '6' }, '参数错误'],
+    ['a word', { status: 'all' }, '参数错误'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    expect(await call('Saler/orderlist', fields)).toEqual({ code: 1000, msg });
+  });
+
+  it.each([
+    ['Saler/orderlist', {}],
+    ['Saler/delivery', { id: 9002 }],
+    ['Saler/complateorder', { id: 9004 }],
+    ['Saler/sendnotice', { type: 1, value: 1, orderno: 'P2027010109002' }],
+    ['Saler/finance', { date: 'today' }],
+    ['Saler/financelist', {}],
+    ['Saler/bindprinter', { printercode: 'A', printerkey: 'B' }],
+    ['Saler/cancelbingprinter', {}],
+  ])('%s asks for a session and for a dealer or branch warehouse', async (action, fields) => {
+    expect((await request<any>(server, action, fields)).code).toBe(2001);
+    expect(await call(action, fields, buyer)).toEqual({ code: 1000, msg: '仅经销商和分仓可以使用' });
+  });
+});
+
+describe('stock notice', () => {
+  it('is sent once for an order awaiting handling and shows on its card', async () => {
+    const body = { type: 1, value: 0, orderno: 'P2027010109002' };
+    expect(await okMsg('Saler/sendnotice', body)).toBe('发送成功');
+    expect((await find(9002)).sendnotice).toBe(1);
+    expect(server.state.seller.notices.get('1:P2027010109002')).toBe(0);
+    expect(await call('Saler/sendnotice', body)).toEqual({ code: 1000, msg: '已发送过通知' });
+  });
+
+  it.each([
+    ['another store’s order', { type: 1, value: 1, orderno: 'P2026123109013' }, '订单不存在'],
+    ['a dispatched order', { type: 1, value: 1, orderno: 'P2026123009004' }, '该订单无需发送通知'],
+    ['a value other than 0 or 1', { type: 1, value: 2, orderno: 'P2027010109002' }, '参数错误'],
+    ['an unknown channel', { type: 2, value: 1, orderno: 'P2027010109002' }, '参数错误'],
+    ['no order number', { type: 1, value: 1, orderno: '' }, '参数错误'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    expect(await call('Saler/sendnotice', fields)).toEqual({ code: 1000, msg });
+  });
+});
+
+describe('dispatch and completion', () => {
+  it('dispatches a delivery with its courier, then completes it; the buyer’s order moves too', async () => {
+    expect(
+      await okMsg('Saler/delivery', { id: 9002, expresser: '王师傅', expresserphone: '13700000003' }),
+    ).toBe('发货成功');
+    expect(await find(9002)).toMatchObject({ status: 2, expresser: '王师傅', expresserphone: '13700000003' });
+    expect(await okMsg('Saler/complateorder', { id: 9002 })).toBe('订单已完结');
+    expect((await find(9002)).status).toBe(3);
+  });
+
+  it('dispatches a pick-up without a courier, whatever was sent', async () => {
+    expect(await okMsg('Saler/delivery', { id: 9003, expresser: '王师傅', expresserphone: '1' })).toBe(
+      '处理成功',
+    );
+    expect(await find(9003)).toMatchObject({ status: 2, expresser: '', expresserphone: '' });
+  });
+
+  it.each([
+    ['a delivery without a courier', 'Saler/delivery', { id: 9002, expresserphone: '1' }, '请输入配送员姓名'],
+    ['a delivery without a phone', 'Saler/delivery', { id: 9002, expresser: '王' }, '请输入配送员电话'],
+    ['a dispatched order again', 'Saler/delivery', { id: 9004 }, '该订单不能处理'],
+    [
+      'another store’s order',
+      'Saler/delivery',
+      { id: 9013, expresser: 'a', expresserphone: '1' },
+      '订单不存在',
+    ],
+    ['an order not yet dispatched', 'Saler/complateorder', { id: 9001 }, '该订单不能完结'],
+    ['a refunded order', 'Saler/complateorder', { id: 9010 }, '该订单不能完结'],
+    ['another store’s order', 'Saler/complateorder', { id: 9013 }, '订单不存在'],
+    ['no id', 'Saler/complateorder', {}, '参数错误'],
+  ])('refuses %s', async (_name, action, fields, msg) => {
+    expect(await call(action, fields)).toEqual({ code: 1000, msg });
+  });
+
+  it('the buyer’s own checkout reaches the store once paid, and the hub counts it', async () => {
+    const before = (await okMsg('member/index')).shopdfh;
+    expect(before).toBe(3);
+    await okMsg('Saler/addcart', { id: 102, specification: '', num: 2 }, buyer);
+    const orderno = await okMsg(
+      'Saler/suborder',
+      { addressid: 1, shiptype: 2, shopid: 1, couponid: '', remark: '' },
+      buyer,
+    );
+    expect((await list(1)).map((r: any) => r.id)).toEqual([9002, 9001, 9003]);
+    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 }, buyer);
+    await okMsg('simpay/notify', { prepayid: payinfo.prepayid }, buyer);
+    const [row] = await list(1);
+    expect(row).toMatchObject({ status: 1, shiptype: 2, username: expect.any(String) });
+    expect((await okMsg('member/index')).shopdfh).toBe(before + 1);
+    await okMsg('Saler/delivery', { id: row.id, expresser: '王师傅', expresserphone: '13700000003' });
+    const mine = await okMsg('member/order', { status: '2' }, buyer);
+    expect(mine.map((o: any) => o.id)).toContain(row.id);
+  });
+});
+
+describe('printer', () => {
+  const printer = async (as = dealer) => (await okMsg('member/index', {}, as)).member.printer;
+
+  it('member/index shows the bound printer’s number and never its key', async () => {
+    expect(await printer()).toEqual({ code: 'P-1003', printerkey: '********' });
+  });
+
+  it('unbinds, then binds a new printer', async () => {
+    expect(await okMsg('Saler/cancelbingprinter')).toBe('解除绑定');
+    expect(await printer()).toBe('');
+    expect(await call('Saler/cancelbingprinter')).toEqual({ code: 1000, msg: '未绑定打印机' });
+    await okMsg('Saler/bindprinter', { printercode: ' P-2 ', printerkey: 'k-2' });
+    expect(server.state.members.get(3)!.printer).toEqual({ code: 'P-2', printerkey: 'k-2' });
+    expect(await printer()).toEqual({ code: 'P-2', printerkey: '********' });
+  });
+
+  it.each([
+    ['no number', { printercode: ' ', printerkey: 'k' }, '请输入编号'],
+    ['no key', { printercode: 'P', printerkey: '' }, '请输入密钥'],
+    ['a long key', { printercode: 'P', printerkey: 'k'.repeat(65) }, '编号或密钥过长'],
+    ['a second printer', { printercode: 'P', printerkey: 'k' }, '已绑定打印机，请先解除绑定'],
+  ])('refuses %s', async (_name, fields, msg) => {
+    expect(await call('Saler/bindprinter', fields)).toEqual({ code: 1000, msg });
+  });
+
+  it('keeps the key out of the request log', async () => {
+    const logged = createStandIn({ testControl: true });
+    const as = signIn(logged, 4);
+    await request<any>(
+      logged,
+      'Saler/bindprinter',
+      { printercode: 'P-4', printerkey: 'secret-4' },
+      { guid: as },
+    );
+    expect(JSON.stringify(logged.control.log({ action: 'Saler/bindprinter' }))).not.toContain('secret-4');
+  });
+});
+
+describe('shop figures', () => {
+  const freeze = (moment: string) => server.control.clock({ now: Date.parse(moment) });
+
+  it.each([
+    ['today', '2027-01-01T12:00:00+08:00', { amount: '304.00', orders: 2 }],
+    ['month', '2027-01-01T12:00:00+08:00', { amount: '304.00', orders: 2 }],
+    ['month', '2026-12-31T20:00:00+08:00', { amount: '1050.00', orders: 6 }],
+    ['today', '2026-10-01T12:00:00+08:00', { amount: '0.00', orders: 0 }],
+  ])('%s at %s', async (date, moment, totals) => {
+    freeze(moment);
+    expect(await okMsg('Saler/finance', { date })).toEqual(totals);
+  });
+
+  it('refuses an unknown period', async () => {
+    expect(await call('Saler/finance', { date: 'week' })).toEqual({ code: 1000, msg: '参数错误' });
+  });
+
+  it('lists the sold orders of a month, newest first, without cancelled or refunded ones', async () => {
+    const november = await okMsg('Saler/financelist', { month: '2026-11', page: 1, pagesize: 10 });
+    expect(november.map((r: any) => r.id)).toEqual([9011, 9012]);
+    expect(november[1]).toEqual({
+      id: 9012,
+      orderno: 'P2026110209012',
+      addtime: '2026-11-02 09:00:00',
+      detail: [
+        {
+          productid: 102,
+          indexpic: '/static/images/mall/p102.svg',
+          title: '复合肥 45%',
+          specnames: '',
+          amount: '504.00',
+        },
+      ],
+      amount: '514.00',
+    });
+    const all = [
+      ...(await okMsg('Saler/financelist', { month: '', page: 1, pagesize: 10 })),
+      ...(await okMsg('Saler/financelist', { month: '', page: 2, pagesize: 10 })),
+    ];
+    expect(all).toHaveLength(10);
+    expect(await call('Saler/financelist', { month: '2026-1' })).toEqual({ code: 1000, msg: '参数错误' });
+  });
+});

@@ -1,0 +1,182 @@
+// The seller's side of orders: which orders reach a merchant's store, how they
+// read on the back-office lists, the stock notices sent for them, and the
+// store's sold orders behind its figures. The orders themselves stay in their
+// own areas (platform orders in the mall); this module reads them and moves
+// their statuses on the seller's word.
+import type {
+  ExpressCompany,
+  NoticeType,
+  SellerOrderRecord,
+  SellerStatus,
+  SoldOrderRow,
+} from '../shared/seller';
+import { PICKUP_CODE_SOURCE } from '../shared/seller';
+import { ReplyError, fail } from './envelope';
+import { momentOf, type MallOrder } from './mall';
+import { id, yuan } from './read';
+import { seedExpressCompanies, seedPastPlatformOrders, seedStoreOwners } from './seed/seller';
+import type { Member, State } from './state';
+
+export interface SellerState {
+  /** Stock notices sent, by `${type}:${orderno}`: 1 in stock, 0 out of stock. */
+  notices: Map<string, 0 | 1>;
+  /** Platform orders the stores took before this server's own checkouts (same records as the mall's). */
+  pastOrders: MallOrder[];
+  /** Mall store id -> the member who runs it. */
+  storeOwners: Map<number, number>;
+  express: ExpressCompany[];
+}
+
+export function createSellerState(): SellerState {
+  return {
+    notices: new Map(),
+    pastOrders: seedPastPlatformOrders(),
+    storeOwners: new Map(seedStoreOwners()),
+    express: seedExpressCompanies(),
+  };
+}
+
+const refuse = (text: string): never => {
+  throw new ReplyError(fail(text));
+};
+
+/** Dealers and branch warehouses run the back office; anyone else is refused. */
+export function requireSeller(member: Member): Member {
+  if (member.pid !== 3 && member.pid !== 4) refuse('仅经销商和分仓可以使用');
+  return member;
+}
+
+/** The mall stores the member runs. */
+export function storesOfSeller(state: State, memberId: number): number[] {
+  return [...state.seller.storeOwners].filter(([, owner]) => owner === memberId).map(([store]) => store);
+}
+
+const newestFirst = (a: MallOrder, b: MallOrder) =>
+  (b.paytime ?? b.addtime) - (a.paytime ?? a.addtime) || b.id - a.id;
+
+/** The platform orders that reached the member's stores: paid ones only, newest first. */
+export function platformOrdersOfSeller(state: State, memberId: number): MallOrder[] {
+  const stores = new Set(storesOfSeller(state, memberId));
+  return [...state.seller.pastOrders, ...state.mall.orders]
+    .filter((o) => o.storeId !== null && stores.has(o.storeId) && o.paytime !== null && o.status >= 1)
+    .sort(newestFirst);
+}
+
+/** One of the member's platform orders by id; anyone else's reads as missing. */
+export function ownPlatformOrder(state: State, memberId: number, orderId: unknown): MallOrder {
+  const wanted = id(orderId);
+  return platformOrdersOfSeller(state, memberId).find((o) => o.id === wanted) ?? refuse('订单不存在');
+}
+
+/** A pick-up order without a receiver is handed over against the last six characters of its number. */
+export function isPickupByCode(o: MallOrder): boolean {
+  return o.shiptype === 1 && !o.address;
+}
+
+export function noticeSent(state: State, type: NoticeType, orderno: string): boolean {
+  return state.seller.notices.has(`${type}:${orderno}`);
+}
+
+/** A platform order as the seller's list shows it. */
+export function platformRow(state: State, o: MallOrder): SellerOrderRecord {
+  const byCode = isPickupByCode(o);
+  return {
+    id: o.id,
+    orderno: o.orderno1,
+    status: o.status as SellerStatus,
+    sendnotice: noticeSent(state, 1, o.orderno1) ? 1 : 0,
+    username: o.address?.username ?? '',
+    telephone: byCode ? o.orderno1.slice(-6) : (o.address?.telephone ?? ''),
+    source: byCode ? PICKUP_CODE_SOURCE : 1,
+    shiptype: o.shiptype,
+    region: o.address?.region ?? '',
+    address: o.address?.address ?? '',
+    expresser: o.expresser ?? '',
+    expresserphone: o.expresserphone ?? '',
+    detail: o.lines.map((l) => ({
+      id: l.id,
+      productid: l.productId,
+      title: l.title,
+      specnames: l.specnames,
+      num: l.num,
+    })),
+    remark: o.remark,
+    amount: yuan(o.amountCents),
+  };
+}
+
+/** Records the stock notice of an order still awaiting handling; one per order. */
+export function sendNotice(
+  state: State,
+  type: NoticeType,
+  orderno: string,
+  value: 0 | 1,
+  status: number,
+): void {
+  if (status !== 1) refuse('该订单无需发送通知');
+  const key = `${type}:${orderno}`;
+  if (state.seller.notices.has(key)) refuse('已发送过通知');
+  state.seller.notices.set(key, value);
+}
+
+const MAX_COURIER = 30;
+
+/** The courier of a delivery: both fields required, in bounds. */
+export function courier(
+  expresser: string,
+  expresserphone: string,
+): { expresser: string; expresserphone: string } {
+  if (!expresser) refuse('请输入配送员姓名');
+  if (!expresserphone) refuse('请输入配送员电话');
+  if (expresser.length > MAX_COURIER || expresserphone.length > MAX_COURIER) refuse('配送员信息过长');
+  return { expresser, expresserphone };
+}
+
+/** Dispatch of a platform order awaiting handling: pick-up needs no courier, store delivery does. */
+export function dispatchPlatformOrder(o: MallOrder, expresser: string, expresserphone: string): void {
+  if (o.status !== 1) refuse('该订单不能处理');
+  const who = o.shiptype === 2 ? courier(expresser, expresserphone) : { expresser: '', expresserphone: '' };
+  o.expresser = who.expresser;
+  o.expresserphone = who.expresserphone;
+  o.status = 2;
+}
+
+export function completePlatformOrder(o: MallOrder): void {
+  if (o.status !== 2) refuse('该订单不能完结');
+  o.status = 3;
+}
+
+/** A sold order behind the store's figures: what it brought in and when it was paid. */
+export interface SoldOrder {
+  paidAt: number;
+  cents: number;
+  row: SoldOrderRow;
+}
+
+/** Orders the store sold: paid and neither cancelled nor refunded, newest first. */
+export function soldOrders(state: State, memberId: number): SoldOrder[] {
+  return platformOrdersOfSeller(state, memberId)
+    .filter((o) => o.status >= 1 && o.status <= 3)
+    .map((o) => ({
+      paidAt: o.paytime ?? o.addtime,
+      cents: o.amountCents,
+      row: {
+        id: o.id,
+        orderno: o.orderno1,
+        addtime: momentOf(o.addtime),
+        detail: o.lines.map((l) => ({
+          productid: l.productId,
+          indexpic: l.indexpic,
+          title: l.title,
+          specnames: l.specnames,
+          amount: yuan(l.priceCents * l.num),
+        })),
+        amount: yuan(o.amountCents),
+      },
+    }));
+}
+
+/** The shipping hub's counts of orders awaiting handling. */
+export function sellerCounters(state: State, memberId: number): { shopdfh: number } {
+  return { shopdfh: platformOrdersOfSeller(state, memberId).filter((o) => o.status === 1).length };
+}
