@@ -75,7 +75,7 @@ describe('my consultations', () => {
     ask(server, { type: 2, title: '图文问' });
     await open(server);
     const cards = [...m.page().querySelectorAll('[data-testid=row]')];
-    expect(cards.map((c) => c.querySelector('.uz-title')!.textContent)).toEqual(['图文问', '电话问']);
+    expect(cards.map((c) => c.querySelector('.cc-title')!.textContent)).toEqual(['图文问', '电话问']);
     expect(cards[0].querySelector('[data-testid=expert-line]')).toBeNull();
     const line = cards[1].querySelector('[data-testid=expert-line]')!.textContent!;
     expect(line).toContain(server.state.hospital.experts.get(1)!.username);
@@ -97,7 +97,7 @@ describe('my consultations', () => {
     await m.settle();
     expect(server.control.release({ action: 'Professor/asklist' })).toBe(2);
     await m.settle();
-    const titles = [...m.page().querySelectorAll('.uz-title')].map((e) => e.textContent);
+    const titles = [...m.page().querySelectorAll('.cc-title')].map((e) => e.textContent);
     expect(titles).toEqual(['电话']);
   });
 
