@@ -4,7 +4,7 @@ import { createStandIn } from './core';
 import type { ReplyError } from './envelope';
 import { startPayment } from './ledger';
 import {
-  addShopReview,
+  reviewShopOrderLine,
   cancelShopOrder,
   confirmShopOrder,
   createShopOrder,
@@ -15,7 +15,7 @@ import {
   shopOrderCount,
   shopOrdersOfMember,
   shopOrdersOfShop,
-  shopReviews,
+  shopOrderReviews,
   type NewShopOrder,
 } from './shoporders';
 
@@ -29,7 +29,15 @@ function setup() {
       memberId: 1,
       shopId: 1,
       lines: [
-        { productId: 1001, indexpic: '/p.png', title: '复合肥', specnames: '40kg', priceCents: 1250, num: 2 },
+        {
+          productId: 1001,
+          specId: 0,
+          indexpic: '/p.png',
+          title: '复合肥',
+          specnames: '40kg',
+          priceCents: 1250,
+          num: 2,
+        },
       ],
       address,
       shipfeeCents: 500,
@@ -133,15 +141,15 @@ describe('the buyer', () => {
     const { state } = setup();
     const done = shopOrdersOfMember(state, 1).find((o) => o.status === 3 && o.iscomment === 0)!;
     const r = { star: 5, score1: 4, score2: 3, remark: '好', images: [], ishide: 0, addtime: 0 };
-    addShopReview(state, 1, done.lines[0].id, r);
+    reviewShopOrderLine(state, 1, done.lines[0].id, r);
     expect(done.iscomment).toBe(0);
-    expect(refusal(() => addShopReview(state, 1, done.lines[0].id, r))).toBe('该商品已评价');
-    expect(refusal(() => addShopReview(state, 2, done.lines[1].id, r))).toBe('订单商品不存在');
-    addShopReview(state, 1, done.lines[1].id, r);
+    expect(refusal(() => reviewShopOrderLine(state, 1, done.lines[0].id, r))).toBe('该商品已评价');
+    expect(refusal(() => reviewShopOrderLine(state, 2, done.lines[1].id, r))).toBe('订单商品不存在');
+    reviewShopOrderLine(state, 1, done.lines[1].id, r);
     expect(done.iscomment).toBe(1);
-    expect(shopReviews(state, done.shopId)).toHaveLength(2);
+    expect(shopOrderReviews(state, done.shopId)).toHaveLength(2);
     const open = shopOrdersOfMember(state, 1).find((o) => o.status === 2)!;
-    expect(refusal(() => addShopReview(state, 1, open.lines[0].id, r))).toBe('订单完成后才能评价');
+    expect(refusal(() => reviewShopOrderLine(state, 1, open.lines[0].id, r))).toBe('订单完成后才能评价');
   });
 });
 

@@ -4,8 +4,9 @@
 import type { CheckoutAddress, OrderStatus } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
 import { onSettled, registerOrder, withdrawPayable } from './ledger';
-import { dayOf } from './mall';
+import { dayOf, momentOf } from './mall';
 import { seedShopOrders, type SeedShopOrder } from './seed/shoporders';
+import { addShopReview, releaseShopCoupon, takeShopStock } from './shops';
 import type { State } from './state';
 
 export const SHOP_ORDER_AREA = 'shoporder';
@@ -13,6 +14,8 @@ export const SHOP_ORDER_AREA = 'shoporder';
 export interface ShopOrderLine {
   id: number;
   productId: number;
+  /** 0 for a product without specifications. */
+  specId: number;
   indexpic: string;
   title: string;
   specnames: string;
@@ -58,7 +61,7 @@ export interface ShopOrder {
 }
 
 /** A review of one line of a completed shop order. */
-export interface ShopReview {
+export interface ShopOrderReview {
   id: number;
   shopId: number;
   memberId: number;
@@ -77,7 +80,7 @@ export interface ShopReview {
 
 export interface ShopOrderState {
   orders: ShopOrder[];
-  reviews: ShopReview[];
+  reviews: ShopOrderReview[];
   /** Unpaid seed orders still to be entered in the ledger (done on first use). */
   unregistered: boolean;
   nextId: { order: number; line: number; review: number };
@@ -253,12 +256,18 @@ export function moveShopOrder(
   return order;
 }
 
-/** The buyer cancels an unpaid order: it can no longer be paid. Returns the coupon it had spent. */
+/** The coupon claim an order spends is marked with this. */
+export const couponRef = (o: Pick<ShopOrder, 'id'>) => `${SHOP_ORDER_AREA}:${o.id}`;
+
+/** The buyer cancels an unpaid order: it can no longer be paid; its goods and coupon go back. */
 export function cancelShopOrder(state: State, memberId: number, orderId: number): ShopOrder {
   const order = ownShopOrder(state, memberId, orderId);
   if (order.status !== 0) refuse('该订单不能取消');
   order.status = 4;
   withdrawPayable(state, order.orderno);
+  for (const l of order.lines)
+    if (state.shops.products.has(l.productId)) takeShopStock(state, l.productId, l.specId, -l.num);
+  releaseShopCoupon(state, memberId, couponRef(order));
   return order;
 }
 
@@ -305,19 +314,20 @@ export function ownShopOrderLine(
   return refuse('订单商品不存在');
 }
 
-export function addShopReview(
+/** Reviews a line; the shop's own review list (its front page and ratings) gets it too. */
+export function reviewShopOrderLine(
   state: State,
   memberId: number,
   lineId: number,
-  r: Pick<ShopReview, 'star' | 'score1' | 'score2' | 'remark' | 'images' | 'ishide' | 'addtime'>,
-): ShopReview {
+  r: Pick<ShopOrderReview, 'star' | 'score1' | 'score2' | 'remark' | 'images' | 'ishide' | 'addtime'>,
+): ShopOrderReview {
   const area = book(state);
   const { order, line } = ownShopOrderLine(state, memberId, lineId);
   if (order.status !== 3) refuse('订单完成后才能评价');
   if (line.reviewed) refuse('该商品已评价');
   line.reviewed = true;
   if (order.lines.every((l) => l.reviewed)) order.iscomment = 1;
-  const review: ShopReview = {
+  const review: ShopOrderReview = {
     id: area.nextId.review++,
     shopId: order.shopId,
     memberId,
@@ -327,11 +337,19 @@ export function addShopReview(
     ...r,
   };
   area.reviews.unshift(review);
+  addShopReview(state, {
+    shopId: order.shopId,
+    memberId,
+    star: r.star,
+    addtime: momentOf(r.addtime),
+    remark: r.remark,
+    images: [...r.images],
+  });
   return review;
 }
 
-/** The reviews of one shop, newest first. */
-export function shopReviews(state: State, shopId: number): ShopReview[] {
+/** The line reviews of one shop's orders, newest first. */
+export function shopOrderReviews(state: State, shopId: number): ShopOrderReview[] {
   return book(state).reviews.filter((r) => r.shopId === shopId);
 }
 

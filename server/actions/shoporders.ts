@@ -1,12 +1,16 @@
 // The buyer's shop orders after checkout: the list, the detail, cancel,
 // receipt, refund request, and the reviews of a completed order's lines.
+import type { CheckoutAddress } from '../../shared/mall';
 import { fail, ok } from '../envelope';
-import { momentOf } from '../mall';
+import { startPayment } from '../ledger';
+import { dayOf, momentOf } from '../mall';
 import { pageOf } from '../paging';
-import { id, int, text, trimmed, yuan } from '../read';
+import { cents, id, int, text, trimmed, yuan } from '../read';
 import {
-  addShopReview,
   cancelShopOrder,
+  couponRef,
+  createShopOrder,
+  reviewShopOrderLine,
   confirmShopOrder,
   linesToReview,
   ownShopOrder,
@@ -16,7 +20,24 @@ import {
   type ShopOrder,
   type ShopOrderLine,
 } from '../shoporders';
+import {
+  claimOf,
+  claimShopCoupon,
+  claimStatus,
+  claimedShopCoupons,
+  clearShopCart,
+  liveShopCoupons,
+  shopCartLines,
+  shopOf,
+  stockOf,
+  takeShopStock,
+  useShopCoupon,
+  type ShopCoupon,
+} from '../shops';
 import type { State } from '../state';
+import type { AddressRow } from '../seed/address';
+import { defaultAddress, ownAddress } from './address';
+import { isfav } from './favourites';
 import { reviewPhotos } from './mallorders';
 import type { ActionTable } from './types';
 
@@ -51,14 +72,14 @@ function listRow(state: State, o: ShopOrder) {
 }
 
 function shopInfo(state: State, shopId: number) {
-  const shop = state.mall.stores.get(shopId);
+  const shop = shopOf(state, shopId);
   return {
-    shop_name: shop?.name ?? '',
-    shop_telephone: shop?.telephone ?? '',
-    shop_region: shop?.region ?? '',
-    shop_address: shop?.address ?? '',
-    shop_lat: shop ? String(shop.lat) : '',
-    shop_lng: shop ? String(shop.lng) : '',
+    shop_name: shop.shop_name,
+    shop_telephone: shop.shop_telephone,
+    shop_region: shop.shop_region,
+    shop_address: shop.shop_address,
+    shop_lat: String(shop.lat),
+    shop_lng: String(shop.lng),
   };
 }
 
@@ -87,7 +108,7 @@ function detailReply(state: State, o: ShopOrder) {
   };
 }
 
-export const actions: ActionTable = {
+const orderActions: ActionTable = {
   'member/shoporderlist': ({ body, requireMember, state }) => {
     const member = requireMember();
     const keep = shopStatusFilter(trimmed(body.status), '');
@@ -129,7 +150,7 @@ export const actions: ActionTable = {
     if (remark === '') return fail('请填写评价内容');
     if (remark.length > MAX_REVIEW) return fail(`评价内容不能超过${MAX_REVIEW}字`);
     const [star, score1, score2] = scores;
-    addShopReview(state, member.id, id(body.detailid), {
+    reviewShopOrderLine(state, member.id, id(body.detailid), {
       star,
       score1,
       score2,
@@ -141,3 +162,170 @@ export const actions: ActionTable = {
     return ok('评价成功');
   },
 };
+
+// ---- coupons and checkout
+
+/** Shop delivery costs this under the free-delivery line. */
+const SHIPFEE_CENTS = 500;
+const FREE_SHIPPING_CENTS = 10000;
+
+const shipfeeFor = (goodsCents: number) => (goodsCents >= FREE_SHIPPING_CENTS ? 0 : SHIPFEE_CENTS);
+
+function couponRow(c: ShopCoupon, isget: 0 | 1) {
+  return {
+    id: c.id,
+    title: c.title,
+    amount: yuan(c.amountCents),
+    cost: yuan(c.costCents),
+    timefrom: c.timefrom,
+    timeto: c.timeto,
+    isget,
+  };
+}
+
+/** The member's cart in the shop as the checkout settles it. */
+function settlement(state: State, memberId: number, shopId: number) {
+  const lines = shopCartLines(state, memberId, shopId);
+  const goodsCents = lines.reduce((n, l) => n + l.priceCents * l.item.num, 0);
+  return { lines, goodsCents, shipfeeCents: lines.length ? shipfeeFor(goodsCents) : 0 };
+}
+
+const checkoutActions: ActionTable = {
+  'shop/coupons': ({ body, member, state, now }) => {
+    const shop = shopOf(state, id(body.id));
+    const today = dayOf(now());
+    return ok({
+      coupon: liveShopCoupons(state, shop.id, today).map((c) =>
+        couponRow(c, member && claimOf(state, member.id, c.id) ? 1 : 0),
+      ),
+      shopinfo: {
+        id: shop.id,
+        shop_name: shop.shop_name,
+        shop_indexpic: shop.shop_indexpic,
+        headimgurl: shop.headimgurl,
+        shoppoint: shop.shoppoint,
+        isvalid: shop.isvalid,
+        shopvalid: shop.shopvalid,
+      },
+      isfav: isfav(state, member, 'shop', shop.id),
+      sold: shop.sold,
+    });
+  },
+
+  'shop/getcoupon': ({ body, requireMember, state, now }) => {
+    claimShopCoupon(state, requireMember().id, id(body.id), dayOf(now()));
+    return ok('领取成功');
+  },
+
+  // Claimed: the member's unused coupons of the shop that the goods total reaches; not claimed: the live rest.
+  'shop/selectcoupon': ({ body, requireMember, state, now }) => {
+    const member = requireMember();
+    const shop = shopOf(state, id(body.shopid));
+    const today = dayOf(now());
+    const isget = trimmed(body.isget);
+    if (isget === '1') {
+      const costCents = cents(body.cost, '参数错误');
+      return ok(
+        claimedShopCoupons(state, member.id, shop.id)
+          .filter(({ claim, coupon }) => claimStatus(state, claim, today) === 0 && coupon.timefrom <= today)
+          .filter(({ coupon }) => coupon.costCents <= costCents)
+          .map(({ coupon }) => couponRow(coupon, 0)),
+      );
+    }
+    if (isget !== '0') return fail('参数错误');
+    return ok(
+      liveShopCoupons(state, shop.id, today)
+        .filter((c) => !claimOf(state, member.id, c.id))
+        .map((c) => couponRow(c, 0)),
+    );
+  },
+
+  'shop/settle': ({ body, requireMember, state }) => {
+    const member = requireMember();
+    const shop = shopOf(state, id(body.shopid));
+    const s = settlement(state, member.id, shop.id);
+    const preset = defaultAddress(state, member.id);
+    return ok({
+      cart: s.lines.map((l) => ({
+        id: l.item.id,
+        indexpic: l.product.indexpic,
+        title: l.product.title,
+        specification: l.spec?.keyname ?? '',
+        price: yuan(l.priceCents),
+        num: l.item.num,
+      })),
+      total: yuan(s.goodsCents),
+      address: preset ? checkoutAddress(preset) : null,
+      shipfee: yuan(s.shipfeeCents),
+      num: s.lines.reduce((n, l) => n + l.item.num, 0),
+    });
+  },
+
+  /**
+   * Every rule of the checkout is checked again here. An order that a coupon
+   * pays in full is settled at once and answered with code 1.
+   */
+  'shop/suborder': ({ body, requireMember, state, now }) => {
+    const member = requireMember();
+    const shop = shopOf(state, id(body.shopid));
+    if (shop.isshop !== 2) return fail('暂未开通线上门店');
+    const address = checkoutAddress(ownAddress(state, member.id, id(body.addressid, '请选择收货地址')));
+    const s = settlement(state, member.id, shop.id);
+    if (!s.lines.length) return fail('没有可结算的商品');
+    for (const l of s.lines) {
+      if (!l.product.onSale) return fail(`${l.product.title}已下架`);
+      const stock = Math.max(0, stockOf(l.product, l.item.specId));
+      if (l.item.num > stock) return fail(`库存不足，${l.product.title}仅剩${stock}件`);
+    }
+    const couponId = trimmed(body.couponid) === '' ? null : id(body.couponid);
+    const today = dayOf(now());
+    const coupon =
+      couponId === null
+        ? null
+        : useShopCoupon(state, {
+            memberId: member.id,
+            shopId: shop.id,
+            couponId,
+            goodsCents: s.goodsCents,
+            today,
+            orderRef: couponRef({ id: state.shoporders.nextId.order }),
+          });
+    const order = createShopOrder(state, {
+      memberId: member.id,
+      shopId: shop.id,
+      lines: s.lines.map((l) => ({
+        productId: l.product.id,
+        specId: l.item.specId,
+        indexpic: l.product.indexpic,
+        title: l.product.title,
+        specnames: l.spec?.keyname ?? '',
+        priceCents: l.priceCents,
+        num: l.item.num,
+      })),
+      address,
+      shipfeeCents: s.shipfeeCents,
+      coupon: coupon && { id: coupon.id, amountCents: coupon.amountCents },
+      remark: trimmed(body.remark).slice(0, 200),
+      now: now(),
+    });
+    for (const l of s.lines) takeShopStock(state, l.product.id, l.item.specId, l.item.num);
+    clearShopCart(
+      state,
+      member.id,
+      shop.id,
+      s.lines.map((l) => l.item.id),
+    );
+    if (order.amountCents === 0) {
+      // Nothing to pay: settled at once (code 1), and the order awaits dispatch.
+      startPayment(state, state.ledger.orders.get(order.orderno)!, 1, now());
+    }
+    return ok(order.orderno);
+  },
+};
+
+function checkoutAddress(row: AddressRow): CheckoutAddress {
+  const { id: addressId, username, telephone, region, address } = row;
+  return { id: addressId, username, telephone, region, address };
+}
+
+export const actions: ActionTable = { ...orderActions, ...checkoutActions };

@@ -16,6 +16,9 @@ const home: CheckoutAddress = {
   address: '花果园大街18号',
 };
 
+/** Product id, title, specification, unit price and specification id of a shop product as its shop seeds it. */
+type Line = [number, string, string, number, number];
+
 const at = (day: string, time = '09:30:00') => Date.parse(`${day}T${time}+08:00`);
 
 const seed = (
@@ -23,7 +26,7 @@ const seed = (
   shopId: number,
   status: OrderStatus,
   addtime: number,
-  lines: [number, string, string, number, number][],
+  lines: [...Line, number][],
   more: Partial<SeedShopOrder> = {},
 ): SeedShopOrder => ({
   id,
@@ -34,9 +37,10 @@ const seed = (
   addtime,
   shipfeeCents: 0,
   paytime: status === 0 || status === 4 ? null : addtime + 300_000,
-  lines: lines.map(([productId, title, specnames, priceCents, num], i) => ({
+  lines: lines.map(([productId, title, specnames, priceCents, specId, num], i) => ({
     id: id * 10 + i + 1,
     productId,
+    specId,
     indexpic: pictureUrl('medicine', productId, title),
     title,
     specnames,
@@ -48,47 +52,46 @@ const seed = (
 
 /**
  * A fresh copy on every call. Member 1 has a shop order in every state the
- * buyer's pages draw differently, in shops 1 and 2.
+ * buyer's pages draw differently, in shops 1 and 2, of those shops' products.
  */
 export function seedShopOrders(): SeedShopOrder[] {
+  const fertiliser: Line = [1004, '复合肥15-15-15', '25kg', 13500, 2003];
+  const imidacloprid: Line = [1001, '吡虫啉10%可湿性粉剂', '', 1200, 0];
+  const carbendazim: Line = [1003, '多菌灵50%可湿性粉剂', '', 950, 0];
+  const abamectin: Line = [1002, '阿维菌素乳油', '100ml', 1800, 2001];
+  const limeSulphur: Line = [1201, '石硫合剂', '', 1500, 0];
+  const courier = { dispatch: 2 as const, expresser: '张师傅', expresserphone: '13900000021' };
   return [
-    seed(1, 1, 0, at('2026-12-28'), [[1001, '复合肥 15-15-15 40kg', '40kg/袋', 16800, 1]], {
-      shipfeeCents: 500,
-      remark: '下午送货',
-    }),
+    seed(1, 1, 0, at('2026-12-28'), [[...fertiliser, 1]], { shipfeeCents: 500, remark: '下午送货' }),
     seed(2, 1, 1, at('2026-12-26'), [
-      [1002, '吡虫啉可湿性粉剂', '100g/瓶', 1250, 2],
-      [1003, '尿素 46%', '', 9800, 1],
+      [...imidacloprid, 2],
+      [...carbendazim, 1],
     ]),
-    seed(3, 2, 1, at('2026-12-24'), [[2001, '水稻种子 两优688', '1kg', 4500, 2]], { isrefund: 1 }),
-    seed(4, 1, 2, at('2026-12-20'), [[1001, '复合肥 15-15-15 40kg', '40kg/袋', 16800, 2]], {
+    seed(3, 2, 1, at('2026-12-24'), [[...limeSulphur, 2]], { isrefund: 1 }),
+    seed(4, 1, 2, at('2026-12-20'), [[...fertiliser, 2]], {
       dispatch: 1,
       expressno: 'SF1400098765',
       expressid: 1,
       expressname: '顺丰速运',
     }),
-    seed(5, 2, 2, at('2026-12-18'), [[2002, '有机肥 20kg', '20kg', 3900, 3]], {
-      dispatch: 2,
-      expresser: '张师傅',
-      expresserphone: '13900000021',
-    }),
+    seed(5, 2, 2, at('2026-12-18'), [[...limeSulphur, 3]], courier),
     seed(
       6,
       1,
       3,
       at('2026-12-10'),
       [
-        [1002, '吡虫啉可湿性粉剂', '100g/瓶', 1250, 1],
-        [1003, '尿素 46%', '', 9800, 1],
+        [...imidacloprid, 1],
+        [...abamectin, 1],
       ],
-      { dispatch: 2, expresser: '张师傅', expresserphone: '13900000021', discountCents: 500 },
+      { ...courier, discountCents: 500 },
     ),
-    seed(7, 2, 3, at('2026-12-05'), [[2001, '水稻种子 两优688', '1kg', 4500, 1]], {
+    seed(7, 2, 3, at('2026-12-05'), [[...limeSulphur, 1]], {
       iscomment: 1,
       dispatch: 1,
       expressno: 'YT7700012345',
     }),
-    seed(8, 1, 4, at('2026-12-01'), [[1003, '尿素 46%', '', 9800, 1]]),
+    seed(8, 1, 4, at('2026-12-01'), [[...carbendazim, 1]]),
   ].map(reviewedWhenCommented);
 }
 
