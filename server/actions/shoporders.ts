@@ -22,7 +22,6 @@ import {
 } from '../shoporders';
 import {
   claimOf,
-  claimShopCoupon,
   claimStatus,
   claimedShopCoupons,
   clearShopCart,
@@ -210,11 +209,6 @@ const checkoutActions: ActionTable = {
       isfav: isfav(state, member, 'shop', shop.id),
       sold: shop.sold,
     });
-  },
-
-  'shop/getcoupon': ({ body, requireMember, state, now }) => {
-    claimShopCoupon(state, requireMember().id, id(body.id), dayOf(now()));
-    return ok('领取成功');
   },
 
   // Claimed: the member's unused coupons of the shop that the goods total reaches; not claimed: the live rest.
