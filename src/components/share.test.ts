@@ -19,7 +19,7 @@ afterEach(() => {
 async function place(
   props: Record<string, unknown> = {},
   route = '/pages/news_page/news_page',
-  query = { id: '42' },
+  query = { id: '12' },
 ) {
   m = await mountPage(route, query);
   sheet = mount(Share, { props, attachTo: document.body, global: { provide: { [PAGE_ENTRY]: m.top() } } });
@@ -75,11 +75,11 @@ describe('share sheet', () => {
         summary:
           'HarvelaAPP是集本地农业管理部门信息发布、农用技术咨询培训、销售、购买、物流配送和电子支付为一体的综合性惠农平台',
         mediaUrl: '',
-        href: 'https://harvela.test/wap/#/pages/news_page/news_page?id=42',
+        href: 'https://harvela.test/wap/#/pages/news_page/news_page?id=12',
       },
     ]);
     expect(console.info).toHaveBeenCalledWith(
-      '分享地址：https://harvela.test/wap/#/pages/news_page/news_page?id=42',
+      '分享地址：https://harvela.test/wap/#/pages/news_page/news_page?id=12',
     );
   });
 

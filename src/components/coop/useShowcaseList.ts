@@ -1,0 +1,31 @@
+import { ref, type Ref } from 'vue';
+import { onLoad, onShow, type Query } from '@/platform/runtime';
+import { request } from '@/util/util';
+
+/**
+ * A showcase list page: `act` "edit" is the owner's mode (the list call sends
+ * an empty id, the server answering with the signed-in cooperative's items),
+ * `id` a cooperative's read-only list. The whole list is read on every show.
+ */
+export function useShowcaseList<T>(url: string): {
+  act: Ref<string>;
+  list: Ref<T[]>;
+  getList: () => Promise<void>;
+} {
+  const act = ref('');
+  const id = ref('');
+  const list = ref<T[]>([]) as Ref<T[]>;
+
+  async function getList(): Promise<void> {
+    const res = await request<T[]>({ url, data: { id: id.value } });
+    list.value = Array.isArray(res.msg) ? res.msg : [];
+  }
+
+  onLoad((query: Query) => {
+    act.value = query.act ?? '';
+    id.value = query.id ?? '';
+  });
+  onShow(() => getList());
+
+  return { act, list, getList };
+}
