@@ -62,7 +62,7 @@ test('recharges through the payment page and repays the credit line with the bal
   await expect(app.top().getByTestId('unused')).toHaveText('授信余额：3800.00');
   await expect(app.top().getByTestId('debt')).toHaveText('欠款金额：1200.00');
   await app.top().getByTestId('repay').click();
-  await page.getByRole('dialog').getByRole('button', { name: '使用' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '使用', exact: true }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
   await expect(app.top().getByTestId('amount')).toHaveText('¥1125.00');
   await app.top().getByTestId('pay').click();
