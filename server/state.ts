@@ -13,6 +13,8 @@ import { createLedgerState, type LedgerState } from './ledger';
 import { createWechatWebState, type WechatWebState } from './wechatweb';
 import { createAddressState, type AddressState } from './actions/address';
 import { createMallState, type MallState } from './mall';
+import { createQuickState, type QuickState } from './quickorders';
+import { seedQuickMembers } from './seed/quick';
 import { createCertificationState, type CertificationArea } from './certification';
 import { seedCertificationMembers } from './seed/certification';
 import { seedApplicationMembers } from './seed/applications';
@@ -59,6 +61,7 @@ export interface State {
   addresses: AddressState;
   hospital: HospitalState;
   mall: MallState;
+  quick: QuickState;
   /** Real-name submissions under review, open deposit orders. */
   certification: CertificationArea;
   /** Saved expert, cooperative and dealer / branch-warehouse applications. */
@@ -79,9 +82,13 @@ export interface State {
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
   return {
     members: createMemberBook(
-      [...seedMembers(), ...seedInvitees(), ...seedCertificationMembers(), ...seedApplicationMembers()].map(
-        ({ id, ...m }) => newMember(id, m),
-      ),
+      [
+        ...seedMembers(),
+        ...seedInvitees(),
+        ...seedCertificationMembers(),
+        ...seedApplicationMembers(),
+        ...seedQuickMembers(),
+      ].map(({ id, ...m }) => newMember(id, m)),
     ),
     sessions: new Map(),
     settings,
@@ -96,6 +103,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     addresses: createAddressState(),
     hospital: createHospitalState(),
     mall: createMallState(),
+    quick: createQuickState(),
     certification: createCertificationState(),
     applications: createApplicationsState(),
     pests: createPestState(),

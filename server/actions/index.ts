@@ -22,6 +22,7 @@ import { actions as catalogue } from './catalogue';
 import { actions as classes } from './classes';
 import { actions as content } from './content';
 import { actions as mallOrders } from './mallorders';
+import { actions as quick } from './quick';
 import { actions as applications } from './applications';
 import { actions as wallet } from './wallet';
 import { actions as storeAdmin } from './storeadmin';
@@ -73,6 +74,7 @@ export const actions: ActionTable = mergeTables([
   classes,
   content,
   mallOrders,
+  quick,
   applications,
   wallet,
   storeAdmin,

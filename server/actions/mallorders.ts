@@ -6,6 +6,7 @@ import { withdrawPayable } from '../ledger';
 import { momentOf, product, type MallOrder, type MallState, type OrderLine } from '../mall';
 import { pageOf } from '../paging';
 import { shopOrderCount } from '../shoporders';
+import { purchaseOrderCount } from '../quickorders';
 import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
 import { addProductReview } from './reviews';
@@ -171,7 +172,7 @@ export const actions: ActionTable = {
     return ok({
       order: newestFirst(state.mall, member.id).filter(keep).length,
       shoporder: shopOrderCount(state, member.id, trimmed(body.status)),
-      quickorder: 0,
+      quickorder: purchaseOrderCount(state, member.id, body.status),
     });
   },
 

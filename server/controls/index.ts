@@ -7,6 +7,7 @@ import { controls as certification } from './certification';
 import { controls as recognition } from './recognition';
 import { controls as bargain } from './bargain';
 import { controls as mallOrders } from './mallorders';
+import { controls as quick } from './quick';
 import { controls as consultations } from './consultations';
 import { controls as applications } from './applications';
 import { controls as wallet } from './wallet';
@@ -57,6 +58,7 @@ export const controls: ControlTable = mergeControls([
   recognition,
   bargain,
   mallOrders,
+  quick,
   consultations,
   applications,
   wallet,
