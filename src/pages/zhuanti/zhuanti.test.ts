@@ -111,7 +111,7 @@ describe('headlines', () => {
     await open('/pages/notice/notice');
     await m.tap('[data-testid=headline]');
     expect(m.top().route).toBe('/pages/notice_page/notice_page');
-    await m.ready('.headline');
+    await m.ready('.headline-title');
     expect(m.text()).toContain('春耕农资供应充足，价格总体平稳');
     expect(m.page().querySelector('.rich-text img')!.getAttribute('style')).toContain('max-width');
   });
@@ -119,7 +119,7 @@ describe('headlines', () => {
   it('an unknown headline leaves the page blank', async () => {
     await open('/pages/notice_page/notice_page', { id: '99' });
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '头条不存在' });
-    expect(m.page().querySelector('.headline')).toBeNull();
+    expect(m.page().querySelector('.headline-title')).toBeNull();
   });
 });
 
