@@ -12,7 +12,8 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   page,
   server,
 }) => {
-  await app.open('/pages/index/index', { code: '340800', city: '安庆市' });
+  // The mall tab keeps a stored city (the home tab locates afresh on opening).
+  await app.open('/pages/hvla/hvla', { code: '340800', city: '安庆市' });
   // The tabs' city label opens the switcher on top of them.
   await page.evaluate(() => {
     window.location.hash = '#/pages/citylist/citylist';
@@ -85,7 +86,7 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   const wuwei = app.top().locator('.uni-citylist-item').nth(15).getByText('无为市');
   await expect(wuwei).toBeInViewport();
   await wuwei.tap();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/index/index');
-  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/hvla/hvla');
+  await expect(page).toHaveURL(/#\/pages\/hvla\/hvla$/);
   expect([await stored(page, 'code'), await stored(page, 'city')]).toEqual(['340281', '无为市']);
 });

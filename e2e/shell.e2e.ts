@@ -97,7 +97,14 @@ test('the first load fetches the shell and the entry page, not the other pages',
     .map(String)
     .filter((f) => f.endsWith('.vue') && f !== join('zhaozhuanjia', 'zhaozhuanjia.vue'))
     .map((f) => basename(f, '.vue'));
+  // The entry chunk is named after index.html, as is the home tab's page: leave the entry out by its file.
+  const entry = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLScriptElement>('script[type=module][src]')].map((el) =>
+      new URL(el.src).pathname.split('/').pop(),
+    ),
+  );
   const loadedPages = scripts
+    .filter((s) => !entry.includes(s))
     .map((s) => s.replace(/-[\w-]{8}\.js$/, ''))
     .filter((n) => otherPages.includes(n));
   expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
