@@ -153,7 +153,7 @@ describe('expense statements', () => {
     async (route) => {
       await open(route);
       expect(rowsOf().map((r) => words(r))).toEqual([
-        '提现到农业银行(1968) 2026-12-06 16:30:20 -100.00',
+        '提现到中国农业银行(1968) 2026-12-06 16:30:20 -100.00',
         '推广服务费 2026-12-01 09:00:00 -30.00',
       ]);
       m.fake.dates.monthPicks.push('2026-11');
