@@ -66,6 +66,8 @@ export interface ShopProduct {
   specs: ShopSpec[];
   /** Off-sale products stay out of the buyer's lists. */
   onSale: boolean;
+  /** Waiting for the platform's review (never on sale meanwhile). */
+  inReview?: boolean;
 }
 
 export interface ShopCartItem {
@@ -87,6 +89,12 @@ export interface ShopCoupon {
   /** First and last day, "YYYY-MM-DD". */
   timefrom: string;
   timeto: string;
+  /** Copies issued; no limit when absent. */
+  num?: number;
+  /** 1 for new customers only. */
+  isnew?: number;
+  /** false while the merchant keeps it disabled; absent means enabled. */
+  enabled?: boolean;
 }
 
 export interface ShopCouponClaim {
@@ -325,7 +333,11 @@ export function shopCoupons(state: State, shopId: number): ShopCoupon[] {
 
 /** Coupons that can be claimed on `today`. */
 export const liveShopCoupons = (state: State, shopId: number, today: string): ShopCoupon[] =>
-  shopCoupons(state, shopId).filter((c) => c.timefrom <= today && c.timeto >= today);
+  shopCoupons(state, shopId).filter((c) => isLive(c, today));
+
+/** Enabled by the merchant and within its days. */
+const isLive = (c: ShopCoupon, today: string): boolean =>
+  c.enabled !== false && c.timefrom <= today && c.timeto >= today;
 
 export function shopCouponOf(state: State, couponId: number): ShopCoupon {
   return state.shops.coupons.get(couponId) ?? refuse('优惠券不存在');
@@ -344,7 +356,7 @@ export function claimStatus(state: State, h: ShopCouponClaim, today: string): 0 
 /** The member claims a live coupon once. */
 export function claimShopCoupon(state: State, memberId: number, couponId: number, today: string): ShopCoupon {
   const c = shopCouponOf(state, couponId);
-  if (!(c.timefrom <= today && c.timeto >= today)) refuse('优惠券不存在或已过期');
+  if (!isLive(c, today)) refuse('优惠券不存在或已过期');
   if (claimOf(state, memberId, couponId)) refuse('您已领取过该优惠券');
   state.shops.claims.push({ memberId, couponId, orderRef: null });
   return c;

@@ -154,6 +154,9 @@ function products(): ShopProduct[] {
     product(1010, 1, 11, '氨基酸水溶肥', 3600, 3600, { solds: 27 }),
     product(1011, 1, 15, '高效氯氰菊酯乳油', 1350, 1500, { solds: 51, medcode: 'PD20060190' }),
     product(1012, 1, 17, '玉米种子黔单16号', 3800, 4200, { solds: 64 }),
+    // Waiting for review, and taken off the shelf: the back office's other two tabs.
+    product(1013, 1, 13, '生物有机肥', 3900, 4500, { onSale: false, inReview: true }),
+    product(1014, 1, 12, '缓释复合肥', 16800, 18800, { onSale: false }),
     product(1101, 13, 0, '草甘膦41%水剂', 2800, 3200, { solds: 40, medcode: 'PD20040211' }),
     product(1102, 13, 0, '尿素', 11000, 12000, {
       solds: 26,
@@ -181,9 +184,26 @@ function cart(): ShopCartItem[] {
 function coupons(): ShopCoupon[] {
   const live = { timefrom: '2026-12-01', timeto: '2027-12-31' };
   return [
-    { id: 301, shopId: 1, title: '丰收农资店满100减8', amountCents: 800, costCents: 10000, ...live },
-    { id: 302, shopId: 1, title: '满200减20', amountCents: 2000, costCents: 20000, ...live },
-    { id: 303, shopId: 1, title: '满50减5', amountCents: 500, costCents: 5000, ...live },
+    {
+      id: 301,
+      shopId: 1,
+      title: '丰收农资店满100减8',
+      amountCents: 800,
+      costCents: 10000,
+      ...live,
+      num: 100,
+    },
+    {
+      id: 302,
+      shopId: 1,
+      title: '满200减20',
+      amountCents: 2000,
+      costCents: 20000,
+      ...live,
+      num: 50,
+      isnew: 1,
+    },
+    { id: 303, shopId: 1, title: '满50减5', amountCents: 500, costCents: 5000, ...live, num: 200 },
     { id: 304, shopId: 13, title: '城北分仓满100减10', amountCents: 1000, costCents: 10000, ...live },
     { id: 305, shopId: 16, title: '满100减5', amountCents: 500, costCents: 10000, ...live },
     {
@@ -194,6 +214,19 @@ function coupons(): ShopCoupon[] {
       costCents: 3000,
       timefrom: '2026-01-01',
       timeto: '2026-06-30',
+      num: 30,
+      enabled: false,
+    },
+    {
+      id: 307,
+      shopId: 1,
+      title: '新人无门槛券',
+      amountCents: 300,
+      costCents: 0,
+      ...live,
+      num: 20,
+      isnew: 1,
+      enabled: false,
     },
   ];
 }
