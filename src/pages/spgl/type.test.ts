@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveCategory } from '../../../server/storeadmin';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
@@ -12,8 +13,10 @@ afterEach(() => {
 });
 
 // Member 3 runs shop 1: 化肥 (复合肥, 有机肥), 农药 (杀虫剂, 杀菌剂), 种子.
-async function open() {
+/** `withEmpty`: the store has made an empty first-level category 农膜 as well. */
+async function open(withEmpty = false) {
   const server = newServer();
+  if (withEmpty) saveCategory(server.state, 1, { name: '农膜' });
   m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 3) });
   await m.ready('[data-category]');
 }
@@ -124,22 +127,28 @@ describe('category tree', () => {
   });
 
   it('deletes after confirming and reloads; a cancel or a refusal changes nothing', async () => {
-    await open();
+    await open(true);
+    const empty = m.server.state.storeAdmin.categories.at(-1)!.id;
     m.fake.modalAnswers.push(false);
-    await tapMark(17, '删除');
+    await tapMark(empty, '删除');
     expect(m.fake.modals.at(-1)).toMatchObject({ content: '确认要删除该分类吗' });
     expect(calls(m.server, 'Shopadmin/deletecategory')).toEqual([]);
 
-    m.fake.modalAnswers.push(true);
-    await tapMark(11, '删除');
-    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '请先删除该分类下的二级分类' });
-    expect(tree()).toHaveLength(3);
+    for (const [id, refusal] of [
+      [11, '请先删除该分类下的二级分类'],
+      [17, '该分类下还有商品，不能删除'],
+    ] as const) {
+      m.fake.modalAnswers.push(true);
+      await tapMark(id, '删除');
+      expect(m.fake.toasts.at(-1)).toMatchObject({ title: refusal });
+    }
+    expect(tree()).toHaveLength(4);
 
     m.fake.modalAnswers.push(true);
-    await tapMark(17, '删除');
-    expect(calls(m.server, 'Shopadmin/deletecategory').at(-1)).toMatchObject({ id: '17' });
+    await tapMark(empty, '删除');
+    expect(calls(m.server, 'Shopadmin/deletecategory').at(-1)).toMatchObject({ id: String(empty) });
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' });
     await later();
-    expect(tree()).toEqual(['化肥 复合肥 有机肥', '农药 杀虫剂 杀菌剂']);
+    expect(tree()).toEqual(['化肥 复合肥 有机肥', '农药 杀虫剂 杀菌剂', '种子']);
   });
 });
