@@ -296,11 +296,11 @@ describe('shop cart', () => {
     expect(r).toEqual(text === null ? { code: 0, msg: '操作成功' } : { code: 1000, msg: text });
   });
 
-  it('clears only the one shop, and needs a session', async () => {
+  it('clears only the one shop; a visitor has an empty cart and cannot change it', async () => {
     await okMsg('Shop/clearcart', { shopid: 1 });
     expect((await cart()).num).toBe(0);
     expect((await cart(13)).num).toBe(1);
-    expect((await call('Shop/cart', { shopid: 1 }, '')).code).toBe(2001);
+    expect(await cart(1, '')).toEqual({ list: [], total: '0.00', num: 0 });
     expect((await call('Shop/addcart', { id: 1001, num: 1 }, '')).code).toBe(2001);
   });
 });

@@ -367,10 +367,10 @@ export const actions: ActionTable = {
     });
   },
 
-  'shop/cart': ({ body, state, requireMember }) => {
-    const member = requireMember();
+  // A visitor browsing a shop has an empty cart; changing it needs a session.
+  'shop/cart': ({ body, state, member }) => {
     const shop = shopOf(state, id(body.shopid, '店铺不存在'));
-    return ok(cartOf(state, member, shop.id));
+    return ok(member ? cartOf(state, member, shop.id) : { list: [], total: '0.00', num: 0 });
   },
 
   // `num` is the absolute count; 0 takes the line out.

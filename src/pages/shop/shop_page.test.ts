@@ -70,7 +70,7 @@ describe('load', () => {
     expect(calls(m.server, 'Shop/view').at(-1)).toMatchObject({ id: '1', lat: '26.647', lng: '106.63' });
     expect(q('.sp-name')!.textContent).toBe('丰收农资店');
     expect(words(q('.sp-line'))).toContain('月售320');
-    expect(all('.sp-line .mark').map((i) => i.getAttribute('alt'))).toEqual([
+    expect(all('.sp-line .hv-mark').map((i) => i.getAttribute('alt'))).toEqual([
       '实名认证',
       '企业认证',
       '保证金',
