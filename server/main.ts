@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './core';
 import { createHttpServer } from './http';
+import { attachChatRelay } from './chat';
 import { settingsFromEnv } from './settings';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -26,6 +27,8 @@ const server = createHttpServer(standIn, {
   limits: maxConnections ? { maxConnections } : undefined,
   pageHosts: { media: hosts('HARVELA_MEDIA_HOSTS'), connect: hosts('HARVELA_CONNECT_HOSTS') },
 });
+
+attachChatRelay(server);
 
 server.on('error', (err) => {
   console.error(`Harvela stand-in server could not listen on ${host}:${port}: ${err.message}`);

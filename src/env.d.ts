@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_BASE?: string;
   /** The app's client code at the chat service (33 hex digits). */
   readonly VITE_KEFU_CODE?: string;
+  /** Scheme and host of the live room's chat socket ("wss://..."); empty = the host the app was served from. */
+  readonly VITE_CHAT_HOST?: string;
   /** Scheme and host of the national pesticide registration lookup. */
   readonly VITE_PESTICIDE_LOOKUP_BASE?: string;
   /** Map tiles of the place chooser, an address with {z}, {x}, {y} (and {s}); empty = a plain map without pictures. */

@@ -1,13 +1,17 @@
 import { DOMWrapper, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_ENTRY } from '@/platform/runtime';
-import { mountPage, type Mounted } from '@/testing/mountPage';
+import type { StandIn } from '../../server/core';
+import { mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { newServer } from '@/testing/standin';
 import Share from './share.vue';
 
 let m: Mounted;
+let server: StandIn;
 let sheet: VueWrapper<InstanceType<typeof Share>>;
 
 beforeEach(() => {
+  server = newServer();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -20,8 +24,9 @@ async function place(
   props: Record<string, unknown> = {},
   route = '/pages/news_page/news_page',
   query = { id: '12' },
+  storage: Record<string, unknown> = {},
 ) {
-  m = await mountPage(route, query);
+  m = await mountPage(route, query, { server, storage });
   sheet = mount(Share, { props, attachTo: document.body, global: { provide: { [PAGE_ENTRY]: m.top() } } });
   return sheet;
 }
@@ -138,7 +143,8 @@ describe('share sheet', () => {
   });
 
   it('on a natively rendered page the sheet appears at once over a half-black dimmer', async () => {
-    await place({}, '/pages/zhibo_page/zhibo_page', { id: '7' });
+    // Signed in, so the room stays on top.
+    await place({}, '/pages/zhibo_page/zhibo_page', { id: '7' }, signedIn(server, 1));
     await openSheet();
     expect(dom().find('.van-popup').attributes('style')).toContain('transition-duration: 0s');
     expect(dom().find('.van-overlay').attributes('style')).toContain('background: rgba(0, 0, 0, 0.5)');

@@ -5,6 +5,9 @@ import { createFakePhone, type FakePhone } from './phone';
 import { createFakeCamera, type FakeCamera } from './camera';
 import { createFakePlaces, type FakePlaces } from './places';
 import { createFakeDates, type FakeDates } from './dates';
+import { createFakeSockets, type FakeSockets } from './socket';
+import { createFakeKeyboard, type FakeKeyboard } from './keyboard';
+import { createFakeStreams, type FakeStreams } from './stream';
 import {
   NetworkError,
   type DownloadRequest,
@@ -91,6 +94,9 @@ export interface FakePlatform extends Platform {
   vibrations: number;
   placeChooser: FakePlaces;
   dates: FakeDates;
+  socket: FakeSockets;
+  keyboard: FakeKeyboard;
+  stream: FakeStreams;
   showApp(): void;
   hideApp(): void;
   browserBack(toDepth: number): void;
@@ -267,6 +273,9 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     vibrations: 0,
     placeChooser: createFakePlaces(),
     dates: createFakeDates(),
+    socket: createFakeSockets(),
+    keyboard: createFakeKeyboard(),
+    stream: createFakeStreams(),
 
     payment: {
       async requestPayment(provider, payinfo) {

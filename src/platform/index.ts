@@ -41,3 +41,6 @@ export const album = service('album');
 export const camera = service('camera');
 export const placeChooser = service('placeChooser');
 export const dates = service('dates');
+export const socket = service('socket');
+export const keyboard = service('keyboard');
+export const stream = service('stream');

@@ -11,6 +11,12 @@ export type { ChosenPlace, PlaceService } from './places';
 export type { DatePickerService } from './dates';
 import type { PlaceService } from './places';
 import type { DatePickerService } from './dates';
+import type { SocketService } from './socket';
+import type { KeyboardService } from './keyboard';
+import type { StreamService } from './stream';
+export type { SocketService, SocketTask } from './socket';
+export type { KeyboardService } from './keyboard';
+export type { StreamService } from './stream';
 
 export interface StorageService {
   /** The stored value, or undefined when the key is missing. */
@@ -303,6 +309,11 @@ export interface Platform {
   camera: CameraPreviewService;
   placeChooser: PlaceService;
   dates: DatePickerService;
+  /** WebSocket connections (the live room's chat). */
+  socket: SocketService;
+  keyboard: KeyboardService;
+  /** Live streams and recordings in a video element. */
+  stream: StreamService;
   /** The push client id sent at sign-in; empty where there is none. */
   pushClientId(): string;
 }

@@ -101,8 +101,14 @@ export function normaliseMemberIndex(raw: Partial<MemberIndex> | null | undefine
 }
 
 /** Reads `member/index`, keeps `member` and `isbindwechat`, and returns the whole reply normalised. */
-export async function loadMember(options: { hideLoading?: boolean } = {}): Promise<MemberIndex> {
-  const res = await request<MemberIndex>({ url: 'member/index', hideLoading: options.hideLoading });
+export async function loadMember(
+  options: { hideLoading?: boolean; loginback?: number } = {},
+): Promise<MemberIndex> {
+  const res = await request<MemberIndex>({
+    url: 'member/index',
+    hideLoading: options.hideLoading,
+    loginback: options.loginback,
+  });
   const index = normaliseMemberIndex(res.msg);
   storeMember(index.member, index.isbindwechat);
   return index;

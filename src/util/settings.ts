@@ -16,6 +16,9 @@ export const KEFU_BASE: string = (import.meta.env?.VITE_KEFU_BASE || 'https://ke
 /** The app's account at the chat service: 33 lower-case hexadecimal digits. */
 export const KEFU_CODE: string = import.meta.env?.VITE_KEFU_CODE || '4f7a0c2e9b1d8a6f3e5c7b9a1d2e4f6a8';
 
+/** Scheme and host of the live room's chat socket, a secure "wss://" one (`VITE_CHAT_HOST`); empty: the app's own host. */
+export const CHAT_HOST: string = import.meta.env?.VITE_CHAT_HOST || '';
+
 /** The label of the regional-produce kind (`VITE_REGION_LABEL`). */
 export const REGION_LABEL: string = import.meta.env?.VITE_REGION_LABEL || '地方特产';
 

@@ -9,6 +9,9 @@ import { createWebNetwork } from './network';
 import { createWebPhone } from './phone';
 import { createWebPlaces } from './places';
 import { createWebDates } from './dates';
+import { createWebSockets } from './socket';
+import { createWebKeyboard } from './keyboard';
+import { createWebStreams } from './stream';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
@@ -68,6 +71,9 @@ export function createWebPlatform(): Platform {
     camera: lazyCamera,
     placeChooser: createWebPlaces(),
     dates: createWebDates(),
+    socket: createWebSockets(),
+    keyboard: createWebKeyboard(),
+    stream: createWebStreams(),
     pushClientId: () => '',
     address: createHashAddress(),
     app: {

@@ -1,0 +1,32 @@
+import type { StreamService } from '../stream';
+
+const HLS = /\.m3u8(\?|$)/i;
+
+// Browsers without native HLS play streams through hls.js, fetched on the first stream.
+export function createWebStreams(): StreamService {
+  return {
+    attach(video, url) {
+      let detached = false;
+      let destroy: (() => void) | null = null;
+      if (!HLS.test(url) || video.canPlayType('application/vnd.apple.mpegurl')) video.src = url;
+      else
+        void import('hls.js').then(({ default: Hls }) => {
+          if (detached) return;
+          if (!Hls.isSupported()) {
+            video.src = url;
+            return;
+          }
+          const hls = new Hls();
+          hls.loadSource(url);
+          hls.attachMedia(video);
+          destroy = () => hls.destroy();
+        });
+      return () => {
+        detached = true;
+        destroy?.();
+        video.removeAttribute('src');
+        video.load();
+      };
+    },
+  };
+}
