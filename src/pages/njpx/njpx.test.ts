@@ -23,7 +23,10 @@ async function open(prepare?: (s: StandIn) => void, memberId: number | null = 1)
 
 const all = (sel: string) => [...m.page().querySelectorAll<HTMLElement>(sel)];
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
-const visible = (sel: string) => q(sel)!.style.display !== 'none';
+const visible = (sel: string) => {
+  const el = q(sel);
+  return !!el && el.style.display !== 'none';
+};
 const tab = (label: string) => all('.njpx-tab').find((t) => t.textContent?.trim() === label)!;
 const cardTitles = (side: 'left' | 'right') =>
   all(`[data-testid=col-${side}] .live-card-title`).map((t) => t.textContent?.trim());
