@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
@@ -7,6 +7,8 @@ import { newServer } from '@/testing/standin';
 const ROUTE = '/pages/njpx/njpx';
 let m: Mounted;
 
+// The banner's chunk at hand, so it draws with the reply.
+beforeAll(() => import('@/components/classes/ClassBanner.vue'));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   m?.unmount();
