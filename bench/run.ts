@@ -20,6 +20,7 @@ const USER_CENTRE = '/pages/usercenter/usercenter';
 // The tab bar and links of the user-centre tab; those whose pages are built are measured.
 const pushTargets = (entry: string): PushTarget[] => [
   { name: 'tab bar 我的', from: entry, tap: { tab: '我的' }, to: USER_CENTRE },
+  { name: 'tab bar 首页', from: entry, tap: { tab: '首页' }, to: '/pages/index/index' },
   { name: 'tab bar 农技课堂', from: entry, tap: { tab: '农技课堂' }, to: '/pages/njpx/njpx' },
   { name: '设置', from: USER_CENTRE, tap: { text: '设置' }, to: '/pages/set/set' },
   { name: '收货地址', from: USER_CENTRE, tap: { text: '收货地址' }, to: '/pages/address/address' },

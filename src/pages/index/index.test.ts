@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { globalData } from '@/App';
 import { createFakePlatform } from '@/platform/fake';
@@ -47,6 +47,12 @@ const popup = async () => {
   }
   return consent();
 };
+// The slides' code loads with the first slides: wait for them by the clock.
+const slides = async (n: number) =>
+  vi.waitFor(async () => {
+    await m.settle();
+    expect(all('[data-testid=banner]')).toHaveLength(n);
+  });
 const pullDown = async () => {
   m.runtime.startPullDownRefresh();
   await m.settle();
@@ -77,7 +83,7 @@ describe('locating and the portal', () => {
     expect(m.fake.storage.get('city')).toBe('安庆市');
     expect(m.fake.storage.get('kefutel')).toBe('0551-12316');
     expect(q('[data-testid=city]')!.textContent).toContain('安庆市');
-    expect(all('[data-testid=banner]')).toHaveLength(3);
+    await slides(3);
     expect(texts('[data-testid=icon]')).toContain('地方资讯');
     expect(all('[data-testid=ad]')).toHaveLength(2);
     expect(texts('[data-testid=categories] button')).toEqual(['农业要闻', '政策法规', '市场行情']);
@@ -169,6 +175,7 @@ describe('server links', () => {
     ['the city label', '[data-testid=city]', '/pages/citylist/citylist', {}],
   ])('%s opens its page on top', async (_name, target, route, query) => {
     await open();
+    await slides(3);
     await m.tap(target);
     expect(m.top().route).toBe(route);
     expect(m.top().query).toEqual(query);
