@@ -259,6 +259,11 @@ describe('coupon prompt and consent', () => {
     await m.settle();
     expect(m.top().route).toBe('/pages/page/page');
     expect(m.top().query).toEqual({ act });
+    m.runtime.navigateBack();
+    await m.settle();
+    expect(m.top().route).toBe(ROUTE);
+    expect((consent() as HTMLElement).style.display).not.toBe('none');
+    expect(m.runtime.state.tabBarHidden).toBe(true);
   });
 
   it('asks to claim coupons first: 取消 still opens the consent, 确定 opens the claim centre', async () => {
@@ -271,6 +276,9 @@ describe('coupon prompt and consent', () => {
     await pullDown();
     expect(m.top().route).toBe('/pages/lingquan/lingquan');
     expect(m.runtime.state.stack[0]!.route).toBe(ROUTE);
+    m.runtime.navigateBack();
+    await m.settle();
+    expect((consent() as HTMLElement).style.display).not.toBe('none');
   });
 
   it('with consent stored neither the popup nor the tab bar changes', async () => {
