@@ -10,12 +10,9 @@ export type { MemberRole };
 
 /** The counters `member/index` reports beside the record. */
 export interface MemberCounters {
-  /** 待付款, 待发货, 待收货, 已完成 */
-  orders: [number, number, number, number];
   professornum: { noreadpic: number; noreadphone: number; noreadduty: number };
   mynoread: number;
   allordernum: number;
-  cartnum: number;
   queckorders: number;
   shopdfh: number;
   shoporders: number;
@@ -83,11 +80,9 @@ export type MemberFields = Partial<Omit<Member, 'counters'>> & { counters?: Part
 
 export function emptyCounters(): MemberCounters {
   return {
-    orders: [0, 0, 0, 0],
     professornum: { noreadpic: 0, noreadphone: 0, noreadduty: 0 },
     mynoread: 0,
     allordernum: 0,
-    cartnum: 0,
     queckorders: 0,
     shopdfh: 0,
     shoporders: 0,

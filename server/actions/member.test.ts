@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
 import { createHttpServer } from '../http';
+import { memberCart } from '../mall';
 import { addMember } from '../members';
 import { call } from '../testing';
 
@@ -38,7 +39,6 @@ describe('member/index', () => {
     const { msg } = await index(3);
     expect(msg).toMatchObject({
       isbindwechat: 0,
-      orders: [0, 1, 1, 3],
       allordernum: 4,
       shopdfh: 3,
       shoporders: 1,
@@ -51,6 +51,29 @@ describe('member/index', () => {
       shop_name: '丰收农资店',
     });
     expect((await index(9)).msg.guaratee_amount).toBe('2000.00');
+  });
+
+  it('counts the platform orders by status and the cart lines the member has now', async () => {
+    const standIn = createStandIn();
+    const guid = standIn.createSession(1);
+    const counters = async () =>
+      (await call(standIn, 'member/index', { guid })).msg as Record<string, unknown>;
+    const cartLines = memberCart(standIn.state.mall, 1).length;
+    expect(await counters()).toMatchObject({ orders: [0, 0, 0, 0], cartnum: cartLines });
+
+    await call(standIn, 'Saler/addcart', { guid, id: 102, specification: '', num: 2 });
+    expect((await counters()).cartnum).toBe(cartLines + 1);
+    const placed = await call(standIn, 'Saler/suborder', {
+      guid,
+      addressid: 1,
+      shiptype: '',
+      shopid: '',
+      couponid: '',
+      remark: '',
+    });
+    expect(placed.code).toBe(0);
+    // Ordered lines leave the cart; the order waits for payment.
+    expect(await counters()).toMatchObject({ orders: [1, 0, 0, 0], cartnum: cartLines });
   });
 
   it('gives a member created without profile fields empty values', async () => {

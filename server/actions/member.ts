@@ -1,7 +1,7 @@
 import type { MemberIndex } from '../../shared/member';
 import { memberByWechat } from '../auth';
 import { fail, ok } from '../envelope';
-import { orderCounts } from '../mall';
+import { memberCart, orderCounts } from '../mall';
 import { depositDueCents } from '../certification';
 import { memberRecord } from '../members';
 import { sellerCounters } from '../seller';
@@ -19,8 +19,9 @@ export const actions: ActionTable = {
       isbindwechat: member.openid ? 1 : 0,
       ...member.counters,
       ...sellerCounters(state, member.id),
-      // Seeded figures stand for orders of areas not built here; mall orders count for real.
-      orders: member.counters.orders.map((n, i) => n + mallOrders[i]),
+      // The platform orders and cart lines as they stand.
+      orders: mallOrders,
+      cartnum: memberCart(state.mall, member.id).length,
       guaratee_amount: yuan(depositDueCents(member)),
       pidinfo: {},
     });

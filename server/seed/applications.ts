@@ -93,7 +93,6 @@ export function seedApplicationMembers(): SeedMember[] {
       auditpid: 2,
       audit: 3,
       auditdesc: '合作社简介过于简单，请补充',
-      counters: { orders: [0, 0, 0, 0] },
     },
   ];
 }

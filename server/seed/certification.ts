@@ -14,8 +14,6 @@ export function seedIdentityOptions(): IdentityOption[] {
   ];
 }
 
-const none = { orders: [0, 0, 0, 0] as [number, number, number, number] };
-
 /**
  * Members on the way through certification: one who has done nothing yet,
  * and one whose dealer application waits for review while real-name
@@ -23,7 +21,7 @@ const none = { orders: [0, 0, 0, 0] as [number, number, number, number] };
  */
 export function seedCertificationMembers(): SeedMember[] {
   return [
-    { id: 21, mobile: '13800000021', nickname: '新会员', pid: 1, counters: none },
+    { id: 21, mobile: '13800000021', nickname: '新会员', pid: 1 },
     {
       id: 22,
       mobile: '13800000022',
@@ -32,7 +30,6 @@ export function seedCertificationMembers(): SeedMember[] {
       shop_name: '惠农农资店',
       auditpid: 3,
       audit: 1,
-      counters: none,
     },
   ];
 }

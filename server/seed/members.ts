@@ -5,8 +5,6 @@ export type { MemberCounters } from '../members';
 /** A seed: the id and whatever differs from an empty account (the state fills in the rest). */
 export type SeedMember = MemberFields & { id: number };
 
-const none = { orders: [0, 0, 0, 0] as [number, number, number, number] };
-
 /**
  * A fresh copy on every call, so a reset never sees records changed by earlier tests.
  * Ids 1-4 are the original four; the rest cover every role and review state the
@@ -27,7 +25,7 @@ export function seedMembers(): SeedMember[] {
       zuowumj: 30,
       balance1Cents: 1250,
       balance2Cents: 10000,
-      counters: { orders: [1, 2, 0, 5], cartnum: 2, mynoread: 1 },
+      counters: { mynoread: 1 },
     },
     {
       id: 2,
@@ -41,7 +39,6 @@ export function seedMembers(): SeedMember[] {
       auditpid: 2,
       audit: 2,
       balance2Cents: 0,
-      counters: none,
     },
     {
       id: 3,
@@ -67,7 +64,7 @@ export function seedMembers(): SeedMember[] {
       debtCents: 120000,
       elecontract: '/uploads/contract-3.pdf',
       printer: { code: 'P-1003', printerkey: 'pk-3-7f2c9a' },
-      counters: { orders: [0, 1, 1, 3], allordernum: 4, shopdfh: 3, shoporders: 1, cartnum: 0 },
+      counters: { allordernum: 4, shopdfh: 3, shoporders: 1 },
     },
     {
       id: 4,
@@ -81,9 +78,9 @@ export function seedMembers(): SeedMember[] {
       auditpid: 4,
       audit: 2,
       isshop: 1,
-      counters: { ...none, allordernum: 2, queckorders: 2 },
+      counters: { allordernum: 2, queckorders: 2 },
     },
-    { id: 5, mobile: '13800000005', nickname: '', pid: 0, headimg: '', counters: none },
+    { id: 5, mobile: '13800000005', nickname: '', pid: 0, headimg: '' },
     {
       id: 6,
       mobile: '13800000006',
@@ -94,7 +91,7 @@ export function seedMembers(): SeedMember[] {
       shenfen: '农技专家',
       isprofessor: 1,
       professorstatus: 2,
-      counters: { ...none, professornum: { noreadpic: 2, noreadphone: 1, noreadduty: 5 } },
+      counters: { professornum: { noreadpic: 2, noreadphone: 1, noreadduty: 5 } },
     },
     {
       id: 7,
@@ -110,7 +107,7 @@ export function seedMembers(): SeedMember[] {
       auditpid: 3,
       audit: 2,
       isshop: 1,
-      counters: { ...none, professornum: { noreadpic: 0, noreadphone: 0, noreadduty: 0 } },
+      counters: { professornum: { noreadpic: 0, noreadphone: 0, noreadduty: 0 } },
     },
     {
       id: 8,
@@ -125,7 +122,6 @@ export function seedMembers(): SeedMember[] {
       auditpid: 3,
       audit: 3,
       auditdesc: '营业执照不清晰，请重新上传',
-      counters: none,
     },
     {
       id: 9,
@@ -144,7 +140,7 @@ export function seedMembers(): SeedMember[] {
       creditCents: 300000,
       userreal: '周北仓',
       telephone: '13900000009',
-      counters: { ...none, allordernum: 0, queckorders: 1 },
+      counters: { allordernum: 0, queckorders: 1 },
     },
   ];
 }

@@ -82,7 +82,6 @@ export function seedQuickMembers(): SeedMember[] {
       shop_name: '惠农农资',
       pid4id: 4,
       ...dealer,
-      counters: { orders: [0, 0, 0, 0] },
     },
     {
       id: 42,
@@ -91,7 +90,6 @@ export function seedQuickMembers(): SeedMember[] {
       shop_name: '田园农资',
       pid4id: 9,
       ...dealer,
-      counters: { orders: [0, 0, 0, 0] },
     },
   ];
 }

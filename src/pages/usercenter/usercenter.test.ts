@@ -488,7 +488,7 @@ describe('before the first reply', () => {
 
     m.server.control.release({ action: 'member/index' });
     await m.settle();
-    expect(figures()).toEqual(['100', '12.5', '2']);
+    expect(figures()).toEqual(['100', '12.5', '1']);
     expect(q('[data-testid=credit]')).not.toBeNull();
     expect(q('.usercenter')!.getAttribute('aria-busy')).toBe('false');
   });
@@ -508,7 +508,7 @@ describe('before the first reply', () => {
       await openAs(1);
       const shown = figures();
       const banner = text('[data-testid=credit]');
-      expect(shown).toEqual(['100', '12.5', '2']);
+      expect(shown).toEqual(['100', '12.5', '1']);
       m.server.control.fault({ action: 'member/index', kind });
       const before = loads();
       await target('.icon-yaoqinghan');
