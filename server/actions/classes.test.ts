@@ -90,7 +90,8 @@ describe('video catalogue', () => {
     expect(v.resume.every((c) => c.id !== 1)).toBe(true);
     // A recommendation opens it without a state.
     expect((await call(server, 'News/videoview', { id: 1 })).code).toBe(0);
-    expect((await call(server, 'News/videoview', { id: 1, ex: 2 })).code).not.toBe(0);
+    expect((await call(server, 'News/videoview', { id: 3, ex: 1 })).code).toBe(0);
+    expect((await call(server, 'News/videoview', { id: 99, ex: 1 })).msg).toBe('视频不存在');
     expect((await call(server, 'News/favlive', { id: 1 }, { guid })).msg).toBe('取消收藏');
   });
 

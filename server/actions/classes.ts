@@ -210,11 +210,10 @@ export const actions: ActionTable = {
     );
   },
 
-  // Without `ex` (a recommendation opened it) the video is shown whatever its state.
+  // Found by id alone: a recommendation sends no `ex`, and the favourites list always sends 1.
   'news/videoview': ({ body, state, member }) => {
     const v = state.classes.videos.get(readId(body.id, NO_VIDEO));
-    const exText = trimmed(body.ex);
-    if (!v || (exText !== '' && int(exText, -1) !== v.ex)) throw new ReplyError(fail(NO_VIDEO));
+    if (!v) throw new ReplyError(fail(NO_VIDEO));
     v.hits += 1;
     const others = [...state.classes.videos.values()].filter((o) => o.id !== v.id);
     return ok({
