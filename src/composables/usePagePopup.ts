@@ -3,11 +3,15 @@ import { PAGE_ENTRY, getRuntime, onBackPress, onHide } from '@/platform/runtime'
 
 /**
  * For a popup placed on a page: the back key (and the browser's back) closes
- * it before it leaves the page, it closes when its page hides, and `teleport`
+ * it before it leaves the page, it closes when its page hides (unless
+ * `closeOnHide` is false), and `teleport`
  * is where it must be drawn to cover the whole screen, the tab bar included.
  * Outside a page it does nothing and draws in place.
  */
-export function usePagePopup(show: Ref<boolean>): { teleport: string | undefined } {
+export function usePagePopup(
+  show: Ref<boolean>,
+  options: { closeOnHide?: boolean } = {},
+): { teleport: string | undefined } {
   const entry = inject(PAGE_ENTRY, null);
   if (!entry) return { teleport: undefined };
   const runtime = getRuntime();
@@ -21,8 +25,11 @@ export function usePagePopup(show: Ref<boolean>): { teleport: string | undefined
     hold(false);
     return true;
   });
-  onHide(() => {
-    show.value = false;
-  });
+  // A popup that opens a page of its own (a chooser) stays open underneath it.
+  if (options.closeOnHide ?? true) {
+    onHide(() => {
+      show.value = false;
+    });
+  }
   return { teleport: `.rt-page[data-page-id="${entry.id}"] > .rt-page-layer` };
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { navigateTo, queryInTopPage } from '@/platform/runtime';
-import { mountPage, type Mounted } from '@/testing/mountPage';
+import { mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { newServer } from '@/testing/standin';
 import { isFlowStop } from './errors';
 import { back, confirm, ConfirmCancelled, getNode, msg, setStyle, setTitle, success, timeOut } from './util';
 
@@ -131,7 +132,9 @@ describe('page helpers', () => {
   });
 
   it('setStyle and setTitle change the current page title bar', async () => {
-    m = await mountPage('/pages/spgl/ziyou');
+    // A merchant's page with a title-bar button; signed out it would open sign-in instead.
+    const server = newServer();
+    m = await mountPage('/pages/spgl/ziyou', {}, { server, storage: signedIn(server, 3) });
     setStyle(0, '完成');
     setTitle('我的商品');
     await m.settle();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveCategory } from '../../../server/storeadmin';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { later, shownPopup } from '@/testing/pageControls';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/spgl/type';
@@ -29,15 +30,8 @@ const tapMark = async (id: number, label: string) => {
     .click();
   await m.settle();
 };
-const popup = () => {
-  const el = m.page().querySelector<HTMLElement>('.form-popup');
-  return el && el.style.display !== 'none' ? el : null;
-};
+const popup = () => shownPopup(m, '.form-popup');
 const nameField = () => m.page().querySelector<HTMLInputElement>('[data-testid=name]')!;
-const later = async () => {
-  await vi.advanceTimersByTimeAsync(1000);
-  await m.settle();
-};
 
 describe('category tree', () => {
   it('shows the hint, every first-level category with its second level, and the footer', async () => {
@@ -84,7 +78,7 @@ describe('category tree', () => {
     await m.tap('提交');
     expect(calls(m.server, 'Shopadmin/addcategory')).toEqual([expect.objectContaining(body)]);
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' });
-    await later();
+    await later(m);
     expect(popup()).toBeNull();
     expect(calls(m.server, 'Shopadmin/category')).toHaveLength(2);
     expect(tree()).toContain(after);
@@ -106,7 +100,7 @@ describe('category tree', () => {
     await tapMark(11, '添加二级分类');
     await m.type('[data-testid=name]', '肥'.repeat(21));
     await m.tap('提交');
-    await later();
+    await later(m);
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '分类名称不能超过20个字' });
     expect(popup()).not.toBeNull();
     expect(nameField().value).toBe('肥'.repeat(21));
@@ -117,7 +111,7 @@ describe('category tree', () => {
     await open();
     await tapMark(12, '编辑');
     await m.tap('[aria-label=关闭]');
-    await later();
+    await later(m);
     expect(popup()).toBeNull();
     await m.tap('添加一级类别');
     expect(nameField().value).toBe('');
@@ -148,7 +142,7 @@ describe('category tree', () => {
     await tapMark(empty, '删除');
     expect(calls(m.server, 'Shopadmin/deletecategory').at(-1)).toMatchObject({ id: String(empty) });
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' });
-    await later();
+    await later(m);
     expect(tree()).toEqual(['化肥 复合肥 有机肥', '农药 杀虫剂 杀菌剂', '种子']);
   });
 });
