@@ -11,6 +11,7 @@ import { controls as quick } from './quick';
 import { controls as consultations } from './consultations';
 import { controls as applications } from './applications';
 import { controls as wallet } from './wallet';
+import { controls as shopOrders } from './shoporders';
 import type { ControlTable } from './types';
 
 export { ControlError, asControlError } from '../control';
@@ -62,4 +63,5 @@ export const controls: ControlTable = mergeControls([
   consultations,
   applications,
   wallet,
+  shopOrders,
 ]);
