@@ -108,6 +108,16 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
       'vue/no-v-html': 'error',
+      // A plain "/static/..." address is turned into an import that builds with another
+      // root cannot resolve; bind it (`:src` with a constant) so it stays an address.
+      'vue/no-restricted-static-attribute': [
+        'error',
+        {
+          key: 'src',
+          value: '/^\\/static\\//',
+          message: 'Bind app pictures (:src) instead of a plain /static/ address.',
+        },
+      ],
     },
   },
   {
