@@ -182,7 +182,7 @@ describe('cross-shop search', () => {
     await open('/pages/shop/search', { keyword: '复合肥' });
     await m.tap('[data-sort=distance]');
     const sent = asked().length;
-    await m.tap('[data-testid=clear]');
+    await m.tap('[data-testid=clear-search]');
     expect(asked()).toHaveLength(sent);
     expect(box().value).toBe('');
     expect(all('[data-testid=hit]')).toHaveLength(0);

@@ -93,7 +93,7 @@ describe('load', () => {
     expect(q('.cate.on')!.textContent?.trim()).toBe('搜索');
     expect(q('[data-testid=related]')!.textContent).toBe('相关搜索结果');
     expect(titles()).toEqual(['杂交水稻种子Y两优', '玉米种子黔单16号']);
-    expect((q('[data-testid=shop-search]') as HTMLInputElement).value).toBe('种子');
+    expect((q('[data-testid=search-box]') as HTMLInputElement).value).toBe('种子');
   });
 
   it('a store that is not open shows the modal and the merchant tab alone, without cart bar', async () => {
@@ -133,8 +133,8 @@ describe('load', () => {
 describe('search, categories and sort', () => {
   it('searches in the shop, and the clear button ends the search', async () => {
     await open();
-    await m.type('[data-testid=shop-search]', '菌');
-    await m.enter('[data-testid=shop-search]');
+    await m.type('[data-testid=search-box]', '菌');
+    await m.enter('[data-testid=search-box]');
     expect(listed().at(-1)).toMatchObject({ keyword: '菌', pid: '', page: '1' });
     expect(titles()).toEqual(['阿维菌素乳油', '多菌灵50%可湿性粉剂', '甲基硫菌灵悬浮剂']);
     await m.tap('[data-testid=clear-search]');
