@@ -88,18 +88,37 @@ function distanceOf(body: Record<string, unknown>, shop: Shop): number {
   return metres(lat, lng, shop.lat, shop.lng);
 }
 
+/** The fields every buyer-side record of a shop carries. */
+function summary(shop: Shop) {
+  const {
+    id: sid,
+    pid,
+    isshop,
+    shop_name,
+    shop_indexpic,
+    headimgurl,
+    shop_address,
+    shoppoint,
+    isvalid,
+    shopvalid,
+  } = shop;
+  return {
+    id: sid,
+    pid,
+    isshop,
+    shop_name,
+    shop_indexpic,
+    headimgurl,
+    shop_address,
+    shoppoint,
+    isvalid,
+    shopvalid,
+  };
+}
+
 function indexRow(state: State, shop: Shop, distance: number, day: string): Row {
   return {
-    id: shop.id,
-    pid: shop.pid,
-    isshop: shop.isshop,
-    shop_name: shop.shop_name,
-    shop_indexpic: shop.shop_indexpic,
-    headimgurl: shop.headimgurl,
-    shop_address: shop.shop_address,
-    shoppoint: shop.shoppoint,
-    isvalid: shop.isvalid,
-    shopvalid: shop.shopvalid,
+    ...summary(shop),
     sold: shop.sold,
     distance,
     comment: [...shop.comment],
@@ -211,8 +230,8 @@ function reviewRow(state: State, r: ReturnType<typeof shopReviews>[number]): Sho
 provideFavouriteItems('shop', (state, shopId) => {
   const s = state.shops.shops.get(shopId);
   if (!s) return undefined;
-  const { id: sid, pid, shop_name, shop_indexpic, shop_address, shoppoint, isvalid, shopvalid } = s;
-  return { id: sid, pid, shop_name, shop_indexpic, shop_address, shoppoint, isvalid, shopvalid };
+  const { isshop: _isshop, headimgurl: _headimgurl, ...row } = summary(s);
+  return row;
 });
 
 export const actions: ActionTable = {
@@ -273,22 +292,13 @@ export const actions: ActionTable = {
     const haoping = count('1');
     const view: ShopView = {
       shopinfo: {
-        id: shop.id,
-        pid: shop.pid,
-        isshop: shop.isshop,
-        shop_name: shop.shop_name,
-        shop_indexpic: shop.shop_indexpic,
-        headimgurl: shop.headimgurl,
-        shop_address: shop.shop_address,
+        ...summary(shop),
         shop_telephone: shop.shop_telephone,
         shop_banner: [...shop.banner],
         shop_images: [...shop.images],
         shop_businesscert: shop.businesscert,
-        shoppoint: shop.shoppoint,
         servicepoint: shop.servicepoint,
         qualitypoint: shop.qualitypoint,
-        isvalid: shop.isvalid,
-        shopvalid: shop.shopvalid,
         distance: distanceOf(body, shop),
       },
       coupon: offeredCoupons(ctx, shop.id),
