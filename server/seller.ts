@@ -14,7 +14,9 @@ import { PICKUP_CODE_SOURCE } from '../shared/seller';
 import { ReplyError, fail } from './envelope';
 import { momentOf, type MallOrder } from './mall';
 import { id, yuan } from './read';
-import { seedExpressCompanies, seedPastPlatformOrders, seedStoreOwners } from './seed/seller';
+import { seedExpressCompanies, seedPastPlatformOrders } from './seed/seller';
+import { moveShopOrder, shopOrdersOfShop, type ShopOrder } from './shoporders';
+import { claimedShopCoupons, ownShop, shopCoupons, shopsOfMember } from './shops';
 import type { Member, State } from './state';
 
 export interface SellerState {
@@ -22,8 +24,6 @@ export interface SellerState {
   notices: Map<string, 0 | 1>;
   /** Platform orders the stores took before this server's own checkouts (same records as the mall's). */
   pastOrders: MallOrder[];
-  /** Mall store id -> the member who runs it. */
-  storeOwners: Map<number, number>;
   express: ExpressCompany[];
 }
 
@@ -31,7 +31,6 @@ export function createSellerState(): SellerState {
   return {
     notices: new Map(),
     pastOrders: seedPastPlatformOrders(),
-    storeOwners: new Map(seedStoreOwners()),
     express: seedExpressCompanies(),
   };
 }
@@ -46,9 +45,9 @@ export function requireSeller(member: Member): Member {
   return member;
 }
 
-/** The mall stores the member runs. */
-export function storesOfSeller(state: State, memberId: number): number[] {
-  return [...state.seller.storeOwners].filter(([, owner]) => owner === memberId).map(([store]) => store);
+/** The store the member runs (shops and mall stores share ids), if any. */
+export function storeOfSeller(state: State, memberId: number): number | undefined {
+  return shopsOfMember(state, memberId)?.id;
 }
 
 const newestFirst = (a: MallOrder, b: MallOrder) =>
@@ -56,9 +55,10 @@ const newestFirst = (a: MallOrder, b: MallOrder) =>
 
 /** The platform orders that reached the member's stores: paid ones only, newest first. */
 export function platformOrdersOfSeller(state: State, memberId: number): MallOrder[] {
-  const stores = new Set(storesOfSeller(state, memberId));
+  const store = storeOfSeller(state, memberId);
+  if (store === undefined) return [];
   return [...state.seller.pastOrders, ...state.mall.orders]
-    .filter((o) => o.storeId !== null && stores.has(o.storeId) && o.paytime !== null && o.status >= 1)
+    .filter((o) => o.storeId === store && o.paytime !== null && o.status >= 1)
     .sort(newestFirst);
 }
 
@@ -75,6 +75,77 @@ export function isPickupByCode(o: MallOrder): boolean {
 
 export function noticeSent(state: State, type: NoticeType, orderno: string): boolean {
   return state.seller.notices.has(`${type}:${orderno}`);
+}
+
+/** The orders placed in the member's own online store: paid ones only, newest first. */
+export function storeOrdersOfSeller(state: State, memberId: number): ShopOrder[] {
+  const shop = storeOfSeller(state, memberId);
+  if (shop === undefined) return [];
+  return shopOrdersOfShop(state, shop).filter((o) => o.paytime !== null && o.status >= 1);
+}
+
+export function ownStoreOrder(state: State, memberId: number, orderId: unknown): ShopOrder {
+  const wanted = id(orderId);
+  return storeOrdersOfSeller(state, memberId).find((o) => o.id === wanted) ?? refuse('订单不存在');
+}
+
+/** A store order as the seller's list shows it. */
+export function storeRow(state: State, o: ShopOrder): SellerOrderRecord {
+  return {
+    id: o.id,
+    orderno: o.orderno1,
+    status: o.status as SellerStatus,
+    sendnotice: noticeSent(state, 5, o.orderno1) ? 1 : 0,
+    username: o.address.username,
+    telephone: o.address.telephone,
+    source: 1,
+    shiptype: o.shiptype,
+    region: o.address.region,
+    address: o.address.address,
+    expresser: o.expresser,
+    expresserphone: o.expresserphone,
+    detail: o.lines.map((l) => ({
+      id: l.id,
+      productid: l.productId,
+      title: l.title,
+      specnames: l.specnames,
+      num: l.num,
+    })),
+    remark: o.remark,
+    amount: yuan(o.amountCents),
+  };
+}
+
+export interface StoreDispatch {
+  type: number;
+  expresser: string;
+  expresserphone: string;
+  expressno: string;
+  expressid: number;
+}
+
+const MAX_EXPRESSNO = 40;
+
+/** Dispatch of a store order by express (waybill and company) or by the store's courier. */
+export function dispatchStoreOrder(state: State, memberId: number, o: ShopOrder, d: StoreDispatch): void {
+  const shop = ownShop(state, memberId).id;
+  if (d.type === 1) {
+    if (!d.expressno) refuse('请输入快递单号');
+    if (d.expressno.length > MAX_EXPRESSNO) refuse('快递单号过长');
+    const company = state.seller.express.find((c) => c.id === d.expressid) ?? refuse('请选择快递公司');
+    moveShopOrder(state, shop, o.id, 2, {
+      type: 1,
+      expressno: d.expressno,
+      expressid: company.id,
+      expressname: company.name,
+    });
+  } else if (d.type === 2) {
+    moveShopOrder(state, shop, o.id, 2, { type: 2, ...courier(d.expresser, d.expresserphone) });
+  } else refuse('请选择发货方式');
+}
+
+export function completeStoreOrder(state: State, memberId: number, o: ShopOrder): void {
+  moveShopOrder(state, ownShop(state, memberId).id, o.id, 3);
 }
 
 /** A platform order as the seller's list shows it. */
@@ -153,10 +224,16 @@ export interface SoldOrder {
   row: SoldOrderRow;
 }
 
-/** Orders the store sold: paid and neither cancelled nor refunded, newest first. */
+const isSold = (o: { status: number }) => o.status >= 1 && o.status <= 3;
+
+/** Orders the store sold on the platform and in its own store: paid, neither cancelled nor refunded, newest first. */
 export function soldOrders(state: State, memberId: number): SoldOrder[] {
-  return platformOrdersOfSeller(state, memberId)
-    .filter((o) => o.status >= 1 && o.status <= 3)
+  const orders: (MallOrder | ShopOrder)[] = [
+    ...platformOrdersOfSeller(state, memberId),
+    ...storeOrdersOfSeller(state, memberId),
+  ];
+  return orders
+    .filter(isSold)
     .map((o) => ({
       paidAt: o.paytime ?? o.addtime,
       cents: o.amountCents,
@@ -173,10 +250,47 @@ export function soldOrders(state: State, memberId: number): SoldOrder[] {
         })),
         amount: yuan(o.amountCents),
       },
-    }));
+    }))
+    .sort((a, b) => b.paidAt - a.paidAt || b.row.id - a.row.id);
 }
 
+/** The store's own sold orders, for its reports. */
+export const soldStoreOrders = (state: State, memberId: number): ShopOrder[] =>
+  storeOrdersOfSeller(state, memberId).filter(isSold);
+
+/** The products the store sold in its own store, highest income first. */
+export function productRank(state: State, memberId: number): { title: string; cents: number; num: number }[] {
+  const byProduct = new Map<number, { title: string; cents: number; num: number }>();
+  for (const o of soldStoreOrders(state, memberId))
+    for (const l of o.lines) {
+      const row = byProduct.get(l.productId) ?? { title: l.title, cents: 0, num: 0 };
+      row.cents += l.priceCents * l.num;
+      row.num += l.num;
+      byProduct.set(l.productId, row);
+    }
+  return [...byProduct.values()].sort((a, b) => b.cents - a.cents || b.num - a.num);
+}
+
+/** The store's coupons with their claims; a claim carries no date, so it counts on its coupon's first day. */
+export function couponActivity(state: State, memberId: number): { claimedOn: string[]; usedAt: number[] } {
+  const shop = storeOfSeller(state, memberId);
+  if (shop === undefined) return { claimedOn: [], usedAt: [] };
+  const coupons = new Map(shopCoupons(state, shop).map((c) => [c.id, c]));
+  const claimedOn = [...state.members.keys()].flatMap((memberId) =>
+    claimedShopCoupons(state, memberId, shop).map(({ coupon }) => coupon.timefrom),
+  );
+  const usedAt = soldStoreOrders(state, memberId)
+    .filter((o) => o.couponId !== null && coupons.has(o.couponId))
+    .map((o) => o.paytime ?? o.addtime);
+  return { claimedOn, usedAt };
+}
+
+const awaiting = (orders: { status: number }[]) => orders.filter((o) => o.status === 1).length;
+
 /** The shipping hub's counts of orders awaiting handling. */
-export function sellerCounters(state: State, memberId: number): { shopdfh: number } {
-  return { shopdfh: platformOrdersOfSeller(state, memberId).filter((o) => o.status === 1).length };
+export function sellerCounters(state: State, memberId: number): { shopdfh: number; shoporders: number } {
+  return {
+    shopdfh: awaiting(platformOrdersOfSeller(state, memberId)),
+    shoporders: awaiting(storeOrdersOfSeller(state, memberId)),
+  };
 }

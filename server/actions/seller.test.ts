@@ -221,7 +221,8 @@ describe('shop figures', () => {
   it.each([
     ['today', '2027-01-01T12:00:00+08:00', { amount: '304.00', orders: 2 }],
     ['month', '2027-01-01T12:00:00+08:00', { amount: '304.00', orders: 2 }],
-    ['month', '2026-12-31T20:00:00+08:00', { amount: '1050.00', orders: 6 }],
+    // December: six platform orders and three store orders.
+    ['month', '2026-12-31T20:00:00+08:00', { amount: '1614.50', orders: 9 }],
     ['today', '2026-10-01T12:00:00+08:00', { amount: '0.00', orders: 0 }],
   ])('%s at %s', async (date, moment, totals) => {
     freeze(moment);
@@ -254,7 +255,151 @@ describe('shop figures', () => {
       ...(await okMsg('Saler/financelist', { month: '', page: 1, pagesize: 10 })),
       ...(await okMsg('Saler/financelist', { month: '', page: 2, pagesize: 10 })),
     ];
-    expect(all).toHaveLength(10);
+    // Ten platform orders and three store orders.
+    expect(all).toHaveLength(13);
     expect(await call('Saler/financelist', { month: '2026-1' })).toEqual({ code: 1000, msg: '参数错误' });
+  });
+});
+
+describe('store orders', () => {
+  const storeList = async (status: string | number = '') =>
+    okMsg('Shopadmin/orderlist', { page: 1, pagesize: 10, status });
+  const storeOrder = async (id: number) => (await storeList()).find((r: any) => r.id === id);
+
+  it('lists the paid orders of the member’s own store, and the hub counts those awaiting handling', async () => {
+    expect((await storeList()).map((r: any) => r.id)).toEqual([2, 4, 6]);
+    expect(await storeOrder(2)).toMatchObject({
+      orderno: expect.stringMatching(/^S20261226/),
+      status: 1,
+      sendnotice: 0,
+      username: '李农户',
+      telephone: '13800000001',
+      shiptype: 2,
+      detail: [
+        { productid: 1002, title: '吡虫啉可湿性粉剂', specnames: '100g/瓶', num: 2 },
+        { productid: 1003, title: '尿素 46%', specnames: '', num: 1 },
+      ],
+      amount: '123.00',
+    });
+    expect((await okMsg('member/index')).shoporders).toBe(1);
+    expect((await okMsg('Shopadmin/orderlist', { status: '', page: 1 }, branch)).length).toBe(0);
+  });
+
+  it('offers the express companies', async () => {
+    expect((await okMsg('Shopadmin/expresslist'))[0]).toEqual({ id: 1, name: '顺丰速运' });
+  });
+
+  it('dispatches by express with the company’s name, the buyer’s order moves, then completes', async () => {
+    const body = { id: 2, type: 1, expressno: 'SF100', expressid: 2, expresser: '', expresserphone: '' };
+    expect(await okMsg('Shopadmin/deliveryshoporder', body)).toBe('发货成功');
+    expect(server.state.shoporders.orders.find((o) => o.id === 2)).toMatchObject({
+      status: 2,
+      dispatch: 1,
+      expressno: 'SF100',
+      expressid: 2,
+      expressname: '中通快递',
+    });
+    expect(await okMsg('Shopadmin/complateshoporder', { id: 2 })).toBe('订单已完结');
+    expect((await storeOrder(2)).status).toBe(3);
+  });
+
+  it('dispatches by the store’s courier, who then shows on the card', async () => {
+    await okMsg('Shopadmin/deliveryshoporder', {
+      id: 2,
+      type: 2,
+      expresser: '张师傅',
+      expresserphone: '139',
+      expressno: '',
+      expressid: '',
+    });
+    expect(await storeOrder(2)).toMatchObject({ status: 2, expresser: '张师傅', expresserphone: '139' });
+  });
+
+  it.each([
+    ['no waybill number', { id: 2, type: 1, expressid: 1 }, '请输入快递单号'],
+    ['no company', { id: 2, type: 1, expressno: 'SF1', expressid: '' }, '请选择快递公司'],
+    ['an unknown company', { id: 2, type: 1, expressno: 'SF1', expressid: 99 }, '请选择快递公司'],
+    ['no courier', { id: 2, type: 2, expresserphone: '1' }, '请输入配送员姓名'],
+    ['no courier phone', { id: 2, type: 2, expresser: '张' }, '请输入配送员电话'],
+    ['no kind', { id: 2, type: 3 }, '请选择发货方式'],
+    ['a dispatched order', { id: 4, type: 2, expresser: '张', expresserphone: '1' }, '该订单不能发货'],
+    ['another shop’s order', { id: 3, type: 2, expresser: '张', expresserphone: '1' }, '订单不存在'],
+    ['an unpaid order', { id: 1, type: 2, expresser: '张', expresserphone: '1' }, '订单不存在'],
+  ])('refuses a dispatch with %s', async (_name, fields, msg) => {
+    expect(await call('Shopadmin/deliveryshoporder', fields)).toEqual({ code: 1000, msg });
+  });
+
+  it('sends the stock notice of a store order once', async () => {
+    const orderno = (await storeOrder(2)).orderno;
+    await okMsg('Saler/sendnotice', { type: 5, value: 1, orderno });
+    expect((await storeOrder(2)).sendnotice).toBe(1);
+    expect(await call('Saler/sendnotice', { type: 1, value: 1, orderno })).toEqual({
+      code: 1000,
+      msg: '订单不存在',
+    });
+  });
+
+  it('refuses members without a store', async () => {
+    const other = signIn(server, 7);
+    server.state.shops.shops.forEach((s) => s.ownerId === 7 && (s.ownerId = 0));
+    expect(await call('Shopadmin/orderlist', {}, other)).toEqual({ code: 1000, msg: '您还没有开通店铺' });
+    expect(await call('Shopadmin/orderlist', {}, buyer)).toEqual({
+      code: 1000,
+      msg: '仅经销商和分仓可以使用',
+    });
+  });
+});
+
+describe('store reports', () => {
+  it.each([
+    [1, '2026-12-20', '336.00', 1, 1],
+    [2, '2026-12-20', '336.00', 1, 7],
+    [3, '2026-12-20', '564.50', 3, 31],
+    [4, '2026-12-20', '564.50', 3, 12],
+    [4, '2025-12-20', '0.00', 0, 12],
+  ])('order statistics of type %i around %s', async (type, day, allamount, allnum, rows) => {
+    const r = await okMsg('Shopadmin/orderstatic', { type, day });
+    expect([r.allamount, r.allnum, r.data.length]).toEqual([allamount, allnum, rows]);
+  });
+
+  it('reads a period row by row', async () => {
+    const r = await okMsg('Shopadmin/orderstatic', { type: 2, day: '2026-12-20' });
+    expect(r.data[6]).toEqual({ date: '2026-12-20', amount: '336.00', num: 1 });
+    expect(r.data[0]).toEqual({ date: '2026-12-14', amount: '0.00', num: 0 });
+  });
+
+  it.each([[{ type: 1, day: '2026-13-01' }], [{ type: 5, day: '2026-12-01' }], [{ type: 1, day: '' }]])(
+    'refuses the period %o',
+    async (fields) => {
+      expect(await call('Shopadmin/orderstatic', fields)).toEqual({ code: 1000, msg: '参数错误' });
+      expect(await call('Shopadmin/couponstatic', fields)).toEqual({ code: 1000, msg: '参数错误' });
+    },
+  );
+
+  it('coupon statistics count the store’s claims and the orders that spent a coupon', async () => {
+    expect(await okMsg('Shopadmin/couponstatic', { type: 3, day: '2026-12-05' })).toMatchObject({
+      allget: 1,
+      alluse: 0,
+    });
+    server.state.shoporders.orders.find((o) => o.id === 4)!.couponId = 301;
+    const r = await okMsg('Shopadmin/couponstatic', { type: 1, day: '2026-12-20' });
+    expect(r).toEqual({ allget: 0, alluse: 1, data: [{ date: '2026-12-20', get: 0, use: 1 }] });
+  });
+
+  it('ranks the store’s products by income', async () => {
+    expect(await okMsg('Shopadmin/productrank')).toEqual({
+      list: [
+        { title: '复合肥 15-15-15 40kg', amount: '336.00', num: 2 },
+        { title: '尿素 46%', amount: '196.00', num: 2 },
+        { title: '吡虫啉可湿性粉剂', amount: '37.50', num: 3 },
+      ],
+    });
+  });
+
+  it('counts store orders in the shop totals and the sold-order list', async () => {
+    server.control.clock({ now: Date.parse('2026-12-20T12:00:00+08:00') });
+    expect(await okMsg('Saler/finance', { date: 'today' })).toEqual({ amount: '426.00', orders: 2 });
+    const rows = await okMsg('Saler/financelist', { month: '2026-12', page: 1, pagesize: 10 });
+    expect(rows.map((r: any) => r.orderno.slice(0, 1))).toContain('S');
   });
 });

@@ -1,20 +1,38 @@
 // The merchant's back office: fulfilment of the orders that reach the store,
 // the printer binding, and the store's figures.
-import type { FinanceTotals, NoticeType, SellerOrderRecord } from '../../shared/seller';
+import type {
+  CouponStatic,
+  FinanceTotals,
+  NoticeType,
+  OrderStatic,
+  PeriodType,
+  ProductRankRow,
+  SellerOrderRecord,
+} from '../../shared/seller';
 import { fail, ok } from '../envelope';
 import { dayOf } from '../mall';
 import { pageOf } from '../paging';
-import { trimmed, yuan } from '../read';
+import { parseDay, periodRows, type PeriodRow } from '../periods';
+import { int, trimmed, yuan } from '../read';
 import {
   completePlatformOrder,
+  completeStoreOrder,
+  couponActivity,
   dispatchPlatformOrder,
+  dispatchStoreOrder,
   ownPlatformOrder,
+  ownStoreOrder,
   platformOrdersOfSeller,
   platformRow,
+  productRank,
   requireSeller,
   sendNotice,
   soldOrders,
+  soldStoreOrders,
+  storeOrdersOfSeller,
+  storeRow,
 } from '../seller';
+import { ownShop } from '../shops';
 import type { ActionContext, ActionTable } from './types';
 
 const STATUSES = new Set(['1', '2', '3', '4', '5']);
@@ -27,6 +45,23 @@ function listReply(ctx: ActionContext, rows: SellerOrderRecord[]) {
 }
 
 const seller = (ctx: ActionContext) => requireSeller(ctx.requireMember());
+
+/** A dealer or branch warehouse that runs an online store. */
+function storeKeeper(ctx: ActionContext) {
+  const member = seller(ctx);
+  ownShop(ctx.state, member.id);
+  return member;
+}
+
+/** The report's period from `day` and `type`; the refusal when either is unreadable. */
+function period(ctx: ActionContext): PeriodRow[] | null {
+  const day = parseDay(trimmed(ctx.body.day));
+  const type = int(ctx.body.type, 0);
+  if (!day || type < 1 || type > 4) return null;
+  return periodRows(day, type as PeriodType);
+}
+
+const within = (r: PeriodRow, day: string) => r.from <= day && day <= r.to;
 
 const NOTICE_TYPES = new Set<NoticeType>([1, 4, 5]);
 const MAX_PRINTER_FIELD = 64;
@@ -46,8 +81,14 @@ export const actions: ActionTable = {
     const value = trimmed(ctx.body.value);
     const orderno = trimmed(ctx.body.orderno);
     if (!NOTICE_TYPES.has(type) || (value !== '0' && value !== '1') || !orderno) return fail('参数错误');
-    if (type !== 1) return fail('订单不存在');
-    const order = platformOrdersOfSeller(ctx.state, member.id).find((o) => o.orderno1 === orderno);
+    // Purchase orders (type 4) are the quick-ordering channel's.
+    const orders =
+      type === 1
+        ? platformOrdersOfSeller(ctx.state, member.id)
+        : type === 5
+          ? storeOrdersOfSeller(ctx.state, member.id)
+          : [];
+    const order = orders.find((o) => o.orderno1 === orderno);
     if (!order) return fail('订单不存在');
     sendNotice(ctx.state, type, orderno, value === '1' ? 1 : 0, order.status);
     return ok('发送成功');
@@ -104,5 +145,85 @@ export const actions: ActionTable = {
     if (month !== '' && !/^\d{4}-\d{2}$/.test(month)) return fail('参数错误');
     const sold = soldOrders(ctx.state, member.id).filter((s) => dayOf(s.paidAt).startsWith(month));
     return ok(pageOf(sold, ctx.body).map((s) => s.row));
+  },
+
+  'shopadmin/orderlist': (ctx) => {
+    const member = storeKeeper(ctx);
+    return listReply(
+      ctx,
+      storeOrdersOfSeller(ctx.state, member.id).map((o) => storeRow(ctx.state, o)),
+    );
+  },
+
+  'shopadmin/expresslist': (ctx) => {
+    storeKeeper(ctx);
+    return ok(ctx.state.seller.express.map((c) => ({ ...c })));
+  },
+
+  'shopadmin/deliveryshoporder': (ctx) => {
+    const member = storeKeeper(ctx);
+    const order = ownStoreOrder(ctx.state, member.id, ctx.body.id);
+    dispatchStoreOrder(ctx.state, member.id, order, {
+      type: int(ctx.body.type, 0),
+      expresser: trimmed(ctx.body.expresser),
+      expresserphone: trimmed(ctx.body.expresserphone),
+      expressno: trimmed(ctx.body.expressno),
+      expressid: int(ctx.body.expressid, 0),
+    });
+    return ok('发货成功');
+  },
+
+  'shopadmin/complateshoporder': (ctx) => {
+    const member = storeKeeper(ctx);
+    completeStoreOrder(ctx.state, member.id, ownStoreOrder(ctx.state, member.id, ctx.body.id));
+    return ok('订单已完结');
+  },
+
+  'shopadmin/orderstatic': (ctx) => {
+    const member = storeKeeper(ctx);
+    const rows = period(ctx);
+    if (!rows) return fail('参数错误');
+    const sold = soldStoreOrders(ctx.state, member.id).map((o) => ({
+      day: dayOf(o.paytime ?? o.addtime),
+      cents: o.amountCents,
+    }));
+    const data = rows.map((r) => {
+      const inRow = sold.filter((o) => within(r, o.day));
+      return { date: r.date, cents: inRow.reduce((c, o) => c + o.cents, 0), num: inRow.length };
+    });
+    return ok<OrderStatic>({
+      allamount: yuan(data.reduce((c, r) => c + r.cents, 0)),
+      allnum: data.reduce((n, r) => n + r.num, 0),
+      data: data.map((r) => ({ date: r.date, amount: yuan(r.cents), num: r.num })),
+    });
+  },
+
+  'shopadmin/couponstatic': (ctx) => {
+    const member = storeKeeper(ctx);
+    const rows = period(ctx);
+    if (!rows) return fail('参数错误');
+    const { claimedOn, usedAt } = couponActivity(ctx.state, member.id);
+    const usedOn = usedAt.map(dayOf);
+    const data = rows.map((r) => ({
+      date: r.date,
+      get: claimedOn.filter((d) => within(r, d)).length,
+      use: usedOn.filter((d) => within(r, d)).length,
+    }));
+    return ok<CouponStatic>({
+      allget: data.reduce((n, r) => n + r.get, 0),
+      alluse: data.reduce((n, r) => n + r.use, 0),
+      data,
+    });
+  },
+
+  'shopadmin/productrank': (ctx) => {
+    const member = storeKeeper(ctx);
+    return ok<{ list: ProductRankRow[] }>({
+      list: productRank(ctx.state, member.id).map((r) => ({
+        title: r.title,
+        amount: yuan(r.cents),
+        num: r.num,
+      })),
+    });
   },
 };

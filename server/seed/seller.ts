@@ -3,20 +3,12 @@ import type { CheckoutAddress } from '../../shared/mall';
 import type { MallOrder, OrderLine } from '../mall';
 
 // The stores' history on the seller's side: platform orders taken before this
-// server's own checkouts, who runs which mall store, and the express companies.
+// server's own checkouts, and the express companies. Shop 14 is 城南分仓's (member 4).
 
 const pic = (name: string) => `/static/images/mall/${name}.svg`;
 
 /** A moment in China's time (UTC+8). */
 const at = (day: string, time = '09:00') => Date.parse(`${day}T${time}:00+08:00`);
-
-/** Mall store 1 is 丰收农资店 (member 3), store 3 is the branch warehouse 城南分仓's counter (member 4). */
-export function seedStoreOwners(): [number, number][] {
-  return [
-    [1, 3],
-    [3, 4],
-  ];
-}
 
 export function seedExpressCompanies(): ExpressCompany[] {
   return [
@@ -173,8 +165,8 @@ const PAST: PastOrder[] = [
     day: '2026-11-02',
     courier: ['王师傅', '13700000003'],
   },
-  { n: 13, store: 3, buyer: 101, status: 1, shiptype: 2, to: 0, goods: [['seed', 2]], day: '2026-12-31' },
-  { n: 14, store: 3, buyer: 102, status: 3, shiptype: 1, to: 1, goods: [['herb', 2]], day: '2026-12-15' },
+  { n: 13, store: 14, buyer: 101, status: 1, shiptype: 2, to: 0, goods: [['seed', 2]], day: '2026-12-31' },
+  { n: 14, store: 14, buyer: 102, status: 3, shiptype: 1, to: 1, goods: [['herb', 2]], day: '2026-12-15' },
 ];
 
 /** Seeded ids stay clear of the mall's own, which count from 1. */
