@@ -47,6 +47,10 @@ const pictures = [
   // Home and news
   ['bmzx.png', 96, '#FF9900', 'Business/customer-service-2-fill.svg', '咨询'],
   ['nopic.png', 96, '#C8CED6', 'Media/image-line.svg'],
+  // Product ranking medals
+  ['no_01.png', 48, '#F5B700', 'Business/medal-fill.svg'],
+  ['no_02.png', 48, '#A8B2BD', 'Business/medal-fill.svg'],
+  ['no_03.png', 48, '#CD7F32', 'Business/medal-fill.svg'],
 ];
 
 // Bare glyphs on a transparent ground (for buttons that bring their own colour). name, width, height, colour, icon
@@ -117,6 +121,7 @@ for (const [name, width, height, color, icon] of glyphs) {
 // Banners: a text and an icon on a green ground. name, width, height, text, icon
 const banners = [
   ['mfzximg.jpg', 750, 300, '免费咨询 专家在线解答', 'Communication/question-answer-fill.svg'],
+  ['phbg.png', 750, 300, '商品排行榜', 'Finance/trophy-fill.svg'],
 ];
 for (const [name, width, height, label, icon] of banners) {
   await page.setViewportSize({ width, height });
@@ -125,6 +130,7 @@ for (const [name, width, height, label, icon] of banners) {
       background:linear-gradient(135deg,#21AE5F,#7FB03A);font:bold 44px 'Noto Sans CJK SC',sans-serif;color:#fff">
       <div style="width:120px;height:120px">${svg(icon)}</div><div>${label}</div>
     </div></body>`);
-  await page.screenshot({ path: join(out, name), type: 'jpeg', quality: 80 });
+  const png = name.endsWith('.png');
+  await page.screenshot({ path: join(out, name), ...(png ? {} : { type: 'jpeg', quality: 80 }) });
 }
 await browser.close();

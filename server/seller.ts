@@ -15,6 +15,7 @@ import { ReplyError, fail } from './envelope';
 import { momentOf, type MallOrder } from './mall';
 import { id, yuan } from './read';
 import { seedExpressCompanies, seedPastPlatformOrders } from './seed/seller';
+import { amountCents, movePurchaseOrder, purchaseOrdersOfSeller, type PurchaseOrder } from './quickorders';
 import { moveShopOrder, shopOrdersOfShop, type ShopOrder } from './shoporders';
 import { claimedShopCoupons, ownShop, shopCoupons, shopsOfMember } from './shops';
 import type { Member, State } from './state';
@@ -89,6 +90,55 @@ export function ownStoreOrder(state: State, memberId: number, orderId: unknown):
   return storeOrdersOfSeller(state, memberId).find((o) => o.id === wanted) ?? refuse('订单不存在');
 }
 
+/** An order line as the seller's lists show it. */
+const itemOf = (l: { id: number; productId: number; title: string; specnames: string; num: number }) => ({
+  id: l.id,
+  productid: l.productId,
+  title: l.title,
+  specnames: l.specnames,
+  num: l.num,
+});
+
+/** A purchase order the member's branch warehouse fulfils, by id. */
+export function ownPurchaseOrderOfSeller(state: State, memberId: number, orderId: unknown): PurchaseOrder {
+  const wanted = id(orderId);
+  return purchaseOrdersOfSeller(state, memberId).find((o) => o.id === wanted) ?? refuse('订单不存在');
+}
+
+/** A purchase order as the seller's list shows it. */
+export function purchaseRow(o: PurchaseOrder): SellerOrderRecord {
+  return {
+    id: o.id,
+    orderno: o.orderno1,
+    status: o.status as SellerStatus,
+    sendnotice: o.sendnotice,
+    username: o.address?.username ?? '',
+    telephone: o.address?.telephone ?? '',
+    source: 1,
+    shiptype: o.shiptype,
+    region: o.address?.region ?? '',
+    address: o.address?.address ?? '',
+    expresser: o.expresser,
+    expresserphone: o.expresserphone,
+    detail: o.lines.map(itemOf),
+    remark: o.remark,
+    amount: yuan(amountCents(o)),
+  };
+}
+
+/** Dispatch of a purchase order: a store delivery needs its courier, anything else goes without. */
+export function dispatchPurchaseOrder(
+  state: State,
+  memberId: number,
+  o: PurchaseOrder,
+  expresser: string,
+  expresserphone: string,
+): void {
+  if (o.status !== 1) refuse('该订单不能发货');
+  const who = o.shiptype === 2 ? courier(expresser, expresserphone) : { expresser: '', expresserphone: '' };
+  movePurchaseOrder(state, memberId, o.id, { to: 'dispatch', ...who });
+}
+
 /** A store order as the seller's list shows it. */
 export function storeRow(state: State, o: ShopOrder): SellerOrderRecord {
   return {
@@ -104,13 +154,7 @@ export function storeRow(state: State, o: ShopOrder): SellerOrderRecord {
     address: o.address.address,
     expresser: o.expresser,
     expresserphone: o.expresserphone,
-    detail: o.lines.map((l) => ({
-      id: l.id,
-      productid: l.productId,
-      title: l.title,
-      specnames: l.specnames,
-      num: l.num,
-    })),
+    detail: o.lines.map(itemOf),
     remark: o.remark,
     amount: yuan(o.amountCents),
   };
@@ -164,13 +208,7 @@ export function platformRow(state: State, o: MallOrder): SellerOrderRecord {
     address: o.address?.address ?? '',
     expresser: o.expresser ?? '',
     expresserphone: o.expresserphone ?? '',
-    detail: o.lines.map((l) => ({
-      id: l.id,
-      productid: l.productId,
-      title: l.title,
-      specnames: l.specnames,
-      num: l.num,
-    })),
+    detail: o.lines.map(itemOf),
     remark: o.remark,
     amount: yuan(o.amountCents),
   };
@@ -288,9 +326,13 @@ export function couponActivity(state: State, memberId: number): { claimedOn: str
 const awaiting = (orders: { status: number }[]) => orders.filter((o) => o.status === 1).length;
 
 /** The shipping hub's counts of orders awaiting handling. */
-export function sellerCounters(state: State, memberId: number): { shopdfh: number; shoporders: number } {
+export function sellerCounters(
+  state: State,
+  memberId: number,
+): { shopdfh: number; shoporders: number; queckorders: number } {
   return {
     shopdfh: awaiting(platformOrdersOfSeller(state, memberId)),
     shoporders: awaiting(storeOrdersOfSeller(state, memberId)),
+    queckorders: awaiting(purchaseOrdersOfSeller(state, memberId)),
   };
 }

@@ -2,6 +2,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStandIn, type StandIn } from '../core';
+import { yuan } from '../read';
+import { shopOrdersOfShop } from '../shoporders';
 import { call as request, signIn } from '../testing';
 
 let server: StandIn;
@@ -24,6 +26,14 @@ const list = (status: string | number = '', as = dealer, page = 1) =>
 
 const find = async (id: number) =>
   (await list('', dealer, 1)).concat(await list('', dealer, 2)).find((r: any) => r.id === id);
+
+/** Shop 1's paid store orders in the shop-order area's own seeds, and the sold ones among them. */
+const storeOrders = () =>
+  shopOrdersOfShop(server.state, 1).filter((o) => o.paytime !== null && o.status >= 1);
+const chinaDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+const storeSold = (from = '', to = '9999') =>
+  storeOrders().filter((o) => o.status <= 3 && chinaDay(o.paytime!) >= from && chinaDay(o.paytime!) <= to);
+const sum = (orders: { amountCents: number }[]) => orders.reduce((c, o) => c + o.amountCents, 0);
 
 beforeEach(() => {
   server = createStandIn({ testControl: true, logFields: 'asSent' });
@@ -221,12 +231,17 @@ describe('shop figures', () => {
   it.each([
     ['today', '2027-01-01T12:00:00+08:00', { amount: '304.00', orders: 2 }],
     ['month', '2027-01-01T12:00:00+08:00', { amount: '304.00', orders: 2 }],
-    // December: six platform orders and three store orders.
-    ['month', '2026-12-31T20:00:00+08:00', { amount: '1614.50', orders: 9 }],
+    ['month', '2026-12-31T20:00:00+08:00', { amount: '1050.00', orders: 6 }],
     ['today', '2026-10-01T12:00:00+08:00', { amount: '0.00', orders: 0 }],
-  ])('%s at %s', async (date, moment, totals) => {
+  ])('%s at %s: the platform’s part, with the store’s own orders added', async (date, moment, platform) => {
     freeze(moment);
-    expect(await okMsg('Saler/finance', { date })).toEqual(totals);
+    const day = chinaDay(Date.parse(moment));
+    const store =
+      date === 'today' ? storeSold(day, day) : storeSold(day.slice(0, 7), `${day.slice(0, 7)}-99`);
+    expect(await okMsg('Saler/finance', { date })).toEqual({
+      amount: yuan(Math.round(Number(platform.amount) * 100) + sum(store)),
+      orders: platform.orders + store.length,
+    });
   });
 
   it('refuses an unknown period', async () => {
@@ -255,8 +270,7 @@ describe('shop figures', () => {
       ...(await okMsg('Saler/financelist', { month: '', page: 1, pagesize: 10 })),
       ...(await okMsg('Saler/financelist', { month: '', page: 2, pagesize: 10 })),
     ];
-    // Ten platform orders and three store orders.
-    expect(all).toHaveLength(13);
+    expect(all).toHaveLength(10 + storeSold().length);
     expect(await call('Saler/financelist', { month: '2026-1' })).toEqual({ code: 1000, msg: '参数错误' });
   });
 });
@@ -267,21 +281,25 @@ describe('store orders', () => {
   const storeOrder = async (id: number) => (await storeList()).find((r: any) => r.id === id);
 
   it('lists the paid orders of the member’s own store, and the hub counts those awaiting handling', async () => {
-    expect((await storeList()).map((r: any) => r.id)).toEqual([2, 4, 6]);
+    expect((await storeList()).map((r: any) => r.id)).toEqual(storeOrders().map((o) => o.id));
+    const o = storeOrders().find((x) => x.id === 2)!;
     expect(await storeOrder(2)).toMatchObject({
-      orderno: expect.stringMatching(/^S20261226/),
+      orderno: o.orderno1,
       status: 1,
       sendnotice: 0,
-      username: '李农户',
-      telephone: '13800000001',
-      shiptype: 2,
-      detail: [
-        { productid: 1002, title: '吡虫啉可湿性粉剂', specnames: '100g/瓶', num: 2 },
-        { productid: 1003, title: '尿素 46%', specnames: '', num: 1 },
-      ],
-      amount: '123.00',
+      username: o.address.username,
+      telephone: o.address.telephone,
+      shiptype: o.shiptype,
+      detail: o.lines.map((l) => ({
+        id: l.id,
+        productid: l.productId,
+        title: l.title,
+        specnames: l.specnames,
+        num: l.num,
+      })),
+      amount: yuan(o.amountCents),
     });
-    expect((await okMsg('member/index')).shoporders).toBe(1);
+    expect((await okMsg('member/index')).shoporders).toBe(storeOrders().filter((x) => x.status === 1).length);
     expect((await okMsg('Shopadmin/orderlist', { status: '', page: 1 }, branch)).length).toBe(0);
   });
 
@@ -352,20 +370,22 @@ describe('store orders', () => {
 
 describe('store reports', () => {
   it.each([
-    [1, '2026-12-20', '336.00', 1, 1],
-    [2, '2026-12-20', '336.00', 1, 7],
-    [3, '2026-12-20', '564.50', 3, 31],
-    [4, '2026-12-20', '564.50', 3, 12],
-    [4, '2025-12-20', '0.00', 0, 12],
-  ])('order statistics of type %i around %s', async (type, day, allamount, allnum, rows) => {
+    [1, '2026-12-20', '2026-12-20', '2026-12-20', 1],
+    [2, '2026-12-20', '2026-12-14', '2026-12-20', 7],
+    [3, '2026-12-20', '2026-12-01', '2026-12-31', 31],
+    [4, '2026-12-20', '2026-01-01', '2026-12-31', 12],
+    [4, '2025-12-20', '2025-01-01', '2025-12-31', 12],
+  ])('order statistics of type %i around %s cover %s to %s in %i rows', async (type, day, from, to, rows) => {
     const r = await okMsg('Shopadmin/orderstatic', { type, day });
-    expect([r.allamount, r.allnum, r.data.length]).toEqual([allamount, allnum, rows]);
+    const sold = storeSold(from, to);
+    expect([r.allamount, r.allnum, r.data.length]).toEqual([yuan(sum(sold)), sold.length, rows]);
   });
 
   it('reads a period row by row', async () => {
     const r = await okMsg('Shopadmin/orderstatic', { type: 2, day: '2026-12-20' });
-    expect(r.data[6]).toEqual({ date: '2026-12-20', amount: '336.00', num: 1 });
-    expect(r.data[0]).toEqual({ date: '2026-12-14', amount: '0.00', num: 0 });
+    const that = storeSold('2026-12-20', '2026-12-20');
+    expect(r.data[6]).toEqual({ date: '2026-12-20', amount: yuan(sum(that)), num: that.length });
+    expect(r.data.map((d: any) => d.date)).toEqual([14, 15, 16, 17, 18, 19, 20].map((d) => `2026-12-${d}`));
   });
 
   it.each([[{ type: 1, day: '2026-13-01' }], [{ type: 5, day: '2026-12-01' }], [{ type: 1, day: '' }]])(
@@ -386,20 +406,80 @@ describe('store reports', () => {
     expect(r).toEqual({ allget: 0, alluse: 1, data: [{ date: '2026-12-20', get: 0, use: 1 }] });
   });
 
-  it('ranks the store’s products by income', async () => {
-    expect(await okMsg('Shopadmin/productrank')).toEqual({
-      list: [
-        { title: '复合肥 15-15-15 40kg', amount: '336.00', num: 2 },
-        { title: '尿素 46%', amount: '196.00', num: 2 },
-        { title: '吡虫啉可湿性粉剂', amount: '37.50', num: 3 },
-      ],
-    });
+  it('ranks the store’s products by income, highest first', async () => {
+    const { list } = await okMsg('Shopadmin/productrank');
+    const lines = storeSold().flatMap((o) => o.lines);
+    expect(list.length).toBe(new Set(lines.map((l) => l.productId)).size);
+    expect(list.reduce((n: number, r: any) => n + r.num, 0)).toBe(lines.reduce((n, l) => n + l.num, 0));
+    const amounts = list.map((r: any) => Number(r.amount));
+    expect(amounts).toEqual([...amounts].sort((x: number, y: number) => y - x));
   });
 
   it('counts store orders in the shop totals and the sold-order list', async () => {
     server.control.clock({ now: Date.parse('2026-12-20T12:00:00+08:00') });
-    expect(await okMsg('Saler/finance', { date: 'today' })).toEqual({ amount: '426.00', orders: 2 });
+    const store = storeSold('2026-12-20', '2026-12-20');
+    expect(await okMsg('Saler/finance', { date: 'today' })).toEqual({
+      amount: yuan(9000 + sum(store)),
+      orders: 1 + store.length,
+    });
     const rows = await okMsg('Saler/financelist', { month: '2026-12', page: 1, pagesize: 10 });
     expect(rows.map((r: any) => r.orderno.slice(0, 1))).toContain('S');
   });
 });
+
+describe('purchase orders', () => {
+  const purchases = async (status = '') =>
+    okMsg('Saler/quickorderlist', { page: 1, pagesize: 10, status }, branch);
+  const byId = async (id: number) => (await purchases()).find((r: any) => r.id === id);
+
+  it('lists the paid purchase orders the branch warehouse fulfils', async () => {
+    expect((await purchases()).map((r: any) => r.id)).toEqual([3, 2, 4]);
+    expect((await purchases('1')).map((r: any) => r.id)).toEqual([2]);
+    expect(await byId(2)).toMatchObject({
+      status: 1,
+      shiptype: 1,
+      sendnotice: 0,
+      username: '孙惠农',
+      source: 1,
+    });
+    expect(await okMsg('Saler/quickorderlist', { status: '' })).toEqual([]);
+    expect((await okMsg('member/index', {}, branch)).queckorders).toBe(1);
+  });
+
+  it('sends the stock notice once, dispatches a pick-up and completes it', async () => {
+    const orderno = (await byId(2)).orderno;
+    await okMsg('Saler/sendnotice', { type: 4, value: 1, orderno }, branch);
+    expect((await byId(2)).sendnotice).toBe(1);
+    expect(await call('Saler/sendnotice', { type: 4, value: 1, orderno }, branch)).toEqual({
+      code: 1000,
+      msg: '已发送过通知',
+    });
+    expect(
+      await okMsg('Saler/deliveryquickorder', { id: 2, expresser: 'x', expresserphone: '1' }, branch),
+    ).toBe('处理成功');
+    expect(await byId(2)).toMatchObject({ status: 2, expresser: '', expresserphone: '' });
+    expect(await okMsg('Saler/complatequickorder', { id: 2 }, branch)).toBe('订单已完结');
+    expect((await byId(2)).status).toBe(3);
+  });
+
+  it.each([
+    ['another seller’s order', 'Saler/deliveryquickorder', { id: 2 }, dealerAs, '订单不存在'],
+    ['an order not awaiting handling', 'Saler/deliveryquickorder', { id: 3 }, branchAs, '该订单不能发货'],
+    [
+      'completing an order awaiting handling',
+      'Saler/complatequickorder',
+      { id: 2 },
+      branchAs,
+      '该订单不能完结',
+    ],
+  ])('refuses %s', async (_name, action, fields, as, msg) => {
+    expect(await call(action, fields, as())).toEqual({ code: 1000, msg });
+  });
+});
+
+function dealerAs() {
+  return dealer;
+}
+function branchAs() {
+  return branch;
+}

@@ -19,12 +19,15 @@ import {
   completeStoreOrder,
   couponActivity,
   dispatchPlatformOrder,
+  dispatchPurchaseOrder,
   dispatchStoreOrder,
   ownPlatformOrder,
+  ownPurchaseOrderOfSeller,
   ownStoreOrder,
   platformOrdersOfSeller,
   platformRow,
   productRank,
+  purchaseRow,
   requireSeller,
   sendNotice,
   soldOrders,
@@ -32,6 +35,7 @@ import {
   storeOrdersOfSeller,
   storeRow,
 } from '../seller';
+import { movePurchaseOrder, purchaseOrdersOfSeller } from '../quickorders';
 import { ownShop } from '../shops';
 import type { ActionContext, ActionTable } from './types';
 
@@ -81,13 +85,16 @@ export const actions: ActionTable = {
     const value = trimmed(ctx.body.value);
     const orderno = trimmed(ctx.body.orderno);
     if (!NOTICE_TYPES.has(type) || (value !== '0' && value !== '1') || !orderno) return fail('参数错误');
-    // Purchase orders (type 4) are the quick-ordering channel's.
+    if (type === 4) {
+      const order = purchaseOrdersOfSeller(ctx.state, member.id).find((o) => o.orderno1 === orderno);
+      if (!order) return fail('订单不存在');
+      if (order.status !== 1) return fail('该订单无需发送通知');
+      if (order.sendnotice) return fail('已发送过通知');
+      movePurchaseOrder(ctx.state, member.id, order.id, { to: 'notice', value: value === '1' ? 1 : 0 });
+      return ok('发送成功');
+    }
     const orders =
-      type === 1
-        ? platformOrdersOfSeller(ctx.state, member.id)
-        : type === 5
-          ? storeOrdersOfSeller(ctx.state, member.id)
-          : [];
+      type === 1 ? platformOrdersOfSeller(ctx.state, member.id) : storeOrdersOfSeller(ctx.state, member.id);
     const order = orders.find((o) => o.orderno1 === orderno);
     if (!order) return fail('订单不存在');
     sendNotice(ctx.state, type, orderno, value === '1' ? 1 : 0, order.status);
@@ -104,6 +111,31 @@ export const actions: ActionTable = {
   'saler/complateorder': (ctx) => {
     const member = seller(ctx);
     completePlatformOrder(ownPlatformOrder(ctx.state, member.id, ctx.body.id));
+    return ok('订单已完结');
+  },
+
+  'saler/quickorderlist': (ctx) => {
+    const member = seller(ctx);
+    return listReply(ctx, purchaseOrdersOfSeller(ctx.state, member.id).map(purchaseRow));
+  },
+
+  'saler/deliveryquickorder': (ctx) => {
+    const member = seller(ctx);
+    const order = ownPurchaseOrderOfSeller(ctx.state, member.id, ctx.body.id);
+    dispatchPurchaseOrder(
+      ctx.state,
+      member.id,
+      order,
+      trimmed(ctx.body.expresser),
+      trimmed(ctx.body.expresserphone),
+    );
+    return ok(order.shiptype === 2 ? '发货成功' : '处理成功');
+  },
+
+  'saler/complatequickorder': (ctx) => {
+    const member = seller(ctx);
+    const order = ownPurchaseOrderOfSeller(ctx.state, member.id, ctx.body.id);
+    movePurchaseOrder(ctx.state, member.id, order.id, { to: 'complete' });
     return ok('订单已完结');
   },
 
