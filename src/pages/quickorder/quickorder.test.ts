@@ -47,8 +47,8 @@ const row = (over: Record<string, unknown>) => ({
   expresser: '王',
   expresserphone: '',
   detail: [
-    { id: 1, productid: 7, title: '复合肥', specnames: '25kg', num: 2 },
-    { id: 2, productid: 8, title: '尿素', specnames: '', num: 1 },
+    { id: 1, productid: 101, title: '复合肥', specnames: '25kg', num: 2 },
+    { id: 2, productid: 102, title: '尿素', specnames: '', num: 1 },
   ],
   remark: '',
   amount: '10.00',
@@ -71,7 +71,7 @@ describe('purchase orders', () => {
     expect(text).toContain('商品详情: 复合肥25kg (x2) 尿素 (x1)');
     cards()[0].querySelectorAll<HTMLElement>('.so-link')[1].click();
     await m.settle();
-    expect([m.top().route, m.top().query]).toEqual(['/pages/product_page/product_page', { id: '8' }]);
+    expect([m.top().route, m.top().query]).toEqual(['/pages/product_page/product_page', { id: '102' }]);
   });
 
   it.each([
