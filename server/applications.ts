@@ -4,6 +4,7 @@
 import type { CooperativeRecord, ExpertInfo, MerchantRecord } from '../shared/applications';
 import { onReviewed } from './certification';
 import { seedCooperatives, seedExpertInfos, seedMerchants } from './seed/applications';
+import { seedDirectoryCooperatives } from './seed/directory';
 import type { State } from './state';
 
 export interface ApplicationsState {
@@ -18,7 +19,7 @@ export interface ApplicationsState {
 export function createApplicationsState(): ApplicationsState {
   return {
     experts: new Map(seedExpertInfos()),
-    cooperatives: new Map(seedCooperatives()),
+    cooperatives: new Map([...seedCooperatives(), ...seedDirectoryCooperatives()]),
     merchants: new Map(seedMerchants()),
   };
 }

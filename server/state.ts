@@ -30,6 +30,8 @@ import { createShopOrderState, type ShopOrderState } from './shoporders';
 import { createStoreAdminState, type StoreAdminState } from './storeadmin';
 import { createShopsState, type ShopsState } from './shops';
 import { createSellerState, type SellerState } from './seller';
+import { createDirectoryState, type DirectoryState } from './directory';
+import { seedDirectoryMembers } from './seed/directory';
 
 export type { Member, MemberRole } from './members';
 export { createSession, memberByGuid } from './auth';
@@ -77,6 +79,7 @@ export interface State {
   storeAdmin: StoreAdminState;
   shops: ShopsState;
   seller: SellerState;
+  directory: DirectoryState;
 }
 
 export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State {
@@ -88,6 +91,7 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
         ...seedCertificationMembers(),
         ...seedApplicationMembers(),
         ...seedQuickMembers(),
+        ...seedDirectoryMembers(),
       ].map(({ id, ...m }) => newMember(id, m)),
     ),
     sessions: new Map(),
@@ -117,5 +121,6 @@ export function createState(settings: ServerSettings = DEFAULT_SETTINGS): State 
     storeAdmin: createStoreAdminState(),
     shops: createShopsState(),
     seller: createSellerState(),
+    directory: createDirectoryState(),
   };
 }

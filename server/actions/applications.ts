@@ -11,6 +11,7 @@ import type {
 } from '../../shared/applications';
 import { CertificationState as Review } from '../../shared/member';
 import { emptyCooperative, emptyMerchant, expertInfo } from '../applications';
+import { cooperativeProfile, merchantProfile } from '../directory';
 import { submitForReview } from '../certification';
 import { ReplyError, fail, ok } from '../envelope';
 import { cropTree, topScopes } from '../hospital';
@@ -331,7 +332,7 @@ export const actions: ActionTable = {
 
   'cooper/cooperdetail': ({ body, requireMember, state }) => {
     const saved = state.applications.cooperatives;
-    if (trimmed(body.id)) return ok(copy(publicOf(state, body.id, [2], saved)));
+    if (trimmed(body.id)) return ok(cooperativeProfile(publicOf(state, body.id, [2], saved)));
     const member = requireMember();
     return ok(copy(saved.get(member.id) ?? emptyCooperative()));
   },
@@ -348,7 +349,7 @@ export const actions: ActionTable = {
 
   'saler/salerdetail': ({ body, requireMember, state }) => {
     const saved = state.applications.merchants;
-    if (trimmed(body.id)) return ok(copy(publicOf(state, body.id, [3, 4], saved)));
+    if (trimmed(body.id)) return ok(merchantProfile(publicOf(state, body.id, [3, 4], saved)));
     const member = requireMember();
     return ok(copy(saved.get(member.id) ?? emptyMerchant()));
   },

@@ -29,6 +29,7 @@ import { actions as storeAdmin } from './storeadmin';
 import { actions as shops } from './shops';
 import { actions as shopOrders } from './shoporders';
 import { actions as seller } from './seller';
+import { actions as directory } from './directory';
 import type { ActionTable } from './types';
 
 export type { Action, ActionContext, ActionTable } from './types';
@@ -81,4 +82,5 @@ export const actions: ActionTable = mergeTables([
   shops,
   shopOrders,
   seller,
+  directory,
 ]);
