@@ -100,7 +100,7 @@ const OUTLINES: Outline[] = [
 ];
 
 export function seedDirectoryMembers(): SeedMember[] {
-  return OUTLINES.map((o) => ({
+  return OUTLINES.map((o): SeedMember => ({
     id: o.id,
     mobile: `138000000${o.id}`,
     nickname: o.name,
@@ -111,7 +111,6 @@ export function seedDirectoryMembers(): SeedMember[] {
     shenfen: '合作社',
     auditpid: 2,
     audit: 2,
-    counters: { orders: [0, 0, 0, 0] },
   }));
 }
 

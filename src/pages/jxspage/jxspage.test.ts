@@ -1,0 +1,66 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { newServer } from '@/testing/standin';
+
+const ROUTE = '/pages/jxspage/jxspage';
+let m: Mounted;
+
+afterEach(() => m?.unmount());
+
+async function open(id: string, pid: string) {
+  const server = newServer();
+  m = await mountPage(ROUTE, { id, pid }, { server, storage: signedIn(server, 1) });
+  await m.ready('.dealer-name');
+}
+
+const flat = () => m.text().replace(/\s+/g, '');
+
+describe('dealer and branch-warehouse home', () => {
+  it.each([
+    ['3', '经销商主页'],
+    ['4', '分仓主页'],
+    ['', '分仓主页'],
+  ])('is titled for pid %s as %s', async (pid, title) => {
+    await open(pid === '3' ? '3' : '9', pid);
+    expect(m.top().title).toBe(title);
+  });
+
+  it('shows the profile and album, dials and navigates', async () => {
+    await open('3', '3');
+    expect(calls(m.server, 'Saler/salerdetail')).toEqual([expect.objectContaining({ id: '3' })]);
+    for (const text of [
+      '丰收农资店',
+      '地址：安徽省合肥市蜀山区蜀山区长江西路100号',
+      '公司介绍丰收农资店，经营种子、化肥、农药。',
+      '公司相册',
+      '联系电话13800000003',
+      '区域安徽省合肥市蜀山区',
+      '详细地址蜀山区长江西路100号',
+    ])
+      expect(flat()).toContain(text);
+    const album = [...m.page().querySelectorAll('[data-testid="album-pic"]')].map((i) =>
+      i.getAttribute('src')!,
+    );
+    expect(album).toHaveLength(2);
+    await m.tap('[data-testid="album-pic"]:nth-child(2)');
+    expect(m.fake.previews.at(-1)).toEqual({ current: album[1], urls: album });
+    const head = m.page().querySelector('[data-testid="dealer-pic"]')!.getAttribute('src')!;
+    await m.tap('[data-testid="dealer-pic"]');
+    expect(m.fake.previews.at(-1)).toEqual({ current: head, urls: [head] });
+    await m.tap('[aria-label="拨打电话"]');
+    expect(m.fake.phone.calls).toEqual(['13800000003']);
+    await m.tap('[aria-label="导航"]');
+    expect(m.fake.places.at(-1)).toEqual({
+      latitude: 31.8206,
+      longitude: 117.2272,
+      name: '丰收农资店',
+      address: '蜀山区长江西路100号',
+    });
+  });
+
+  it('stays empty with the server’s message for an unknown merchant', async () => {
+    await open('8', '3');
+    expect(m.fake.toasts.at(-1)!.title).toBe('该商户不存在');
+    expect(m.page().querySelectorAll('[data-testid="album-pic"]')).toHaveLength(0);
+  });
+});
