@@ -118,6 +118,23 @@ describe('load', () => {
     expect(q('.sp-name')!.textContent).toBe('丰收农资店');
   });
 
+  it('a refused first product read stops the load: no reviews, cart, listener or not-open check', async () => {
+    await open({
+      prepare: (s) => {
+        s.control.reply({ action: 'Shop/productlist', code: 1000, msg: '商品读取失败', times: 1 });
+        s.state.shops.shops.get(1)!.isshop = 3;
+      },
+    });
+    expect(m.fake.toasts.map((t) => t.title)).toContain('商品读取失败');
+    expect(calls(m.server, 'Shop/commentlist')).toEqual([]);
+    expect(calls(m.server, 'Shop/cart')).toEqual([]);
+    expect(m.fake.modals).toEqual([]);
+    m.fake.bus.emit('reloadshopcart');
+    await m.settle();
+    expect(listed()).toHaveLength(1);
+    expect(q('.sp-name')!.textContent).toBe('丰收农资店');
+  });
+
   it('without a position, removes the region code, keeps the stored place and reads the shop once', async () => {
     await open({ position: null, stored: { code: '520102', lat: 26.6, lng: 106.7, city: '贵阳市' } });
     expect(m.fake.storage.get('code')).toBeUndefined();
@@ -312,6 +329,24 @@ describe('cart', () => {
     expect((q('.cart-bar .go') as HTMLButtonElement).disabled).toBe(true);
     await m.tap('[data-testid=cart-button]');
     expect(q('[data-testid=cart-popup]')).toBeNull();
+  });
+
+  it('清空购物车 with an empty cart sends nothing; a refused clear keeps the pop-up and its lines', async () => {
+    await open();
+    await m.tap('[data-testid=cart-button]');
+    m.server.control.reply({ action: 'Shop/clearcart', code: 1000, msg: '清空失败', times: 1 });
+    await m.tap('[data-testid=clear-cart]');
+    expect(m.fake.toasts.map((t) => t.title)).toContain('清空失败');
+    expect(all('[data-testid=cart-line]')).toHaveLength(2);
+    for (const line of [1, 0, 0]) {
+      minus(all('[data-testid=cart-line]')[line]);
+      await m.settle();
+    }
+    expect(words(q('[data-testid=cart-popup]'))).toContain('赶快去选购产品吧');
+    await m.tap('[data-testid=clear-cart]');
+    expect(calls(m.server, 'Shop/clearcart')).toHaveLength(1);
+    await m.tap('去结算');
+    expect(m.top().route).toBe(ROUTE);
   });
 
   it('"去结算" opens the checkout of this shop', async () => {
