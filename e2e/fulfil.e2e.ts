@@ -72,7 +72,7 @@ test('a dealer reads the shop statistics by month and moves along the back-offic
   await server.control('clock', { now: Date.parse('2026-11-20T12:00:00+08:00') });
   await app.open('/pages/dptj/dptj', { guid: await signIn(server, 3) });
   await expect(app.top().getByTestId('orders')).toHaveText(/总订单量\s*0\s*单/);
-  await app.top().getByRole('tab', { name: '本月' }).click();
+  await app.top().getByRole('button', { name: '本月' }).click();
   await expect(app.top().getByTestId('orders')).toHaveText(/总订单量\s*2\s*单/);
   await expect(app.top().getByTestId('amount')).toHaveText(/总金额\s*552\s*元/);
 

@@ -43,7 +43,7 @@ const tapPopup = async (text: string) => {
     .click();
   await m.settle();
 };
-const kind = () => popup().querySelector('[aria-selected="true"]')?.textContent?.trim();
+const kind = () => popup().querySelector('[aria-pressed="true"]')?.textContent?.trim();
 const lastToast = () => m.fake.toasts.at(-1)?.title;
 const delivered = () => calls(m.server, 'Shopadmin/deliveryshoporder');
 
