@@ -50,7 +50,9 @@ function preloadEntryPage(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry }) {
+      handler(_html, { bundle, chunk: entry, path }) {
+        // Only the app's own shell; the stand-alone map page has no entry page.
+        if (!path.endsWith('/index.html')) return;
         const table = join(root, 'src/pages.ts');
         if (!bundle || !entry || !existsSync(table)) return;
         const route = /\bentry:\s*'([^']+)'/.exec(readFileSync(table, 'utf8'))?.[1];
@@ -111,5 +113,17 @@ export default defineConfig({
     ),
   },
   // Browsers without modulepreload only lose the head start, so no polyfill in the shell.
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    modulePreload: { polyfill: false },
+    // The stand-alone web page of the agricultural map is built beside the app.
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        map: fileURLToPath(new URL('./hybrid/html/map.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -12,7 +12,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shared/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'shared/**/*.test.ts', 'hybrid/**/*.test.ts'],
     restoreMocks: true,
     // A loaded machine (CI, parallel runs) can take seconds over a page's first import.
     testTimeout: 30_000,

@@ -69,3 +69,16 @@ test('the general merchants list finds a branch warehouse and opens its home pag
   await expect(app.top().getByTestId('album-pic')).toHaveCount(2);
   await expect(app.top()).toContainText('庐阳区北一环66号');
 });
+
+test('the stand-alone map page draws a full-window map', async ({ page, server }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(`${server.origin}/wap/hybrid/html/map.html`);
+  await expect(page).toHaveTitle('农业分布');
+  const map = page.locator('#map');
+  await expect(map).toHaveAttribute('data-ready', '1');
+  await expect(map).toHaveClass(/leaflet-container/);
+  const box = await map.boundingBox();
+  expect(box).toMatchObject({ width: 375, height: 667 });
+  expect(errors).toEqual([]);
+});

@@ -33,4 +33,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES?: string;
   /** The attribution line the tile source asks for. */
   readonly VITE_MAP_ATTRIBUTION?: string;
+  /** Access key of the map service (32 letters and digits), put in place of {key} in VITE_MAP_TILES. */
+  readonly VITE_MAP_KEY?: string;
 }

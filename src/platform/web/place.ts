@@ -11,7 +11,19 @@ export const DEFAULT_ZOOM = 13;
  * shows no picture, but a place can still be pinned by its position.
  */
 export function tileUrl(): string {
-  return import.meta.env?.VITE_MAP_TILES ?? '';
+  return keyedTiles(import.meta.env?.VITE_MAP_TILES ?? '', import.meta.env?.VITE_MAP_KEY ?? '');
+}
+
+const MAP_KEY = /^[A-Za-z0-9]{32}$/;
+
+/**
+ * The tile address with the map service's access key (VITE_MAP_KEY, 32
+ * letters and digits) in place of "{key}". A key of any other shape leaves
+ * no address, so a mistyped setting shows the plain sheet.
+ */
+export function keyedTiles(tiles: string, key: string): string {
+  if (!tiles.includes('{key}')) return tiles;
+  return MAP_KEY.test(key) ? tiles.replaceAll('{key}', key) : '';
 }
 
 export function tileAttribution(): string {
