@@ -88,32 +88,25 @@ function distanceOf(body: Record<string, unknown>, shop: Shop): number {
   return metres(lat, lng, shop.lat, shop.lng);
 }
 
+const SUMMARY_KEYS = [
+  'id',
+  'pid',
+  'isshop',
+  'shop_name',
+  'shop_indexpic',
+  'headimgurl',
+  'shop_address',
+  'shoppoint',
+  'isvalid',
+  'shopvalid',
+] as const;
+
 /** The fields every buyer-side record of a shop carries. */
-function summary(shop: Shop) {
-  const {
-    id: sid,
-    pid,
-    isshop,
-    shop_name,
-    shop_indexpic,
-    headimgurl,
-    shop_address,
-    shoppoint,
-    isvalid,
-    shopvalid,
-  } = shop;
-  return {
-    id: sid,
-    pid,
-    isshop,
-    shop_name,
-    shop_indexpic,
-    headimgurl,
-    shop_address,
-    shoppoint,
-    isvalid,
-    shopvalid,
-  };
+function summary(shop: Shop): Pick<Shop, (typeof SUMMARY_KEYS)[number]> {
+  return Object.fromEntries(SUMMARY_KEYS.map((k) => [k, shop[k]])) as Pick<
+    Shop,
+    (typeof SUMMARY_KEYS)[number]
+  >;
 }
 
 function indexRow(state: State, shop: Shop, distance: number, day: string): Row {

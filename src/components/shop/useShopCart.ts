@@ -115,6 +115,8 @@ export function useShopCart(options: ShopCartOptions) {
     checkjuli,
     clearCart: clear.run,
     openCart,
+    closeCart: () => (showCart.value = false),
+    chooseSpec: (index: number) => (specIndex.value = index),
     openSpec,
     closeSpec: () => (specProduct.value = null),
     changeSpecCount,
