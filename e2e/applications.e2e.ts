@@ -39,7 +39,7 @@ test('an expert application in three steps leaves the expert state under review'
   await page.locator('.rt-sheet-item', { hasText: '24小时内' }).click();
   await top().locator('[name=remark]').fill('从事水稻栽培二十年');
   await choosePictures(page, app, '[data-list=photos] [data-testid=add]', [PHOTO]);
-  await expect(top().getByTestId('picture')).toHaveCount(1);
+  await expect(top().getByTestId('photo')).toHaveCount(1);
   await top().getByRole('button', { name: '下一步' }).click();
 
   // Step 2: fields and crops.
@@ -110,7 +110,7 @@ test('a dealer application with the licence read, approved by an operator, opens
   await top().locator('[name=shop_remark]').fill('种子化肥农药');
   await choosePictures(page, app, '[data-list=banner] [data-testid=add]', [PHOTO]);
   await choosePictures(page, app, '[data-list=album] [data-testid=add]', [PHOTO, PHOTO]);
-  await expect(top().locator('[data-list=album] [data-testid=picture]')).toHaveCount(2);
+  await expect(top().locator('[data-list=album] [data-testid=photo]')).toHaveCount(2);
   await choosePictures(page, app, '[data-testid=license]', [
     { name: licence.name, mimeType: 'image/png', buffer: Buffer.from(licence.base64, 'base64') },
   ]);

@@ -7,7 +7,7 @@ async function choosePicture(page: Page, app: AppPage, list: string) {
   const chooser = page.waitForEvent('filechooser');
   await app.top().locator(`[data-list=${list}] [data-testid=add]`).click();
   await (await chooser).setFiles([PHOTO]);
-  await expect(app.top().locator(`[data-list=${list}] [data-testid=picture]`)).toHaveCount(1);
+  await expect(app.top().locator(`[data-list=${list}] [data-testid=photo]`)).toHaveCount(1);
 }
 
 async function signedInMerchant(server: { control(c: string, b?: unknown): Promise<unknown> }) {

@@ -89,17 +89,17 @@ describe('dealer and branch-warehouse application', () => {
     await m.settle();
     expect(value('shop_name')).toBe('丰收农资（新）');
     expect(calls(m.server, 'Saler/salerdetail')).toHaveLength(1);
-    expect(m.page().querySelectorAll('[data-list=album] [data-testid=picture]')).toHaveLength(2);
+    expect(m.page().querySelectorAll('[data-list=album] [data-testid=photo]')).toHaveLength(2);
   });
 
   it('stops at the banner once its last picture is removed; an edit shows 提交成功 and ends on the user centre', async () => {
     await open({ alter: '1', act: 'edit', auditpid: '3' }, 3);
     await vi.waitFor(() => expect(value('shop_name')).toBe('丰收农资店'));
-    await m.tap('[data-list=banner] [data-testid=picture] .delbtn');
+    await m.tap('[data-list=banner] [data-testid=photo] .delbtn');
     await m.tap('[data-testid=submit]');
     expect(m.fake.toasts.at(-1)!.title).toBe('请上传Banner图片');
     await choose('[data-list=banner] [data-testid=add]', ['blob:b1', 'blob:b2']);
-    expect(m.page().querySelectorAll('[data-list=banner] [data-testid=picture]')).toHaveLength(2);
+    expect(m.page().querySelectorAll('[data-list=banner] [data-testid=photo]')).toHaveLength(2);
     await m.tap('[data-testid=submit]');
     const [body] = calls(m.server, 'Saler/applysaler');
     expect(body.alter).toBe('1');

@@ -25,9 +25,9 @@ async function open(
 
 async function addPhotos(n: number) {
   m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:cert-${i}`));
-  const before = all('[data-testid=picture]').length;
+  const before = all('[data-testid=photo]').length;
   await m.tap('[data-list=photos] [data-testid=add]');
-  await vi.waitFor(() => expect(all('[data-testid=picture]').length).toBe(before + n));
+  await vi.waitFor(() => expect(all('[data-testid=photo]').length).toBe(before + n));
 }
 
 /** Fills the profile step; `skip` leaves those fields as they are. */
@@ -171,7 +171,7 @@ describe('expert application', () => {
     expect(m.top().title).toBe('资料编辑');
     expect(q('.fxheader .title').textContent).toBe('专家认证');
     expect(value('zhicheng')).toBe('高级农艺师');
-    expect(all('[data-testid=picture]')).toHaveLength(1);
+    expect(all('[data-testid=photo]')).toHaveLength(1);
     await m.tap('下一步');
     await m.tap('[data-testid=submit]');
     const [body] = calls(m.server, 'Professor/applyprofessor');
@@ -184,12 +184,12 @@ describe('expert application', () => {
     expect(q('[data-testid=notice]').textContent).toBe('专家资料不完整，请补充职称证明');
     expect(value('username')).toBe('李秀英');
     // Saved without certificates: the list is empty and the check asks for one.
-    expect(all('[data-testid=picture]')).toHaveLength(0);
+    expect(all('[data-testid=photo]')).toHaveLength(0);
     await m.tap('下一步');
     expect(m.fake.toasts.at(-1)!.title).toBe('请上传资质证书');
     await addPhotos(2);
-    await m.tap('[data-list=photos] [data-testid=picture]:first-child .delbtn');
-    expect(all('[data-testid=picture]')).toHaveLength(1);
+    await m.tap('[data-list=photos] [data-testid=photo]:first-child .delbtn');
+    expect(all('[data-testid=photo]')).toHaveLength(1);
     await m.tap('下一步');
     await m.tap('[data-testid=submit]');
     expect(calls(m.server, 'Professor/applyprofessor')[0].alter).toBe(0);

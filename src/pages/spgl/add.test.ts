@@ -29,7 +29,7 @@ const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const value = (name: string) => m.page().querySelector<HTMLInputElement>(`input[name=${name}]`)!.value;
 const specs = () => [...m.page().querySelectorAll('[data-testid=spec]')].map(words);
 const pictures = (list: string) =>
-  [...m.page().querySelectorAll<HTMLImageElement>(`[data-list=${list}] [data-testid=picture] img`)].map((i) =>
+  [...m.page().querySelectorAll<HTMLImageElement>(`[data-list=${list}] [data-testid=photo] img`)].map((i) =>
     i.getAttribute('src'),
   );
 const popup = () => shownPopup(m, '.form-popup');
