@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../server/core';
+import { bus } from '@/platform';
+import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { newServer } from '@/testing/standin';
+
+const ROUTE = '/pages/quick/order_page';
+let m: Mounted;
+const heard = vi.fn();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  heard.mockReset();
+});
+afterEach(() => {
+  bus.off('reloadorder', heard);
+  m?.unmount();
+  vi.useRealTimers();
+});
+
+async function open(id: number, prepare?: (s: StandIn) => void, memberId = 41) {
+  const server = newServer();
+  prepare?.(server);
+  m = await mountPage(ROUTE, { id: String(id) }, { server, storage: signedIn(server, memberId) });
+  await m.ready();
+  await m.settle();
+  bus.on('reloadorder', heard);
+}
+
+const block = (name: string) => m.page().querySelector(`[data-testid=${name}]`);
+const infoRows = () => [...(block('info')?.querySelectorAll('.qp-row') ?? [])].map(words);
+
+describe('purchase-order detail', () => {
+  it('an unpaid platform-delivered order: address, platform post, totals and the pay footer', async () => {
+    await open(1);
+    expect(calls(m.server, 'member/quickorderview')).toEqual([expect.objectContaining({ id: '1' })]);
+    expect(words(block('status'))).toBe('订单状态：待付款');
+    expect(block('refund')).toBeNull();
+    expect(words(block('receiver'))).toBe(
+      '收货人：孙惠农 13800000041 收货地址：贵州省 贵阳市 云岩区北京路12号惠农农资',
+    );
+    expect(words(block('delivery'))).toBe('配送方式：平台邮寄');
+    expect(block('store')).toBeNull();
+    expect(infoRows()).toEqual([
+      '订单号 Q202701050001',
+      '商品总额 ¥300.00',
+      '下单时间 2027-01-05 10:00:00',
+      '支付金额 ¥300.00',
+    ]);
+    expect(words(block('remark'))).toBe('订单备注 请尽快发货');
+    expect(words(m.page().querySelector('.qp-footer'))).toBe('取消订单 立即支付');
+    await m.tap('立即支付');
+    expect(m.top().route).toBe('/pages/zhifu/zhifu');
+  });
+
+  it('a store pick-up order shows the store, no address block, and its refund button', async () => {
+    await open(2);
+    expect(block('receiver')).toBeNull();
+    expect(words(block('delivery'))).toBe('配送方式：同城门店（门店自提）');
+    expect(words(block('store'))).toBe(
+      '青禾农资服务站 电话：0551-6000012 地址：贵州省 贵阳市 云岩区中华北路 210 号',
+    );
+    expect(block('courier')).toBeNull();
+    expect(words(block('refund'))).toBe('申请退款');
+    expect(m.page().querySelector('.qp-footer')).toBeNull();
+    await m.tap('[aria-label=电话]');
+    expect(m.fake.phone.calls).toEqual(['0551-6000012']);
+    await m.tap('[aria-label=导航]');
+    expect(m.fake.places.at(-1)).toEqual({
+      latitude: 26.5905,
+      longitude: 106.7135,
+      name: '青禾农资服务站',
+      address: '贵州省 贵阳市 云岩区中华北路 210 号',
+    });
+  });
+
+  it('asks for a refund: toast of the reply, then reads the order again and tells the lists', async () => {
+    await open(2);
+    m.fake.modalAnswers.push(true);
+    await m.tap('[data-testid=refund]');
+    expect(m.fake.modals.at(-1)).toMatchObject({ content: '您确定要申请退款吗？' });
+    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '退款申请已提交，请等待审核', icon: 'none' });
+    await vi.advanceTimersByTimeAsync(500);
+    await m.settle();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(calls(m.server, 'member/quickorderview')).toHaveLength(2);
+    const refund = m.page().querySelector<HTMLButtonElement>('[data-testid=refund]')!;
+    expect(words(refund)).toBe('退款审核中');
+    expect(refund.disabled).toBe(true);
+  });
+
+  it('a store-delivered dispatched order shows the courier, the waybill and the receipt footer', async () => {
+    await open(3);
+    expect(words(block('delivery'))).toBe('配送方式：同城门店（门店配送）');
+    expect(words(block('courier'))).toBe('配送员：刘师傅 电话：13900000033');
+    expect(words(block('logistics'))).toBe('物流信息 快递单号：SF2027010503 查看物流');
+    expect(words(block('receiver'))).toContain('收货人：孙惠农');
+    m.fake.modalAnswers.push(true);
+    await m.tap('确认收货');
+    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '收货成功' });
+    await vi.advanceTimersByTimeAsync(500);
+    await m.settle();
+    expect(words(block('status'))).toBe('订单状态：已完成');
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(m.page().querySelector('.qp-footer')).toBeNull();
+  });
+
+  it('shows fee, discount and balance lines only above zero', async () => {
+    await open(4, (s) => {
+      const o = s.state.quick.orders.find((x) => x.id === 4)!;
+      o.shipfeeCents = 800;
+      o.usebalanceCents = 500;
+    });
+    expect(infoRows()).toEqual([
+      '订单号 Q202701050004',
+      '商品总额 ¥180.00',
+      '运费 ¥8.00',
+      '余额抵扣 -¥5.00',
+      '下单时间 2027-01-02 10:00:00',
+      '支付时间 2027-01-02 10:01:00',
+      '支付金额 ¥183.00',
+    ]);
+  });
+
+  it('a cancelled confirmation sends nothing', async () => {
+    await open(1);
+    m.fake.modalAnswers.push(false);
+    await m.tap('取消订单');
+    expect(calls(m.server, 'member/cancelorderquick')).toEqual([]);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('another member’s order shows the empty state', async () => {
+    await open(1, undefined, 3);
+    expect(words(m.page())).toContain('没有数据');
+    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '订单不存在' });
+  });
+});
