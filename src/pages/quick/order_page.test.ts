@@ -28,7 +28,7 @@ async function open(id: number, prepare?: (s: StandIn) => void, memberId = 41) {
 }
 
 const block = (name: string) => m.page().querySelector(`[data-testid=${name}]`);
-const infoRows = () => [...(block('info')?.querySelectorAll('.qp-row') ?? [])].map(words);
+const infoRows = () => [...(block('info')?.querySelectorAll('.op-row') ?? [])].map(words);
 
 describe('purchase-order detail', () => {
   it('an unpaid platform-delivered order: address, platform post, totals and the pay footer', async () => {
@@ -48,7 +48,7 @@ describe('purchase-order detail', () => {
       '支付金额 ¥300.00',
     ]);
     expect(words(block('remark'))).toBe('订单备注 请尽快发货');
-    expect(words(m.page().querySelector('.qp-footer'))).toBe('取消订单 立即支付');
+    expect(words(m.page().querySelector('.op-footer'))).toBe('取消订单 立即支付');
     await m.tap('立即支付');
     expect(m.top().route).toBe('/pages/zhifu/zhifu');
   });
@@ -62,7 +62,7 @@ describe('purchase-order detail', () => {
     );
     expect(block('courier')).toBeNull();
     expect(words(block('refund'))).toBe('申请退款');
-    expect(m.page().querySelector('.qp-footer')).toBeNull();
+    expect(m.page().querySelector('.op-footer')).toBeNull();
     await m.tap('[aria-label=电话]');
     expect(m.fake.phone.calls).toEqual(['0551-6000012']);
     await m.tap('[aria-label=导航]');
@@ -102,7 +102,7 @@ describe('purchase-order detail', () => {
     await m.settle();
     expect(words(block('status'))).toBe('订单状态：已完成');
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(m.page().querySelector('.qp-footer')).toBeNull();
+    expect(m.page().querySelector('.op-footer')).toBeNull();
   });
 
   it('shows fee, discount and balance lines only above zero', async () => {
