@@ -43,8 +43,8 @@ interface Mark {
 export interface FavouriteState {
   /** `${kind}:${memberId}` -> marks, latest first. */
   marks: Map<string, Mark[]>;
-  /** Stand-in items of the kinds whose own area answers for none. */
-  items: Record<FavouriteKind, Map<number, Row>>;
+  /** Stand-in items of the kinds (or ids) whose own area answers for none. */
+  items: Partial<Record<FavouriteKind, Map<number, Row>>>;
   nextMarkId: number;
 }
 
@@ -53,17 +53,7 @@ const byId = (rows: Row[]) => new Map(rows.map((r) => [Number(r.id), r]));
 export function createFavouriteState(): FavouriteState {
   const state: FavouriteState = {
     marks: new Map(),
-    items: {
-      news: byId(seed.seedNews()),
-      video: byId(seed.seedVideos()),
-      product: byId(seed.seedProducts()),
-      shop: byId(seed.seedShops()),
-      pest: byId(seed.seedPests()),
-      school: byId(seed.seedSchool()),
-      expert: byId(seed.seedExperts()),
-      topic: byId(seed.seedTopics()),
-      record: byId(seed.seedRecords()),
-    },
+    items: { product: byId(seed.seedProducts()) },
     nextMarkId: 1,
   };
   for (const { memberId, kind, ids } of seed.seedMarks()) {
@@ -92,7 +82,7 @@ export function provideFavouriteItems(kind: FavouriteKind, lookup: Lookup): () =
 /** The item of a kind as the member's lists show it, or undefined when there is none. */
 export function favouriteItem(state: State, kind: FavouriteKind, id: number): Row | undefined {
   const provided = providers.get(kind);
-  return provided ? provided(state, id) : state.favourites.items[kind].get(id);
+  return provided ? provided(state, id) : state.favourites.items[kind]?.get(id);
 }
 
 const marksOf = (state: State, memberId: number, kind: FavouriteKind): Mark[] =>

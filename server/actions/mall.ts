@@ -164,7 +164,7 @@ onSettled(MALL_AREA, (state, paid) => {
 provideFavouriteItems('product', (state, productId) => {
   const mall = mallOf(state);
   const p = mall.products.get(productId);
-  if (!p) return state.favourites.items.product.get(productId);
+  if (!p) return state.favourites.items.product?.get(productId);
   const categoryname = p.type === 2 ? mall.settings.regionLabel : '农资';
   return { ...card(p), categoryname };
 });
