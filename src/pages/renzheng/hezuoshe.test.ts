@@ -129,6 +129,11 @@ describe('cooperative application', () => {
     expect(m.top().title).toBe('资料编辑');
     expect(q('[data-testid=form-loading]')).not.toBeNull();
     expect(q<HTMLFieldSetElement>('fieldset').disabled).toBe(true);
+    // Neither the region nor the address row opens while the record is loading.
+    await m.tap('[name=coop_region]');
+    await m.tap('[name=address]');
+    expect(m.fake.regionPickers).toHaveLength(0);
+    expect(m.fake.placeChooser.opened).toHaveLength(0);
     server.control.release({ action: 'Cooper/cooperdetail' });
     await vi.waitFor(() => expect(value('coop_name')).toBe('青禾合作社'));
     await m.settle();
