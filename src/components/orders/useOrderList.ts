@@ -3,10 +3,10 @@
 import { ref } from 'vue';
 import type { OrderCounts } from '@shared/mall';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
-import { usePaging } from '@/composables/usePaging';
+import { usePaging, type PagingOptions } from '@/composables/usePaging';
 import { bus } from '@/platform';
 import { onLoad, onUnload } from '@/platform/runtime';
-import { confirm, request, success } from '@/util/util';
+import { confirm, request, success, timeOut } from '@/util/util';
 import { fetchOrderCounts } from './orderSource';
 
 export interface OrderListOptions {
@@ -14,6 +14,12 @@ export interface OrderListOptions {
   list: string;
   cancel: { url: string; question: string };
   receipt: { url: string; question: string };
+  /** Calls go with `islogin`: without a session the sign-in page opens instead. */
+  islogin?: boolean;
+  /** How the footer and `page` move; keeps rows on reload and grows `page` after full pages unless told otherwise. */
+  paging?: Pick<PagingOptions<unknown>, 'loadingFooter' | 'pageAfterFullOnly' | 'resetToMore'>;
+  /** After cancel or receipt the list waits for the awaited pause before it reloads. */
+  pauseBeforeReload?: boolean;
 }
 
 export function useOrderList<T>(options: OrderListOptions) {
@@ -22,11 +28,16 @@ export function useOrderList<T>(options: OrderListOptions) {
 
   const orders = usePaging<T>({
     fetch: async (page, pagesize) => {
-      const res = await request<T[]>({ url: options.list, data: { page, pagesize, status: status.value } });
+      const res = await request<T[]>({
+        url: options.list,
+        data: { page, pagesize, status: status.value },
+        islogin: options.islogin,
+      });
       return Array.isArray(res.msg) ? res.msg : [];
     },
     keepRowsOnReload: true,
     pageAfterFullOnly: true,
+    ...options.paging,
   });
 
   const onReloadorder = () => void orders.reload();
@@ -50,8 +61,9 @@ export function useOrderList<T>(options: OrderListOptions) {
   const action = (step: { url: string; question: string }, done: string) =>
     useSubmitOnce(async (id: number) => {
       await confirm({ content: step.question });
-      await request({ url: step.url, data: { id } });
+      await request({ url: step.url, data: { id }, islogin: options.islogin });
       success(done);
+      if (options.pauseBeforeReload) await timeOut();
       void orders.reload();
     });
 

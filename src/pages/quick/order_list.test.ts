@@ -58,7 +58,7 @@ describe('purchase-order list', () => {
     await m.tap('已完成');
     expect(calls(m.server, 'member/quickorderlist').at(-1)).toMatchObject({ status: '4', page: '1' });
     expect(calls(m.server, 'member/ordernum').at(-1)).toMatchObject({ status: '4' });
-    expect(cards().map((c) => words(c.querySelector('.qo-status')))).toEqual(['已完成']);
+    expect(cards().map((c) => words(c.querySelector('.ol-status')))).toEqual(['已完成']);
   });
 
   it('a member of pid 2 or lower sees two segments; a segment replaces the list on the same tab', async () => {
