@@ -71,9 +71,9 @@ describe('reply page', () => {
     expect(q('[data-testid=asker]')!.textContent).toBe(TRICKY.name);
     expect(q('[data-testid=title]')!.textContent).toBe(TRICKY.title);
     expect(q('[data-testid=content]')!.textContent).toBe(TRICKY.content);
-    const pics = [...m.page().querySelectorAll<HTMLImageElement>('[data-testid=question-photo]')];
+    const pics = [...m.page().querySelectorAll<HTMLImageElement>('[data-testid=question-photos] img')];
     expect(pics.map((p) => p.getAttribute('src'))).toEqual(TRICKY.images);
-    await m.tap('[data-testid=question-photo]:nth-child(2)');
+    await m.tap('[data-testid=question-photos] img:nth-child(2)');
     expect(m.fake.previews.at(-1)).toEqual({ current: TRICKY.images[1], urls: TRICKY.images });
   });
 

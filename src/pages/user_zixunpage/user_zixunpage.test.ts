@@ -57,7 +57,7 @@ describe('consultation detail', () => {
     const stored = await open();
     expect(calls(m.server, 'Professor/askdetail')[0]).toMatchObject({ id: String(stored.id) });
     expect(m.fake.loading.calls).toEqual([]);
-    await m.tap('[data-testid=question-photo]:nth-child(3)');
+    await m.tap('[data-testid=question-photos] img:nth-child(3)');
     expect(m.fake.previews.at(-1)).toEqual({ current: PICS[2], urls: PICS });
     expect(q('[data-testid=status]')!.textContent).toBe('待回复');
   });
