@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
@@ -94,9 +94,33 @@ function preloadEntryPage(): Plugin {
 }
 
 // The web build is served under /wap/ (see server/main.ts).
+// The stand-alone web page of the agricultural map is built beside the app; builds
+// of other roots with this config (the benchmark's floor) have their own page only.
+function mapPage(): Plugin {
+  const project = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
+  return {
+    name: 'map-page',
+    apply: 'build',
+    config(config) {
+      const root = resolve(config.root ?? process.cwd());
+      if (root !== project) return;
+      return {
+        build: {
+          rollupOptions: {
+            input: {
+              main: join(project, 'index.html'),
+              map: join(project, 'hybrid/html/map.html'),
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadEntryPage()],
+  plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadEntryPage(), mapPage()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -118,12 +142,5 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 2048,
     modulePreload: { polyfill: false },
-    // The stand-alone web page of the agricultural map is built beside the app.
-    rollupOptions: {
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        map: fileURLToPath(new URL('./hybrid/html/map.html', import.meta.url)),
-      },
-    },
   },
 });

@@ -70,7 +70,11 @@ function sizes(dist: string, files: string[]): FirstLoad {
   return { js, css, files };
 }
 
-const entryKeys = (manifest: Manifest) => Object.keys(manifest).filter((k) => manifest[k]!.isEntry);
+// The app's own page; other pages built beside it (the stand-alone map) are not part of a first load.
+const entryKeys = (manifest: Manifest) =>
+  manifest['index.html']?.isEntry
+    ? ['index.html']
+    : Object.keys(manifest).filter((k) => manifest[k]!.isEntry);
 
 /**
  * gzip bytes of JS and CSS a page needs on a first load: the shell plus the
