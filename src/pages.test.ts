@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import Placeholder from './components/PlaceholderPage.vue';
-import { isBuilt } from './pageFiles';
+import { isBuilt, loadFile } from './pageFiles';
 import { appConfig, findRoute, isTabRoute, loadPage, routes, tabBar, type RouteRow } from './pages';
 
 const GREEN = '#21AE5F';
@@ -158,18 +158,12 @@ describe('page files', () => {
     expect(isBuilt('/pages/nope/nope')).toBe(false);
   });
 
-  it.runIf(unbuilt.length > 0)('loads the placeholder for a page not yet written', async () => {
-    await expect(loadPage(unbuilt[0])()).resolves.toBe(Placeholder);
-    expect(loadPage(`${unbuilt[0]}?a=1`)).toBe(loadPage(unbuilt[0]));
+  it('loads the placeholder for a page file not yet written, and a written page from its own file', async () => {
+    await expect(loadFile('./pages/nope/nope.vue')).resolves.toBe(Placeholder);
+    const built = routes.find((r) => !unbuilt.includes(r.route) && !r.tab)!.route;
+    await expect(loadPage(built)()).resolves.not.toBe(Placeholder);
+    expect(loadPage(`${built}?a=1`)).toBe(loadPage(built));
   });
-
-  it.runIf(unbuilt.length > 0 && unbuilt.length < routes.length)(
-    'loads a written page from its own file',
-    () => {
-      const built = routes.find((r) => !unbuilt.includes(r.route))!.route;
-      expect(loadPage(built)).not.toBe(loadPage(unbuilt[0]));
-    },
-  );
 
   it('refuses a route that is not in the table', () => {
     expect(() => loadPage('/pages/nope/nope')).toThrow(/unknown route/);
