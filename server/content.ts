@@ -67,7 +67,8 @@ export function createContentState(): ContentState {
     new Map(rows.map((r) => [r.id, { contentimages: [], ...r, praise: new Set(r.praise) } as ContentItem]));
   const coop = seed.seedCoopShowcase();
   const showcase: Showcase = {
-    news: coop.news.map((n, i) => ({ id: nextId++, addtime: seed.seedDay(15 + i), ...n })),
+    // Listed newest first, as additions are put in front.
+    news: coop.news.map((n, i, all) => ({ id: nextId++, addtime: seed.seedDay(14 + all.length - i), ...n })),
     album: coop.album.map((p) => ({ id: nextId++, ...p })),
     product: coop.product.map((p) => ({ id: nextId++, ...p })),
   };

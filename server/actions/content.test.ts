@@ -200,6 +200,17 @@ describe('cooperative showcase', () => {
     expect(await call('Cooper/news', body)).toEqual(failed(text));
   });
 
+  it("lists a cooperative's news newest first, before and after an addition", async () => {
+    const { call, as } = setup();
+    const guid = as(2);
+    const times = async () =>
+      (await call<{ addtime: string }[]>('Cooper/news', { id: 2 })).msg.map((n) => n.addtime);
+    const newestFirst = (t: string[]) => [...t].sort().reverse();
+    expect(await times()).toEqual(newestFirst(await times()));
+    await call('Cooper/addnews', { title: 'T', remark: 'R', content: 'C' }, guid);
+    expect(await times()).toEqual(newestFirst(await times()));
+  });
+
   it('adds news, pictures with their remarks in order, and a product priced in yuan', async () => {
     const { call, as } = setup();
     const guid = as(2);
