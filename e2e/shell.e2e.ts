@@ -107,7 +107,8 @@ test('the first load fetches the shell and the entry page, not the other pages',
     .filter((s) => !entry.includes(s))
     .map((s) => s.replace(/-[\w-]{8}\.js$/, ''))
     .filter((n) => otherPages.includes(n));
-  expect(scripts.some((s) => s.startsWith('index-'))).toBe(true);
+  expect(entry.length).toBeGreaterThan(0);
+  expect(scripts).toEqual(expect.arrayContaining(entry));
   expect(loadedPages).toEqual([]);
 });
 
