@@ -94,6 +94,23 @@ describe('news and album selection', () => {
     expect(q('[data-testid=all]')).not.toBeNull();
   });
 
+  it.each([
+    ['/pages/hzsnews/hzsnews', '删除动态', 'Cooper/deletenews'],
+    ['/pages/hzsphotos/hzsphotos', '删除图片', 'Cooper/deletealbum'],
+  ])('%s: a double tap on 删除 deletes each item once', async (route, start, action) => {
+    await open(route, { act: 'edit' });
+    await m.tap(start);
+    (q('[data-testid=all]') as HTMLInputElement).click();
+    await m.settle();
+    await m.holding(action, async () => {
+      await m.tap('删除');
+      await m.tap('删除');
+    });
+    const ids = calls(m.server, action).map((b) => b.id);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('a refused delete ends the run with the selection kept', async () => {
     await open('/pages/hzsphotos/hzsphotos', { act: 'edit' });
     await m.tap('删除图片');

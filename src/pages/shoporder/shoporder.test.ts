@@ -126,6 +126,16 @@ describe('cancel and receipt', () => {
     expect(cards()).toHaveLength(0);
   });
 
+  it('a double tap on 确认收货 confirms once', async () => {
+    await open({ status: '2' });
+    m.fake.modalAnswers.push(true, true);
+    await m.holding('member/confirmordershop', async () => {
+      await m.tap('确认收货');
+      await m.tap('确认收货');
+    });
+    expect(calls(m.server, 'member/confirmordershop')).toHaveLength(1);
+  });
+
   it('receipt asks 要确认收货吗？; declining sends nothing, confirming completes the order', async () => {
     await open({ status: '2' });
     m.fake.modalAnswers.push(false);
