@@ -35,7 +35,7 @@ test('a buyer finds a shop nearby, fills its cart on the front and the product v
   await expect(front.getByTestId('cart-badge')).toHaveText('4');
   await expect(front.getByTestId('cart-total')).toHaveText('¥67.00');
 
-  // The product view adds a specification; the front beneath hears of it.
+  // The product view adds a variant; the front beneath hears of it.
   await front.locator('[data-testid=product][data-product="1002"] .title').click();
   const view = app.top();
   await expect(view).toHaveAttribute('data-route', '/pages/shop/productview');

@@ -169,7 +169,7 @@ function checkCount(spec: QuickItemSpec, num: number): void {
   if (num > spec.stock) refuse('已售罄，平台补货中');
 }
 
-/** Sets how many units of one specification the cart holds; 0 drops the line. */
+/** Sets how many units of one variant the cart holds; 0 drops the line. */
 export function setCartCount(
   quick: QuickState,
   memberId: number,
@@ -188,7 +188,7 @@ export function setCartCount(
   else quick.cart.push({ id: quick.nextLineId++, memberId, productId, spid: spec.spid, num });
 }
 
-/** Sets the count of one of the member's own cart lines, which may move to another specification of its product. */
+/** Sets the count of one of the member's own cart lines, which may move to another variant of its product. */
 export function setLineCount(
   quick: QuickState,
   memberId: number,
@@ -221,7 +221,7 @@ export interface PricedLine {
   spec: QuickItemSpec;
 }
 
-/** The member's cart lines with their product and specification, in the order added. */
+/** The member's cart lines with their product and variant, in the order added. */
 export function pricedCart(quick: QuickState, memberId: number): PricedLine[] {
   return cartOf(quick, memberId).flatMap((line) => {
     const item = quick.items.find((p) => p.id === line.productId);

@@ -14,7 +14,7 @@ export const SHOP_ORDER_AREA = 'shoporder';
 export interface ShopOrderLine {
   id: number;
   productId: number;
-  /** 0 for a product without specifications. */
+  /** 0 for a product without variants. */
   specId: number;
   indexpic: string;
   title: string;

@@ -62,7 +62,7 @@ describe('seeded shops', () => {
     expect(d).toBeLessThan(high);
   });
 
-  it('gives shop 1 products with and without specifications', () => {
+  it('gives shop 1 products with and without variants', () => {
     const products = shopProducts(state, 1);
     expect(products.length).toBeGreaterThan(10);
     expect(products.some((p) => p.specs.length > 0)).toBe(true);

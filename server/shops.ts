@@ -1,5 +1,5 @@
 // Merchants' online stores: the shops, their categories and products with
-// specifications, each member's cart per shop, the shops' coupons with the
+// variants, each member's cart per shop, the shops' coupons with the
 // members' claims, and the shops' reviews. Other areas (shop orders, the back
 // office, the seller's side) use the functions below rather than the state.
 // Money is whole cents; replies turn it into yuan texts at the edge.
@@ -56,7 +56,7 @@ export interface ShopProduct {
   content: string;
   medcode: string;
   description: string;
-  /** A single product's price and stock; products with specifications keep theirs per specification. */
+  /** A single product's price and stock; products with variants keep theirs per variant. */
   priceCents: number;
   price1Cents: number;
   stock: number;
@@ -213,7 +213,7 @@ export function addShopProduct(state: State, shopId: number, fields: ShopProduct
   return p;
 }
 
-/** Changes a product of the shop; new specifications replace the old ones and their cart lines go. */
+/** Changes a product of the shop; new variants replace the old ones and their cart lines go. */
 export function updateShopProduct(
   state: State,
   shopId: number,
@@ -278,7 +278,7 @@ export function shopCartLines(state: State, memberId: number, shopId: number): P
     });
 }
 
-/** The count of a product (and specification) in the member's cart; 0 when none. */
+/** The count of a product (and variant) in the member's cart; 0 when none. */
 export function cartCount(state: State, memberId: number, productId: number, specId: number): number {
   return (
     state.shops.cart.find((l) => l.memberId === memberId && l.productId === productId && l.specId === specId)
@@ -287,7 +287,7 @@ export function cartCount(state: State, memberId: number, productId: number, spe
 }
 
 /**
- * Sets the absolute count of a product (and specification) in the member's cart of the product's shop:
+ * Sets the absolute count of a product (and variant) in the member's cart of the product's shop:
  * 0 removes the line. An off-sale product, a count above the stock or a closed store is refused.
  */
 export function setShopCartCount(

@@ -395,7 +395,7 @@ export function saveProduct(state: State, shopId: number, body: Record<string, u
   if (int(body.id) > 0) {
     const p = ownShopProduct(state, shopId, int(body.id));
     const { specs, ...rest } = fields;
-    // Unchanged specifications keep their ids, so buyers' cart lines stay.
+    // Unchanged variants keep their ids, so buyers' cart lines stay.
     return updateShopProduct(state, shopId, p.id, sameSpecs(p, specs) ? rest : fields);
   }
   return addShopProduct(state, shopId, {

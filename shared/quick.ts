@@ -4,13 +4,13 @@ import type { OrderShop, OrderStatus } from './mall';
 
 type Num = number | string;
 
-/** One specification of a catalogue product: one table row. */
+/** One variant of a catalogue product: one table row. */
 export interface QuickSpec {
   spid: number | string;
   keyname: string;
   price: Num;
   stock: number;
-  /** Units of this specification the cart holds. */
+  /** Units of this variant the cart holds. */
   cartnum: number;
   quickpic: string;
 }

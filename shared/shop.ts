@@ -41,7 +41,7 @@ export interface ShopRecord {
   prodprice1?: Num;
 }
 
-/** One specification of a shop product. */
+/** One variant of a shop product. */
 export interface ShopProductSpec {
   id: number;
   keyname: string;
@@ -60,7 +60,7 @@ export interface ShopProductRecord {
   solds: Num;
   price: Num;
   price1: Num;
-  /** 1 when bought per specification. */
+  /** 1 when bought per variant. */
   ismulti: number;
   stock: number;
   /** Single products: the count in the member's cart. */
@@ -78,7 +78,7 @@ export interface ShopProductRecord {
 export interface ShopCartLine {
   id: number;
   productid: number;
-  /** The specification's id; '' for a single product. */
+  /** The variant's id; '' for a single product. */
   specificationvalue: number | string;
   title: string;
   indexpic: string;

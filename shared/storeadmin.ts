@@ -16,7 +16,7 @@ export interface CategoryChoice {
   name: string;
 }
 
-/** One specification of a several-specification product; rows from the server may carry more fields. */
+/** One variant of a several-variant product; rows from the server may carry more fields. */
 export interface StoreSpecRow {
   keyname: string;
   price: Num;

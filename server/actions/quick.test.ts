@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 describe('catalogue and cart', () => {
-  it('lists the catalogue by category and keyword, with the cart counts per specification', async () => {
+  it('lists the catalogue by category and keyword, with the cart counts per variant', async () => {
     const cats = await okMsg('Quickorder/category');
     expect(cats.map((c: any) => c.name)).toEqual(['杀菌剂', '除草剂', '肥料', '种子']);
     await okMsg('Quickorder/addcart', { id: 101, specification: 11, num: 3 });
@@ -109,7 +109,7 @@ describe('catalogue and cart', () => {
     ['a negative count', 'Quickorder/addcart', { id: 101, specification: 11, num: -1 }, '请输入正确的数量'],
     ['an unknown product', 'Quickorder/addcart', { id: 999, specification: 11, num: 1 }, '商品不存在'],
     [
-      'a specification of another product',
+      'a variant of another product',
       'Quickorder/addcart',
       { id: 101, specification: 21, num: 1 },
       '请选择正确的规格',

@@ -127,7 +127,7 @@ function viewReply(state: State, o: PurchaseOrder) {
   return { order, detail: o.lines.map(lineRow) };
 }
 
-/** A count change: `id` (a product, or a cart line), `specification` and the absolute `num`. */
+/** A count change: `id` (a product, or a cart line), `variant` and the absolute `num`. */
 function countAction(
   set: (quick: QuickState, memberId: number, id: number, spid: unknown, num: number) => void,
 ): Action {

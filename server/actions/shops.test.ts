@@ -171,7 +171,7 @@ describe('shop front', () => {
     expect((await products(fields)).map((p: any) => p.id)).toEqual(ids);
   });
 
-  it("carries the member's cart counts on single products and specifications", async () => {
+  it("carries the member's cart counts on single products and variants", async () => {
     const rows = await products({ pid: 15 });
     expect(rows.find((p: any) => p.id === 1001)).toMatchObject({
       ismulti: 0,

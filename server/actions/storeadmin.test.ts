@@ -137,7 +137,7 @@ describe('own products', () => {
     else expect(titles).toEqual(expected);
   });
 
-  it('pages the list and shows a product with specifications at its lowest price and whole stock', async () => {
+  it('pages the list and shows a product with variants at its lowest price and whole stock', async () => {
     const { own } = setup();
     expect((await own({ page: 2 })).map((r) => r.id)).toEqual([1011, 1012]);
     expect(await own({ page: 3 })).toEqual([]);
@@ -229,7 +229,7 @@ describe('the product form', () => {
     });
   });
 
-  it('changes a product with specifications and keeps its shelf state', async () => {
+  it('changes a product with variants and keeps its shelf state', async () => {
     const { json, send, own } = setup();
     const view = (await send<{ specs: Record<string, unknown>[] }>('Shopadmin/productview', { id: 1002 }))
       .msg;
@@ -262,7 +262,7 @@ describe('the product form', () => {
     ['no category', { pid: '' }, '请选择分类'],
     ['another store’s category', { pid: 21 }, '分类不存在'],
     ['no name', { title: ' ' }, '请输入商品名称'],
-    ['several specifications without rows', { ismulti: 1 }, '请添加商品规格'],
+    ['several variants without rows', { ismulti: 1 }, '请添加商品规格'],
     [
       'a row without a name',
       { ismulti: '1', guige: [{ keyname: '', price: '1', price1: '1', stock: '1' }] },

@@ -16,7 +16,7 @@ const home: CheckoutAddress = {
   address: '花果园大街18号',
 };
 
-/** Product id, title, specification, unit price and specification id of a shop product as its shop seeds it. */
+/** Product id, title, variant, unit price and variant id of a shop product as its shop seeds it. */
 type Line = [number, string, string, number, number];
 
 const at = (day: string, time = '09:30:00') => Date.parse(`${day}T${time}+08:00`);

@@ -20,7 +20,7 @@ export interface ShopCartOptions {
 
 /**
  * One shop's cart on the server as a page shows it: the lines, total and count of the last
- * reply, the cart and specification pop-ups, the purchase-distance lock, and the calls that
+ * reply, the cart and variant pop-ups, the purchase-distance lock, and the calls that
  * change it. Counts are absolute, and every change is followed by a fresh read.
  */
 export function useShopCart(options: ShopCartOptions) {
@@ -28,7 +28,7 @@ export function useShopCart(options: ShopCartOptions) {
   const total = ref<string | number>('0');
   const num = ref(0);
   const showCart = ref(false);
-  /** The product shown in the specification pop-up; null while it is closed. */
+  /** The product shown in the variant pop-up; null while it is closed. */
   const specProduct = ref<ShopProductRecord | null>(null);
   const specIndex = ref(0);
 
@@ -86,7 +86,7 @@ export function useShopCart(options: ShopCartOptions) {
     specProduct.value = product;
   }
 
-  /** The specification pop-up's box: the chosen specification takes the count once the server has it. */
+  /** The variant pop-up's box: the chosen variant takes the count once the server has it. */
   async function changeSpecCount(count: number): Promise<void> {
     const product = specProduct.value;
     const spec = chosenSpec.value;

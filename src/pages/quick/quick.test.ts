@@ -39,7 +39,7 @@ async function minus(i: number) {
 }
 
 describe('quick-ordering catalogue', () => {
-  it('opens on all categories with one row per specification and an empty cart', async () => {
+  it('opens on all categories with one row per variant and an empty cart', async () => {
     await open();
     expect(calls(m.server, 'Quickorder/index')).toEqual([
       expect.objectContaining({ page: '1', pagesize: '10', category: '', keyword: '' }),
@@ -48,7 +48,7 @@ describe('quick-ordering catalogue', () => {
     expect(options).toEqual(['全部', '杀菌剂', '除草剂', '肥料', '种子']);
     expect(words(m.page().querySelector('.qk-bar'))).toContain('全部');
     expect(words(row(0))).toBe('稻瘟灵乳油 ¥30.00 稻瘟灵 40% 库存：200 乳油 500ml');
-    // Empty ingredient, formulation and specification name read "-".
+    // Empty ingredient, formulation and variant name read "-".
     expect(words(rows().at(-1))).toBe('玉米种子 ¥35.00 - 库存：120 - -');
     expect(badge()).toBe('0');
     expect(settleButton().disabled).toBe(true);

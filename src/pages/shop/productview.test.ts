@@ -73,7 +73,7 @@ describe('product view', () => {
     expect(q('.pv-medcode')).toBeNull();
   });
 
-  it('a product with specifications opens the pop-up at its first specification', async () => {
+  it('a product with variants opens the pop-up at its first variant', async () => {
     await open({ id: '1002', ...near });
     await m.tap('[data-testid=add-spec]');
     const popup = m.root.querySelector<HTMLElement>('[data-testid=spec-popup]')!;

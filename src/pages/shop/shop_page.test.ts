@@ -286,7 +286,7 @@ describe('cart', () => {
     expect(q('[data-testid=cart-badge]')!.textContent).toBe('3');
   });
 
-  it('the specification pop-up starts on the first chip and counts per specification', async () => {
+  it('the variant pop-up starts on the first chip and counts per variant', async () => {
     await open();
     await m.tap(`[data-product="1002"] [data-testid=choose-spec]`);
     const popup = () => m.root.querySelector<HTMLElement>('[data-testid=spec-popup]');

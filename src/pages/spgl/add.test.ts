@@ -90,9 +90,9 @@ describe('checks of the save', () => {
     ['no category', { pid: '' }, '请选择分类'],
     ['no name', { title: '' }, '请输入商品名称'],
     ['a name of blanks', { title: '  ' }, ''],
-    ['several specifications without rows, one price filled', { ismulti: '1' }, '请添加商品规格'],
+    ['several variants without rows, one price filled', { ismulti: '1' }, '请添加商品规格'],
     [
-      'several specifications with an empty row',
+      'several variants with an empty row',
       { ismulti: 1, guige: [{ keyname: '', price: '', price1: '', stock: '' }], price: '' },
       '',
     ],
@@ -186,7 +186,7 @@ describe('store product form', () => {
     expect(pictures('indexpic')).toEqual(cover);
   });
 
-  it('several specifications: add, edit, delete rows; the editor closed with its mark changes nothing', async () => {
+  it('several variants: add, edit, delete rows; the editor closed with its mark changes nothing', async () => {
     await open();
     await m.tap('多规格');
     expect(q('input[name=price]')).toBeNull();
