@@ -7,15 +7,15 @@ import type { StandInServer } from './fixtures';
 
 const ROOT = join(import.meta.dirname, '..');
 
-type RouteTable = typeof import('../src/pages') & Pick<typeof import('../src/pageFiles'), 'isBuilt'>;
+type RouteTable = typeof import('../src/app.config') & Pick<typeof import('../src/lazyPageFiles'), 'isBuilt'>;
 
 /** The route table as the app sees it, so a page joins the sweep as soon as its file exists. */
 export async function routeTable(): Promise<RouteTable> {
   const load = <T>(file: string) =>
     runnerImport<T>(file, { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'silent' });
   const [pages, files] = await Promise.all([
-    load<typeof import('../src/pages')>('/src/pages.ts'),
-    load<typeof import('../src/pageFiles')>('/src/pageFiles.ts'),
+    load<typeof import('../src/app.config')>('/src/app.config.ts'),
+    load<typeof import('../src/lazyPageFiles')>('/src/lazyPageFiles.ts'),
   ]);
   return { ...pages.module, isBuilt: files.module.isBuilt };
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { manifest } from './pages';
+import { manifest } from './app.config';
 import { device, storage, ui } from './platform';
 import { reLaunch } from './platform/runtime';
 import { replyText, send } from './util/transport';
@@ -11,6 +11,8 @@ export interface GlobalData {
   os: string;
   updateurl: string;
   backurl: string;
+  /** The web build's WeChat one-time code, once taken from the address. */
+  code?: string;
   [key: string]: unknown;
 }
 

@@ -1,6 +1,7 @@
 import { createApp, h, type App as VueApp } from 'vue';
 import * as App from './App';
-import { appConfig, findRoute, loadPage, tabBar } from './pages';
+import { appConfig, findRoute, tabBar } from './app.config';
+import { loadPage } from './pageFiles';
 import { setPlatform, type Platform } from './platform';
 import { createRuntime, installRuntime, type Runtime } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';

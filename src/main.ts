@@ -1,7 +1,8 @@
 import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
 import { boot, reportError } from './boot';
-import { appConfig, preloadPageFiles } from './pages';
+import { appConfig } from './app.config';
+import { preloadPageFiles } from './pageFiles';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';

@@ -1,17 +1,36 @@
+// The page loader: one lazy chunk per page. The tab pages' loaders sit in the
+// shell; the others come with their own chunk (lazyPageFiles.ts).
 import type { Component } from 'vue';
-import { findRoute, pageFile } from './pages';
+import { findRoute, pageFile } from './app.config';
 
-const pageFiles = import.meta.glob<Component>('./pages/*/*.vue', { import: 'default' });
-const placeholder = (): Promise<Component> =>
-  import('./components/PlaceholderPage.vue').then((m) => m.default);
+const tabFiles = import.meta.glob<Component>(
+  [
+    './pages/zhaozhuanjia/zhaozhuanjia.vue',
+    './pages/index/index.vue',
+    './pages/hvla/hvla.vue',
+    './pages/njpx/njpx.vue',
+    './pages/usercenter/usercenter.vue',
+  ],
+  { import: 'default' },
+);
+const otherFiles = () => import('./lazyPageFiles');
+const loaders = new Map<string, () => Promise<Component>>();
 
-/** Loads a page file of the route table, or the placeholder while it is not written. */
-export function loadFile(file: string): Promise<Component> {
-  return (pageFiles[file] ?? placeholder)();
+/** The loaders of the pages other than the tab pages, fetched once. */
+export function preloadPageFiles(): void {
+  void otherFiles().catch(() => undefined);
 }
 
-/** True when the route is in the table and its page file exists. */
-export function isBuilt(route: string): boolean {
+export function loadPage(route: string): () => Promise<Component> {
   const row = findRoute(route);
-  return row !== undefined && pageFile(row) in pageFiles;
+  if (!row) throw new Error(`unknown route: ${route}`);
+  const file = pageFile(row);
+  const tab = tabFiles[file];
+  if (tab) return tab;
+  let load = loaders.get(file);
+  if (!load) {
+    load = () => otherFiles().then((m) => m.loadFile(file));
+    loaders.set(file, load);
+  }
+  return load;
 }

@@ -1,7 +1,8 @@
 import '@/static/style/app.css';
 import { createApp, h } from 'vue';
 import { reportError } from '@/boot';
-import { findRoute, loadPage, tabBar } from '@/pages';
+import { findRoute, tabBar } from '@/app.config';
+import { loadPage } from '@/pageFiles';
 import { setPlatform } from '@/platform';
 import { createRuntime, installRuntime } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';

@@ -1,6 +1,6 @@
 // Addresses the server hands out as links (banners, icon buttons): only routes
 // of the app's own route table open; anything with a scheme is refused.
-import { findRoute, isTabRoute } from '@/pages';
+import { findRoute, isTabRoute } from '@/app.config';
 import { navigateTo, switchTab } from '@/platform/runtime';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;

@@ -1,7 +1,7 @@
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
-import { LOGIN_ROUTE, openSignIn, storedToken } from './session';
+import { LOGIN_ROUTE, openSignIn, storedToken } from './signin';
 import { REQUEST_TIMEOUT, formEncode, parseEnvelope, replyText, send, type FormValue } from './transport';
 
 // Older imports of these from the request layer keep working.

@@ -1,32 +1,11 @@
 // The session in one place: the only module that writes or removes `guid`.
 import type { MemberIndex, MemberRecord } from '@shared/member';
 import { bus, storage } from '@/platform';
-import { getCurrentPages, navigateTo } from '@/platform/runtime';
 import { storeMember } from './member';
 import { request } from './request';
+import { STORAGE_KEYS, openSignIn, storedToken } from './signin';
 
-/** The keys the app keeps in the phone's storage. */
-export const STORAGE_KEYS = {
-  guid: 'guid',
-  member: 'member',
-  isbindwechat: 'isbindwechat',
-  lat: 'lat',
-  lng: 'lng',
-  city: 'city',
-  code: 'code',
-  xyzc: 'xyzc',
-  kefutel: 'kefutel',
-  appId: 'appId',
-  backurl: 'backurl',
-} as const;
-
-export const LOGIN_ROUTE = '/pages/login/login';
-
-/** The session token; '' when signed out. */
-export function storedToken(): string {
-  const guid = storage.get<unknown>(STORAGE_KEYS.guid);
-  return typeof guid === 'string' ? guid : guid == null ? '' : String(guid);
-}
+export { LOGIN_ROUTE, STORAGE_KEYS, openSignIn, storedToken } from './signin';
 
 export function isSignedIn(): boolean {
   return storedToken() !== '';
@@ -53,13 +32,6 @@ export async function saveSessionAfter(guid: string, pauseMs: number): Promise<v
 /** Removes only `guid`; the stored member and the rest stay. */
 export function signOut(): void {
   storage.remove(STORAGE_KEYS.guid);
-}
-
-/** Opens the sign-in page; several callers failing together open it once, not a stack of them. */
-export function openSignIn(loginback = 0): void {
-  const pages = getCurrentPages();
-  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return;
-  navigateTo(`${LOGIN_ROUTE}?isback=${loginback}`);
 }
 
 /** For actions that need a session: false (and the sign-in page opened) when signed out. */

@@ -2,7 +2,7 @@ import { media, ui } from '@/platform';
 import { FlowStop, RequestFailure } from './errors';
 import { BAD_REPLY_TEXT, UNREACHABLE_TEXT } from './request';
 import { sendFile } from './transport';
-import { msg } from './util';
+import { msg } from './toast';
 
 export const UPLOAD_PATH = 'file/upload';
 export const TOO_MANY_TEXT = '上传数量超出限制';

@@ -18,19 +18,10 @@ export { dateUtils, fixDate } from './date';
 export { token } from './token';
 export { md5 } from './md5';
 export { uploadImage, uploadOneImg } from './upload';
+export { msg, success } from './toast';
 
 const HOME_ROUTE = '/pages/index/index';
 const PAUSE_MS = 500;
-
-/** A plain toast that blocks touches while it shows. */
-export function msg(text: string, duration = 800): void {
-  ui.showToast({ title: text, icon: 'none', mask: true, duration });
-}
-
-/** A success toast that blocks touches while it shows. */
-export function success(text: string, duration = 1000): void {
-  ui.showToast({ title: text, icon: 'success', mask: true, duration });
-}
 
 /** The user cancelled a `confirm`; callers that must branch catch it. */
 export class ConfirmCancelled extends FlowStop {

@@ -3,16 +3,20 @@
 // the address, which the server turns into the WeChat user.
 import type { WechatWebUser } from '@shared/wechat';
 export type { WechatWebUser };
-import { globalData } from '@/App';
-import { findRoute } from '@/pages';
+import { findRoute } from '@/app.config';
 import { browser, device, storage } from '@/platform';
 import { config } from './config';
 import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request } from './request';
 import type { ApiReply, FormValue } from './request';
 import { send } from './transport';
 import { STORAGE_KEYS } from './session';
-import { msg } from './util';
+import { msg } from './toast';
 import { wechatFields } from './wechat';
+
+/** Where the app keeps the one-time code it took (the application's global data). */
+export interface CodeKeeper {
+  code?: string;
+}
 
 /** Set once the code in the current address has been taken; removed before each trip to WeChat. */
 export const HAVECODE = 'havecode';
@@ -86,12 +90,12 @@ export async function wxConfig(): Promise<string> {
  * once. Without one the browser leaves for WeChat's authorize page; with one
  * already taken (a reload) nothing happens. Null in both cases.
  */
-export async function takeCode(): Promise<string | null> {
+export async function takeCode(keep: CodeKeeper): Promise<string | null> {
   const href = browser.href();
   const code = codeIn(href);
   if (code !== null) {
     if (storage.get(HAVECODE)) return null;
-    globalData.code = code;
+    keep.code = code;
     storage.set(HAVECODE, true);
     return code;
   }
@@ -106,10 +110,10 @@ export async function takeCode(): Promise<string | null> {
 }
 
 /** The WeChat user behind the taken code; a refusal has been toasted and rejects. */
-export async function getWechatUser(): Promise<WechatWebUser> {
+export async function getWechatUser(kept: CodeKeeper): Promise<WechatWebUser> {
   const res = await request<WechatWebUser>({
     url: 'Login/getopenid',
-    data: { code: String(globalData.code ?? ''), source: 'mp' },
+    data: { code: String(kept.code ?? ''), source: 'mp' },
   });
   return res.msg ?? ({} as WechatWebUser);
 }

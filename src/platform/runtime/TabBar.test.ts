@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { tabBar } from '@/pages';
+import { tabBar } from '@/app.config';
 import TabBar, { type TabBarConfig } from './TabBar.vue';
 
 const file = (path: string) => readFileSync(`public/${path.replace(/\.png$/, '.svg')}`, 'utf8');

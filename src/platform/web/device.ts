@@ -1,4 +1,4 @@
-import { manifest } from '@/pages';
+import { manifest } from '@/app.config';
 import type { DeviceService } from '../types';
 
 const AFTER_PAINT_LATEST_MS = 250;

@@ -1,5 +1,5 @@
-import type { Component } from 'vue';
-
+// The app's settings, tab bar, manifest and route table: data only, so anything
+// may import it and it imports nothing of ours.
 export type OpenAnimation = 'slide-in-bottom' | 'slide-in-top';
 
 export interface TitleButton {
@@ -376,41 +376,7 @@ export function isTabRoute(route: string): boolean {
   return findRoute(route)?.tab === true;
 }
 
-// One lazy chunk per page. The tab pages' loaders sit in the shell; the loaders of
-// every other page are a chunk of their own that the shell fetches after the first
-// paint, so the shell does not grow with each page written.
-const tabFiles = import.meta.glob<Component>(
-  [
-    './pages/zhaozhuanjia/zhaozhuanjia.vue',
-    './pages/index/index.vue',
-    './pages/hvla/hvla.vue',
-    './pages/njpx/njpx.vue',
-    './pages/usercenter/usercenter.vue',
-  ],
-  { import: 'default' },
-);
-const otherFiles = () => import('./pageFiles');
-const loaders = new Map<string, () => Promise<Component>>();
-
+/** The page file of a route row, as the page globs name it. */
 export function pageFile(row: RouteRow): string {
   return `.${row.route}.vue`;
-}
-
-/** The loaders of the pages other than the tab pages, fetched once. */
-export function preloadPageFiles(): void {
-  void otherFiles().catch(() => undefined);
-}
-
-export function loadPage(route: string): () => Promise<Component> {
-  const row = findRoute(route);
-  if (!row) throw new Error(`unknown route: ${route}`);
-  const file = pageFile(row);
-  const tab = tabFiles[file];
-  if (tab) return tab;
-  let load = loaders.get(file);
-  if (!load) {
-    load = () => otherFiles().then((m) => m.loadFile(file));
-    loaders.set(file, load);
-  }
-  return load;
 }
