@@ -3,41 +3,30 @@
 import { ref } from 'vue';
 import type { OrderCounts } from '@shared/mall';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
-import { usePaging, type PagingOptions } from '@/composables/usePaging';
+import { usePaging } from '@/composables/usePaging';
 import { bus } from '@/platform';
 import { onLoad, onUnload } from '@/platform/runtime';
 import { confirm, request, success, timeOut } from '@/util/util';
+import { ORDER_KINDS, type OrderKind } from './orderKinds';
 import { fetchOrderCounts } from './orderSource';
 
-export interface OrderListOptions {
-  /** The list's endpoint, sent `page`, `pagesize` and `status`. */
-  list: string;
-  cancel: { url: string; question: string };
-  receipt: { url: string; question: string };
-  /** Calls go with `islogin`: without a session the sign-in page opens instead. */
-  islogin?: boolean;
-  /** How the footer and `page` move; keeps rows on reload and grows `page` after full pages unless told otherwise. */
-  paging?: Pick<PagingOptions<unknown>, 'loadingFooter' | 'pageAfterFullOnly' | 'resetToMore'>;
-  /** After cancel or receipt the list waits for the awaited pause before it reloads. */
-  pauseBeforeReload?: boolean;
-}
-
-export function useOrderList<T>(options: OrderListOptions) {
+export function useOrderList<T>(kind: OrderKind) {
+  const spec = ORDER_KINDS[kind];
   const status = ref('');
   const nums = ref<Partial<OrderCounts>>({});
 
   const orders = usePaging<T>({
     fetch: async (page, pagesize) => {
       const res = await request<T[]>({
-        url: options.list,
+        url: spec.list,
         data: { page, pagesize, status: status.value },
-        islogin: options.islogin,
+        islogin: spec.listLogin,
       });
       return Array.isArray(res.msg) ? res.msg : [];
     },
     keepRowsOnReload: true,
     pageAfterFullOnly: true,
-    ...options.paging,
+    ...spec.paging,
   });
 
   const onReloadorder = () => void orders.reload();
@@ -58,12 +47,12 @@ export function useOrderList<T>(options: OrderListOptions) {
   }
 
   // The list reloads as the toast shows, without the counters.
-  const action = (step: { url: string; question: string }, done: string) =>
+  const action = (url: string, question: string, done: string) =>
     useSubmitOnce(async (id: number) => {
-      await confirm({ content: step.question });
-      await request({ url: step.url, data: { id }, islogin: options.islogin });
+      await confirm({ content: question });
+      await request({ url, data: { id }, islogin: spec.listLogin });
       success(done);
-      if (options.pauseBeforeReload) await timeOut();
+      if (spec.listPause) await timeOut();
       void orders.reload();
     });
 
@@ -72,7 +61,7 @@ export function useOrderList<T>(options: OrderListOptions) {
     nums,
     orders,
     tab,
-    quxiao: action(options.cancel, '取消订单'),
-    shouhuo: action(options.receipt, '收货成功'),
+    quxiao: action(spec.cancel, spec.listQuestions.cancel, '取消订单'),
+    shouhuo: action(spec.receipt, spec.listQuestions.receipt, '收货成功'),
   };
 }

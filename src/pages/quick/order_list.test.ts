@@ -15,7 +15,7 @@ afterEach(() => {
 async function open(query: Record<string, string> = {}, pid = 3, memberId = 41) {
   const server = newServer();
   m = await mountPage(ROUTE, query, { server, storage: { ...signedIn(server, memberId), member: { pid } } });
-  await vi.waitFor(() => expect(m.page().querySelector('.quick-orders')).not.toBeNull());
+  await vi.waitFor(() => expect(m.page().querySelector('.ol-tabs')).not.toBeNull());
   await m.settle();
 }
 
