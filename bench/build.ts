@@ -6,6 +6,7 @@ import { build } from 'vite';
 export const ROOT = join(import.meta.dirname, '..');
 export const APP_DIST = join(ROOT, 'bench', 'dist-app');
 export const FLOOR_DIST = join(ROOT, 'bench', 'dist-floor');
+export const DATA_FLOOR_DIST = join(ROOT, 'bench', 'dist-floor-data');
 
 /** One gzip setting for the build figures and for what the bench server sends. */
 export const gzip = (bytes: Uint8Array) => gzipSync(bytes, { level: 6 });
@@ -20,17 +21,21 @@ interface ManifestChunk {
 type Manifest = Record<string, ManifestChunk>;
 
 /**
- * The production app and the floor, both from the project's own Vite config;
- * only the folder and the manifest (to read the chunk graph) differ.
+ * The production app and the two floors, all from the project's own Vite
+ * config; only the folder and the manifest (to read the chunk graph) differ.
  */
-export async function buildBoth(): Promise<void> {
+export async function buildAll(): Promise<void> {
   const common = { configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' as const, mode: 'production' };
   await build({ ...common, root: ROOT, build: { outDir: APP_DIST, emptyOutDir: true, manifest: true } });
-  await build({
-    ...common,
-    root: join(ROOT, 'bench', 'floor'),
-    build: { outDir: FLOOR_DIST, emptyOutDir: true, manifest: true },
-  });
+  for (const [folder, outDir] of [
+    ['floor', FLOOR_DIST],
+    ['floor-data', DATA_FLOOR_DIST],
+  ] as const)
+    await build({
+      ...common,
+      root: join(ROOT, 'bench', folder),
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
 }
 
 export interface FirstLoad {

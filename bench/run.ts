@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/chromium';
 import { routeTable } from '../e2e/sweep-helpers';
-import { APP_DIST, FLOOR_DIST, ROOT, appFirstLoad, buildBoth, floorFirstLoad } from './build';
+import { APP_DIST, DATA_FLOOR_DIST, FLOOR_DIST, ROOT, appFirstLoad, buildAll, floorFirstLoad } from './build';
 import { PROFILE, coldLoad, measurePush } from './measure';
 import type { LoadSample, PushSample, PushTarget } from './measure';
 import { serve } from './serve';
@@ -36,6 +36,8 @@ interface Figure {
   floor: number | null;
   ratio: number | null;
   samples?: number[];
+  /** The floor's own samples, where its figure is a median of loads too. */
+  floorSamples?: number[];
 }
 
 interface Budget {
@@ -58,6 +60,7 @@ function figure(
   value: number,
   floor: number | null,
   samples?: number[],
+  floorSamples?: number[],
 ): Figure {
   const ratio = floor ? value / floor : null;
   return {
@@ -68,6 +71,7 @@ function figure(
     floor: floor === null ? null : Math.round(floor),
     ratio,
     samples,
+    floorSamples,
   };
 }
 
@@ -93,21 +97,42 @@ function loadFigures(id: string, name: string, app: LoadSample[], floor: LoadSam
   );
 }
 
-async function coldLoads(browser: Browser, app: Served, floor: Served, entry: string) {
-  const out = { floor: [] as LoadSample[], entry: [] as LoadSample[], userCentre: [] as LoadSample[] };
+async function coldLoads(browser: Browser, app: Served, floor: Served, dataFloor: Served, entry: string) {
+  const out = {
+    floor: [] as LoadSample[],
+    entry: [] as LoadSample[],
+    userCentre: [] as LoadSample[],
+    entryData: [] as LoadSample[],
+    userCentreData: [] as LoadSample[],
+  };
+  // Each signed in as the same member of a fresh stand-in, so the replies are alike.
+  const load = async (served: Served, path: string) => {
+    served.standIn.reset();
+    return coldLoad(browser, `${served.origin}/wap/${path}`, served.standIn.createSession(1));
+  };
   // Interleaved, so a slow moment of the machine hits every page alike.
   for (let i = 0; i < LOADS; i++) {
     out.floor.push(await coldLoad(browser, `${floor.origin}/wap/`));
-    for (const [key, route] of [
-      ['entry', entry],
-      ['userCentre', USER_CENTRE],
-    ] as const) {
-      app.standIn.reset();
-      const guid = app.standIn.createSession(1);
-      out[key].push(await coldLoad(browser, `${app.origin}/wap/#${route}`, guid));
-    }
+    out.entryData.push(await load(dataFloor, '#hospital'));
+    out.userCentreData.push(await load(dataFloor, '#member'));
+    out.entry.push(await load(app, `#${entry}`));
+    out.userCentre.push(await load(app, `#${USER_CENTRE}`));
   }
   return out;
+}
+
+// The largest paint beside the data floor's: medians of the same run's loads.
+function dataFloorFigure(id: string, name: string, app: LoadSample[], floor: LoadSample[]): Figure {
+  const lcps = (xs: LoadSample[]) => xs.map((s) => Math.round(s.lcp));
+  return figure(
+    `${id}.lcpVsDataFloor`,
+    `${name}: largest contentful paint against the data floor`,
+    'ms',
+    median(lcps(app)),
+    median(lcps(floor)),
+    lcps(app),
+    lcps(floor),
+  );
 }
 
 function table(figures: Figure[]): string {
@@ -148,7 +173,7 @@ async function main() {
   const check = process.argv.includes('--check');
   const started = Date.now();
   console.log('Building the app and the floor ...');
-  await buildBoth();
+  await buildAll();
   const tableModule = await routeTable();
   const built = (route: string) => tableModule.isBuilt(route);
   const entry = tableModule.appConfig.entry;
@@ -166,17 +191,19 @@ async function main() {
 
   const app = await serve(APP_DIST);
   const floor = await serve(FLOOR_DIST);
+  const dataFloor = await serve(DATA_FLOOR_DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const chromiumVersion = browser.version();
   const figures: Figure[] = [];
   const pushed: PushSample[] = [];
   try {
     console.log(`Cold loads (${LOADS} each) ...`);
-    const loads = await coldLoads(browser, app, floor, entry);
+    const loads = await coldLoads(browser, app, floor, dataFloor, entry);
     figures.push(
       figure('entry.js', 'entry page: JS in the build (gzip)', 'B', entryBuild.js, floorBuild.js),
       figure('entry.css', 'entry page: CSS in the build (gzip)', 'B', entryBuild.css, floorBuild.css),
       ...loadFigures('entry', 'entry page', loads.entry, loads.floor),
+      dataFloorFigure('entry', 'entry page', loads.entry, loads.entryData),
       figure('usercenter.js', 'user-centre tab: JS in the build (gzip)', 'B', userBuild.js, floorBuild.js),
       figure(
         'usercenter.css',
@@ -186,10 +213,11 @@ async function main() {
         floorBuild.css,
       ),
       ...loadFigures('usercenter', 'user-centre tab', loads.userCentre, loads.floor),
+      dataFloorFigure('usercenter', 'user-centre tab', loads.userCentre, loads.userCentreData),
     );
     const lcpOf = (xs: LoadSample[]) => xs.at(-1)?.lcpElement || '?';
     notes.push(
-      `largest paint: floor ${lcpOf(loads.floor)}; entry ${lcpOf(loads.entry)}; user centre ${lcpOf(loads.userCentre)}`,
+      `largest paint: floor ${lcpOf(loads.floor)}; entry ${lcpOf(loads.entry)} (data floor ${lcpOf(loads.entryData)}); user centre ${lcpOf(loads.userCentre)} (data floor ${lcpOf(loads.userCentreData)})`,
     );
 
     let targets = pushTargets(entry).filter((t) => built(t.to) && (built(t.from) || 'tab' in t.tap));
@@ -244,6 +272,7 @@ async function main() {
     await browser.close();
     await app.close();
     await floor.close();
+    await dataFloor.close();
   }
 
   const budgets = (

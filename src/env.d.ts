@@ -6,6 +6,11 @@ declare module '*.vue' {
   export default component;
 }
 
+// The light build has the full build's API without its own typings.
+declare module 'hls.js/light' {
+  export { default } from 'hls.js';
+}
+
 interface ImportMetaEnv {
   /** "dev": WeChat sign-in asks the stand-in server's test control for a simulated user (tests only). */
   readonly VITE_WECHAT_ADAPTER?: string;

@@ -2,7 +2,8 @@ import type { StreamService } from '../stream';
 
 const HLS = /\.m3u8(\?|$)/i;
 
-// Browsers without native HLS play streams through hls.js, fetched on the first stream.
+// Browsers without native HLS play streams through hls.js, fetched on the first stream; its light
+// build (no subtitles, alternate audio or DRM) plays the plain video streams the app shows.
 export function createWebStreams(): StreamService {
   return {
     attach(video, url) {
@@ -10,7 +11,7 @@ export function createWebStreams(): StreamService {
       let destroy: (() => void) | null = null;
       if (!HLS.test(url) || video.canPlayType('application/vnd.apple.mpegurl')) video.src = url;
       else
-        void import('hls.js').then(({ default: Hls }) => {
+        void import('hls.js/light').then(({ default: Hls }) => {
           if (detached) return;
           if (!Hls.isSupported()) {
             video.src = url;
