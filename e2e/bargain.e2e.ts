@@ -78,7 +78,7 @@ test('a bargain with two sessions: started and shared, cut by a friend who signs
   await buttons(page).getByRole('button', { name: '立即购买' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/kanjia/jiesuan');
   await expect(top(page).getByTestId('address')).toContainText('花果园大街18号');
-  await expect(top(page).getByTestId('total')).toContainText('¥60.00');
+  await expect(top(page).getByTestId('sum')).toContainText('¥60.00');
   await top(page).getByRole('button', { name: '提交订单' }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
   await expect(top(page).getByTestId('amount')).toHaveText('¥60.00');

@@ -42,13 +42,13 @@ test('a shop order: claim a coupon, check out with it, pay, receive and review',
   await go(page, '/pages/shop/jiesuan?shopid=1');
   await expect(app.top()).toHaveAttribute('data-route', '/pages/shop/jiesuan');
   await expect(app.top().getByTestId('line')).toHaveCount(2);
-  await expect(app.top().getByTestId('total')).toContainText('合计：¥83.00');
+  await expect(app.top().getByTestId('sum')).toContainText('合计：¥83.00');
   await app.top().getByTestId('coupon').click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/shop/select_quan');
   await app.top().locator('[data-coupon="303"]').getByRole('button', { name: '选择' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/shop/jiesuan');
   await expect(app.top().getByTestId('coupon')).toContainText('-¥5');
-  await expect(app.top().getByTestId('total')).toContainText('合计：¥78.00');
+  await expect(app.top().getByTestId('sum')).toContainText('合计：¥78.00');
   await app.top().locator('textarea').fill('放门口');
   await app.top().getByRole('button', { name: '提交订单' }).click();
   await expect(app.toast()).toHaveText('提交成功');

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  deliveryOffered,
-  kmText,
-  needsAddress,
-  orderCents,
-  payText,
-  submitProblem,
-  type Delivery,
-} from './checkout';
+import { deliveryOffered, needsAddress, orderCents, payText, submitProblem, type Delivery } from './checkout';
 
 describe('delivery offered', () => {
   it.each([
@@ -35,17 +27,6 @@ describe('amounts', () => {
       expect(payText(orderCents(total, ship, mode), coupon)).toBe(pay);
     },
   );
-
-  it.each([
-    [850, '0.85'],
-    [0, '0.00'],
-    [1234, '1.23'],
-    [1235, '1.24'],
-    [15000, '15.00'],
-    ['', '0.00'],
-  ])('%s m is %s km', (metres, km) => {
-    expect(kmText(metres)).toBe(km);
-  });
 });
 
 describe('submit checks, in order', () => {

@@ -1,10 +1,6 @@
 // The checkout's rules: which delivery is offered, what must be chosen, and the amounts.
+import type { Peisong, ShipType } from '@/components/checkout/delivery';
 import { fixedAmount, toCents } from '@/util/amount';
-
-/** '' none yet, 1 same-city store, 2 platform delivery. */
-export type Peisong = '' | 1 | 2;
-/** '' none yet, 1 pick-up in the store, 2 delivery by the store. */
-export type ShipType = '' | 1 | 2;
 
 export interface Delivery {
   /** Lines of the farm-input group and of the regional-produce group. */
@@ -43,10 +39,4 @@ export function submitProblem(d: Delivery): string | null {
   if (d.peisong === 1 && !d.shopid) return '请选择门店';
   if (!d.xuzhi) return '请查看并同意购买须知';
   return null;
-}
-
-/** A distance in metres as kilometres with exactly two decimals (850 -> "0.85"). */
-export function kmText(metres: unknown): string {
-  const m = Math.max(0, Math.round(Number(metres) || 0));
-  return fixedAmount(Math.round(m / 10));
 }

@@ -203,7 +203,7 @@ describe('delivery', () => {
     expect(text('[data-testid=address]')).toContain('李农户');
     expect(text('[data-testid=shipfee1]')).toBe('运费 ¥8.00');
     (q('.consent') as HTMLInputElement).click();
-    await m.tap('.submit');
+    await m.tap('提交订单');
     expect(calls(m.server, 'Saler/suborder')).toEqual([
       expect.objectContaining({ addressid: '1', shiptype: '', shopid: '', couponid: '', remark: '' }),
     ]);
@@ -250,7 +250,7 @@ describe('coupon and amount', () => {
     expect(q('[data-testid=coupon]')).toBeNull();
     bus.emit('select_quan', { id: 203, amount: '3.00' });
     (q('.consent') as HTMLInputElement).click();
-    await m.tap('.submit');
+    await m.tap('提交订单');
     expect(calls(m.server, 'Saler/suborder')[0]).toMatchObject({ couponid: '' });
   });
 });
@@ -260,7 +260,7 @@ describe('submitting', () => {
     await open({ prepare: (s) => void s.state.addresses.rows.forEach((r) => (r.isdefault = 0)) });
     const tries: string[] = [];
     const attempt = async () => {
-      await m.tap('.submit');
+      await m.tap('提交订单');
       tries.push(String(m.fake.toasts.at(-1)?.title));
     };
     await attempt();
@@ -288,8 +288,8 @@ describe('submitting', () => {
     (q('.consent') as HTMLInputElement).click();
     await m.type('textarea', '放门口');
     m.server.control.hold({ action: 'Saler/suborder' });
-    q('.submit')!.click();
-    q('.submit')!.click();
+    q('.totals-submit')!.click();
+    q('.totals-submit')!.click();
     await m.settle();
     m.server.control.release({ action: 'Saler/suborder' });
     await m.settle();
@@ -308,7 +308,7 @@ describe('submitting', () => {
     await open({ goods: [[105, '', 1]] });
     (q('.consent') as HTMLInputElement).click();
     m.server.state.mall.products.get(105)!.stock = 0;
-    await m.tap('.submit');
+    await m.tap('提交订单');
     expect(m.fake.toasts.at(-1)?.title).toMatch(/^库存不足/);
     expect(m.top().route).toBe(ROUTE);
   });

@@ -56,7 +56,7 @@ describe('bargain checkout', () => {
     expect(calls(m.server, 'Cut/settle')).toEqual([expect.objectContaining({ id: '60' })]);
     expect(address()).toBe('李农户 13800000001 贵州省 贵阳市 南明区花果园大街18号');
     expect(words(m.page().querySelector('[data-testid=line]'))).toBe('复合肥 45% ¥60.00');
-    expect(words(m.page().querySelector('[data-testid=total]'))).toBe('合计： ¥60.00');
+    expect(words(m.page().querySelector('[data-testid=sum]'))).toBe('合计： ¥60.00');
 
     bus.emit('selectadr', chosen);
     await m.settle();

@@ -48,15 +48,15 @@ describe('what the checkout shows', () => {
     expect(text('goods')).toBe('¥42.00');
     expect(text('shipfee')).toBe('¥5.00');
     expect(coupon()).toBe('优惠券选择优惠券');
-    expect(text('total')).toBe('共3件 合计：¥47.00');
-    expect(q('.sj-amount')!.textContent).toBe('¥47.00');
+    expect(text('sum')).toBe('共3件 合计：¥47.00');
+    expect(q('[data-testid=sum] b')!.textContent).toBe('¥47.00');
   });
 
   it('a fee of 0 shows 免运费; no address shows 添加收货地址 and the submit stops before sending', async () => {
     await open({ settle: settleReply({}) });
     expect(text('shipfee')).toBe('免运费');
     expect(text('address')).toBe('添加收货地址');
-    expect(text('total')).toBe('共1件 合计：¥20.50');
+    expect(text('sum')).toBe('共1件 合计：¥20.50');
     await m.tap('提交订单');
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '请选择收货地址' });
     expect(submits()).toEqual([]);
@@ -70,7 +70,7 @@ describe('what the checkout shows', () => {
     await m.ready('.shop-jiesuan');
     await m.settle();
     expect(m.fake.toasts.at(-1)!.title).toBe('店铺不存在');
-    expect(text('total')).toBe('共0件 合计：¥0.00');
+    expect(text('sum')).toBe('共0件 合计：¥0.00');
     expect(text('address')).toBe('添加收货地址');
   });
 });
@@ -103,12 +103,12 @@ describe('address and coupon', () => {
     await m.settle();
     expect(text('address')).toBe('李二 139RA');
     expect(coupon()).toBe('优惠券-¥10');
-    expect(text('total')).toBe('共3件 合计：¥37.00');
+    expect(text('sum')).toBe('共3件 合计：¥37.00');
     // "不使用优惠券" clears both.
     m.fake.bus.emit('select_quan', { id: '', amount: '' });
     await m.settle();
     expect(coupon()).toBe('优惠券选择优惠券');
-    expect(text('total')).toBe('共3件 合计：¥47.00');
+    expect(text('sum')).toBe('共3件 合计：¥47.00');
   });
 
   it('closing removes its own two listeners only', async () => {
