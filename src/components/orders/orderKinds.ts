@@ -1,5 +1,6 @@
 // What sets the three kinds of buyer order apart: their calls, where they lead,
 // how the list pages and how the detail reads the order again after a move.
+import { hasDiscount } from '@/components/mall/orders';
 import type { PagingOptions } from '@/composables/usePaging';
 import type { OrderSourceKey } from './orderSource';
 
@@ -31,7 +32,11 @@ export interface OrderKindSpec {
   tellAfterRead: boolean;
   /** The detail shows a balance deduction row. */
   balanceRow: boolean;
+  /** Whether the detail shows the coupon row for this discount. */
+  discountShown: (discount: unknown) => boolean;
 }
+
+const aboveZero = (v: unknown) => Number(v) > 0;
 
 export const ORDER_KINDS: Record<OrderKind, OrderKindSpec> = {
   order: {
@@ -50,6 +55,7 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindSpec> = {
     rereadMs: { refund: 1000, other: 500 },
     tellAfterRead: false,
     balanceRow: false,
+    discountShown: hasDiscount,
   },
   shoporder: {
     list: 'member/shoporderlist',
@@ -67,6 +73,7 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindSpec> = {
     rereadMs: { refund: 500, other: 500 },
     tellAfterRead: true,
     balanceRow: true,
+    discountShown: aboveZero,
   },
   quickorder: {
     list: 'member/quickorderlist',
@@ -85,5 +92,6 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindSpec> = {
     rereadMs: { refund: 500, other: 500 },
     tellAfterRead: false,
     balanceRow: true,
+    discountShown: aboveZero,
   },
 };
