@@ -9,25 +9,11 @@ import {
   receiverShown,
   statusText,
 } from './orders';
+import { orderLine, STORE } from '@/testing/orders';
 
-const line = (id: number, producttype: number, shiptype: 1 | 2 | ''): OrderLineRecord => ({
-  id,
-  producttype,
-  shiptype,
-  indexpic: '',
-  title: `品${id}`,
-  specnames: '',
-  price: '1.00',
-  num: 1,
-});
-const shop = {
-  shop_name: '店',
-  shop_telephone: '1',
-  shop_region: '',
-  shop_address: '',
-  shop_lat: 1,
-  shop_lng: 2,
-};
+const line = (id: number, producttype: number, shiptype: 1 | 2 | ''): OrderLineRecord =>
+  orderLine(id, producttype, shiptype);
+const shop = STORE;
 
 describe('order status texts', () => {
   it.each([

@@ -12,26 +12,26 @@ import { confirm, msg, request, success } from '@/util/util';
 import { ORDER_KINDS, type OrderKind } from './orderKinds';
 
 /** What the parts every detail shares read of its order. */
-export interface DetailOrder {
-  status: number;
-  isrefund: number;
-  iscomment: number;
-  orderno: string;
-  orderno1: string;
-  username: string;
-  telephone: string;
-  region: string;
-  address: string;
-  total: Num;
-  shipfee: Num;
-  discount: Num;
-  usebalance: Num;
-  amount: Num;
-  addtime: string;
-  paytime: string;
-  remark: string;
-}
-type Num = number | string;
+export type DetailOrder = Pick<
+  OrderView,
+  | 'status'
+  | 'isrefund'
+  | 'iscomment'
+  | 'orderno'
+  | 'orderno1'
+  | 'username'
+  | 'telephone'
+  | 'region'
+  | 'address'
+  | 'total'
+  | 'shipfee'
+  | 'discount'
+  | 'amount'
+  | 'addtime'
+  | 'paytime'
+  | 'remark'
+> &
+  Pick<ShopOrderView, 'usebalance'>;
 
 interface KindOrders {
   order: OrderView;

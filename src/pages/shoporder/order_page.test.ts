@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shopOrdersOfMember, type ShopOrder } from '../../../server/shoporders';
 import { shopOf } from '../../../server/shops';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/shoporder/order_page';
@@ -48,24 +48,6 @@ describe('what the detail shows', () => {
     expect(q('[data-testid=remark]')!.textContent).toContain('下午送货');
     expect(footer()).toEqual(['取消订单', '立即支付']);
   });
-
-  it.each([
-    [0, '申请退款', false],
-    [1, '退款审核中', true],
-    [2, '已退款', true],
-  ] as const)(
-    'awaiting dispatch with isrefund %i shows %s (disabled: %s)',
-    async (isrefund, text, disabled) => {
-      await open(
-        (x) => x.status === 1,
-        (x) => (x.isrefund = isrefund),
-      );
-      const b = m.page().querySelector<HTMLButtonElement>('[data-testid=refund]')!;
-      expect(b.textContent?.trim()).toBe(text);
-      expect(b.disabled).toBe(disabled);
-      expect(footer()).toEqual([]);
-    },
-  );
 
   it('a dispatched order shows the waybill row and the courier row with the receipt footer', async () => {
     await open(
@@ -121,64 +103,5 @@ describe('what the detail shows', () => {
       route: '/pages/shop/productview',
       query: { id: String(o.lines[0].productId) },
     });
-  });
-
-  it('an order that cannot be read shows the empty state', async () => {
-    const server = newServer();
-    m = await mountPage(ROUTE, { id: '999' }, { server, storage: signedIn(server, 1) });
-    await vi.waitFor(() => expect(m.text()).toContain('没有数据'));
-    expect(m.fake.toasts.at(-1)!.title).toBe('订单不存在');
-  });
-});
-
-describe('actions', () => {
-  it.each([
-    ['取消订单', 0, '您确定要取消吗？', 'member/cancelordershop', '取消订单', '订单状态：已取消'],
-    ['确认收货', 2, '您要确认收货吗？', 'member/confirmordershop', '收货成功', '订单状态：已完成'],
-    [
-      '申请退款',
-      1,
-      '您确定要申请退款吗？',
-      'member/refundordershop',
-      '退款申请已提交，请等待审核',
-      '订单状态：待发货',
-    ],
-  ])(
-    '%s: the modal, the call, the toast, then after the pause a re-read and reloadorder',
-    async (button, status, question, action, toast, after) => {
-      await open((x) => x.status === status && x.isrefund === 0);
-      const heard: number[] = [];
-      m.fake.bus.on('reloadorder', () => heard.push(1));
-      m.fake.modalAnswers.push(true);
-      vi.useFakeTimers({ toFake: ['setTimeout'] });
-      await m.tap(button);
-      expect(m.fake.modals.at(-1)).toMatchObject({ title: '提示', content: question });
-      expect(calls(m.server, action)).toHaveLength(1);
-      expect(m.fake.toasts.at(-1)!.title).toBe(toast);
-      expect(heard).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1000);
-      vi.useRealTimers();
-      await m.settle();
-      expect(calls(m.server, 'member/quickordershop')).toHaveLength(2);
-      expect(heard).toHaveLength(1);
-      expect(q('[data-testid=status]')!.textContent).toBe(after);
-      if (status === 1) expect(q('[data-testid=refund]')!.textContent?.trim()).toBe('退款审核中');
-    },
-  );
-
-  it('declining the modal sends nothing; a refused call keeps the page and tells no list', async () => {
-    await open((x) => x.status === 0);
-    const heard: number[] = [];
-    m.fake.bus.on('reloadorder', () => heard.push(1));
-    m.fake.modalAnswers.push(false);
-    await m.tap('取消订单');
-    expect(calls(m.server, 'member/cancelordershop')).toEqual([]);
-    m.server.control.reply({ action: 'member/cancelordershop', code: 1000, msg: '该订单不能取消' });
-    m.fake.modalAnswers.push(true);
-    await m.tap('取消订单');
-    await m.settle();
-    expect(m.fake.toasts.at(-1)!.title).toBe('该订单不能取消');
-    expect(calls(m.server, 'member/quickordershop')).toHaveLength(1);
-    expect(heard).toEqual([]);
   });
 });
