@@ -1,4 +1,6 @@
 import type { StandIn } from '../../server/core';
+import { mountPage, signedIn, type Mounted } from './mountPage';
+import { newServer } from './standin';
 
 // Fixed order details, for the cases the seeded orders do not hold.
 
@@ -58,4 +60,31 @@ export function replyOrder(
       detail,
     },
   });
+}
+
+/**
+ * Opens a buyer order list signed in as `memberId`, with `member` stored (null: none stored),
+ * once its tabs show and its first calls have been answered.
+ */
+export async function openOrderList(
+  route: string,
+  query: Record<string, string>,
+  {
+    memberId = 1,
+    member = { id: memberId, pid: 1 },
+    prepare = () => {},
+  }: {
+    memberId?: number;
+    member?: Record<string, unknown> | null;
+    prepare?: (s: StandIn) => unknown;
+  } = {},
+): Promise<Mounted> {
+  const server = newServer();
+  await prepare(server);
+  const storage: Record<string, unknown> = signedIn(server, memberId);
+  if (member) storage.member = member;
+  const m = await mountPage(route, query, { server, storage });
+  await m.ready('.ol-tabs');
+  await m.settle();
+  return m;
 }

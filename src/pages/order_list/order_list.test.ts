@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { shopOrdersOfMember } from '../../../server/shoporders';
 import { placeOrder } from '@/testing/mallOrders';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, type Mounted } from '@/testing/mountPage';
+import { openOrderList } from '@/testing/orders';
 
 const ROUTE = '/pages/order_list/order_list';
 let m: Mounted;
@@ -14,17 +14,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(
-  query: Record<string, string> = {},
-  { member = { id: 1, pid: 1 } as Record<string, unknown> | null, prepare = async (_s: StandIn) => {} } = {},
-) {
-  const server = newServer();
-  await prepare(server);
-  const storage: Record<string, unknown> = signedIn(server, 1);
-  if (member) storage.member = member;
-  m = await mountPage(ROUTE, query, { server, storage });
-  await m.ready('.ol-tabs');
-}
+type ListOptions = { member?: Record<string, unknown> | null; prepare?: (s: StandIn) => unknown };
+const open = async (query: Record<string, string> = {}, options: ListOptions = {}) =>
+  void (m = await openOrderList(ROUTE, query, options));
 
 const all = (sel: string) => [...m.page().querySelectorAll<HTMLElement>(sel)];
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '@/platform';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, words, type Mounted } from '@/testing/mountPage';
+import { openOrderList } from '@/testing/orders';
 
 const ROUTE = '/pages/quick/order_list';
 let m: Mounted;
@@ -13,10 +13,7 @@ afterEach(() => {
 });
 
 async function open(query: Record<string, string> = {}, pid = 3, memberId = 41) {
-  const server = newServer();
-  m = await mountPage(ROUTE, query, { server, storage: { ...signedIn(server, memberId), member: { pid } } });
-  await vi.waitFor(() => expect(m.page().querySelector('.ol-tabs')).not.toBeNull());
-  await m.settle();
+  m = await openOrderList(ROUTE, query, { memberId, member: { pid } });
 }
 
 const cards = () => [...m.page().querySelectorAll('[data-testid=order]')];

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { shopOrdersOfMember } from '../../../server/shoporders';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, type Mounted } from '@/testing/mountPage';
+import { openOrderList } from '@/testing/orders';
 
 const ROUTE = '/pages/shoporder/shoporder';
 let m: Mounted;
@@ -13,15 +13,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(
-  query: Record<string, string> = {},
-  { pid = 1, prepare = (_s: StandIn) => {} }: { pid?: number; prepare?: (s: StandIn) => void } = {},
-) {
-  const server = newServer();
-  prepare(server);
-  m = await mountPage(ROUTE, query, { server, storage: { ...signedIn(server, 1), member: { id: 1, pid } } });
-  await m.ready('.ol-tabs');
-}
+/** Member 1 of role `pid`. */
+const open = async (query: Record<string, string> = {}, { pid = 1, prepare = (_s: StandIn) => {} } = {}) =>
+  void (m = await openOrderList(ROUTE, query, { member: { id: 1, pid }, prepare }));
 
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const cards = () => [...m.page().querySelectorAll<HTMLElement>('[data-testid=order]')];
