@@ -73,6 +73,18 @@ const appFromServer = {
   message: 'The stand-in server never imports the app (src/); shared types live in shared/.',
 };
 
+// Action files are leaves: only the merge (server/actions/index.ts) and the
+// dispatcher (server/core.ts) import them, and no action file imports another.
+// Rules two actions share belong to the area (server/<area>.ts).
+const actionsMessage =
+  'Only server/actions/index.ts and server/core.ts import action files; shared rules go in server/<area>.ts.';
+const actionsFromApp = { regex: '(^|/)server/actions(/|$)', message: actionsMessage };
+const actionsFromServer = { regex: '^(\\./|\\.\\./)actions(/|$)', message: actionsMessage };
+const actionFromAction = {
+  regex: '^\\./(?!types$)|^\\.\\./actions(/|$)',
+  message: 'An action file never imports another action file; shared rules go in server/<area>.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -130,7 +142,7 @@ export default tseslint.config(
         { name: 'location', message: 'Only src/platform may touch location.' },
       ],
       'no-restricted-syntax': ['error', ...platformOnlySyntax, ...sessionOnlySyntax, networkSyntax],
-      'no-restricted-imports': ['error', { patterns: [networkImport] }],
+      'no-restricted-imports': ['error', { patterns: [networkImport, actionsFromApp] }],
     },
   },
   {
@@ -140,7 +152,9 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [networkImport, ...otherPage] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [networkImport, actionsFromApp, ...otherPage] }],
+    },
   },
   {
     // Tests set up storage as they need; the session module owns the token.
@@ -157,6 +171,22 @@ export default tseslint.config(
   {
     files: ['server/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [appFromServer] }] },
+  },
+  {
+    // Tests may reach what they test.
+    files: ['server/**/*.ts'],
+    ignores: ['server/actions/**', 'server/core.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appFromServer, actionsFromServer] }] },
+  },
+  {
+    files: ['server/actions/**/*.ts'],
+    ignores: ['server/actions/index.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appFromServer, actionFromAction] }] },
+  },
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [actionsFromApp] }] },
   },
   {
     files: ['src/components/RichText.vue'],

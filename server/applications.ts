@@ -2,10 +2,10 @@
 // roles: the saved records by member, and what an operator's decision does
 // to the member record besides its review state.
 import type { CooperativeRecord, ExpertInfo, MerchantRecord } from '../shared/applications';
-import { onReviewed } from './certification';
+import type { ReviewDecision } from './certification';
 import { seedCooperatives, seedExpertInfos, seedMerchants } from './seed/applications';
 import { seedDirectoryCooperatives } from './seed/directory';
-import type { State } from './state';
+import type { Member, State } from './state';
 
 export interface ApplicationsState {
   /** member id -> the saved expert application */
@@ -86,14 +86,14 @@ export function expertInfo(state: State, memberId: number): ExpertInfo {
   return info ? { ...info, scope: [...info.scope], zuowu: [...info.zuowu] } : emptyExpertInfo();
 }
 
-// An approved enterprise application names the member's cooperative or store.
-onReviewed('cooperative', (state, member, { approve }) => {
+/** An approved cooperative application names the member's cooperative. */
+export function nameCooperative(state: State, member: Member, { approve }: ReviewDecision): void {
   const coop = state.applications.cooperatives.get(member.id);
   if (approve && coop) member.coop_name = coop.coop_name;
-});
-for (const kind of ['dealer', 'branch'] as const) {
-  onReviewed(kind, (state, member, { approve }) => {
-    const store = state.applications.merchants.get(member.id);
-    if (approve && store) member.shop_name = store.shop_name;
-  });
+}
+
+/** An approved dealer or branch-warehouse application names the member's store. */
+export function nameStore(state: State, member: Member, { approve }: ReviewDecision): void {
+  const store = state.applications.merchants.get(member.id);
+  if (approve && store) member.shop_name = store.shop_name;
 }

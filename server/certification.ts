@@ -1,6 +1,6 @@
 import { ENTERPRISE_ROLE, ReviewKind } from '../shared/certification';
 import { CertificationState as Review } from '../shared/member';
-import { onSettled, registerOrder, type PayableOrder } from './ledger';
+import { registerOrder, type PayableOrder } from './ledger';
 import type { Member, State } from './state';
 
 // Certification: the reviews an operator moves (real-name data, expert,
@@ -38,10 +38,12 @@ export interface CertificationArea {
   realname: Map<number, RealNameApplication>;
   /** member id -> the number of the member's unpaid deposit order */
   deposits: Map<number, string>;
+  /** What areas do after a decision on an application of a kind (registered in the wiring). */
+  reviewHooks: Map<ReviewKind, ReviewHook[]>;
 }
 
 export function createCertificationState(): CertificationArea {
-  return { realname: new Map(), deposits: new Map() };
+  return { realname: new Map(), deposits: new Map(), reviewHooks: new Map() };
 }
 
 /** A review that cannot be made: no such member or nothing of the kind under review. */
@@ -56,12 +58,11 @@ export interface ReviewDecision {
 }
 
 export type ReviewHook = (state: State, member: Member, decision: ReviewDecision) => void;
-const hooks = new Map<ReviewKind, Set<ReviewHook>>();
 
 /** Called after every decision on an application of the kind. */
-export function onReviewed(kind: ReviewKind, hook: ReviewHook): void {
-  if (!hooks.has(kind)) hooks.set(kind, new Set());
-  hooks.get(kind)!.add(hook);
+export function onReviewed(state: State, kind: ReviewKind, hook: ReviewHook): void {
+  const hooks = state.certification.reviewHooks;
+  hooks.set(kind, [...(hooks.get(kind) ?? []), hook]);
 }
 
 const KINDS = Object.values(ReviewKind) as string[];
@@ -137,7 +138,7 @@ export function review(state: State, decision: ReviewDecision): Member {
     member.auditdesc = reason;
     if (approve) member.pid = ENTERPRISE_ROLE[kind];
   }
-  for (const hook of hooks.get(kind) ?? []) hook(state, member, decision);
+  for (const hook of state.certification.reviewHooks.get(kind) ?? []) hook(state, member, decision);
   return member;
 }
 
@@ -166,11 +167,11 @@ export function depositOrder(state: State, member: Member): PayableOrder {
   return order;
 }
 
-// Paying the deposit marks the store's deposit paid.
-onSettled(DEPOSIT_AREA, (state, order) => {
+/** Paying the deposit marks the store's deposit paid. */
+export function settleDeposit(state: State, order: PayableOrder): void {
   const member = state.members.get(order.memberId);
   if (!member) return;
   member.shopvalid = 1;
   member.shopvalidamountCents = order.amountCents;
   state.certification.deposits.delete(member.id);
-});
+}

@@ -2,7 +2,7 @@
 // broadcasts and recordings with their comments. Favourite marks live in the
 // favourites area (kinds 'school', 'video' and 'record'); this area tells it
 // which items exist.
-import { favouriteCount, provideFavouriteItems } from './actions/favourites';
+import { favouriteCount, type Row as FavouriteRow } from './favourites';
 import * as seed from './seed/classes';
 import type { State } from './state';
 
@@ -75,14 +75,16 @@ export function addLive(state: State, fields: Omit<Live, 'id'>): Live {
   return live;
 }
 
-// The member's favourites lists show these rows.
-provideFavouriteItems('school', (state, id) => {
+/** A class article as the member's favourites list shows it. */
+export function schoolFavourite(state: State, id: number): FavouriteRow | undefined {
   const a = state.classes.articles.get(id);
   return a
     ? { id: a.id, title: a.title, contentimages: [...a.images], indexpic: a.indexpic, hits: a.hits }
     : undefined;
-});
-provideFavouriteItems('video', (state, id) => {
+}
+
+/** A video as the member's favourites list shows it. */
+export function videoFavourite(state: State, id: number): FavouriteRow | undefined {
   const v = state.classes.videos.get(id);
   return v
     ? {
@@ -94,8 +96,10 @@ provideFavouriteItems('video', (state, id) => {
         addtime: v.addtime,
       }
     : undefined;
-});
-provideFavouriteItems('record', (state, id) => {
+}
+
+/** A recording as the member's favourites list shows it. */
+export function recordFavourite(state: State, id: number): FavouriteRow | undefined {
   const l = state.classes.lives.get(id);
   return l ? { id: l.id, title: l.title, indexpic: l.indexpic } : undefined;
-});
+}

@@ -4,7 +4,9 @@
 import type { CoopNews, CoopPhoto, CoopProduct } from '../shared/content';
 import { CITIES } from './seed/cities';
 import * as seed from './seed/content';
+import type { Row as FavouriteRow } from './favourites';
 import { metres } from './geo';
+import type { State } from './state';
 
 export interface ContentItem {
   id: number;
@@ -125,4 +127,18 @@ export function showcaseOf(state: { content: ContentState }, memberId: number): 
     state.content.showcases.set(memberId, s);
   }
   return s;
+}
+
+const favouriteRow = (i: ContentItem) => ({ id: i.id, title: i.title, hits: i.hits, addtime: i.addtime });
+
+/** News articles as the member's favourites list shows them. */
+export function newsFavourite(state: State, id: number): FavouriteRow | undefined {
+  const i = state.content.news.items.get(id);
+  return i ? favouriteRow(i) : undefined;
+}
+
+/** Topics as the member's favourites list shows them. */
+export function topicFavourite(state: State, id: number): FavouriteRow | undefined {
+  const i = state.content.topics.items.get(id);
+  return i ? favouriteRow(i) : undefined;
 }

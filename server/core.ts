@@ -22,9 +22,10 @@ import { appendLog } from './requestlog';
 import type { LogFields, LoggedRequest } from './requestlog';
 import { DEFAULT_SETTINGS } from './settings';
 import type { ServerSettings } from './settings';
-import { createState } from './state';
+import { createWiredState } from './wiring';
 import type { State } from './state';
 import { wechatAuthorizePage } from './wechatweb';
+import type { Outcome, RawRequest, RawResponse } from './raw';
 
 export type { Action, ActionContext, ActionTable } from './actions/types';
 export type { Control, FaultKind, FaultSpec, ReplySpec } from './control';
@@ -33,28 +34,7 @@ export type { Reply } from './envelope';
 export { createSession, memberByGuid } from './auth';
 export type { Member, MemberRole, State, VersionInfo } from './state';
 export type { LoggedRequest } from './requestlog';
-
-export interface RawRequest {
-  method: string;
-  /** e.g. '/app/Index/version' */
-  path: string;
-  /** raw, without '?' */
-  query: string;
-  /** lower-case names */
-  headers: Record<string, string>;
-  body: string | Uint8Array;
-  /** The client's address (HTTP server); in-process callers leave it out. */
-  remoteAddress?: string;
-}
-
-export interface RawResponse {
-  status: number;
-  headers: Record<string, string>;
-  body: string | Uint8Array;
-}
-
-/** `drop`: no reply at all; the HTTP server destroys the socket, in-process callers treat it as a transport failure. */
-export type Outcome = RawResponse | { drop: true };
+export type { Outcome, RawRequest, RawResponse } from './raw';
 
 export interface StandIn {
   dispatch(req: RawRequest): Promise<Outcome>;
@@ -171,14 +151,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const uploadsDir = options.uploadsDir ?? DEFAULT_UPLOADS;
   const harness = new Harness(options.now ?? Date.now);
   const settings: ServerSettings = { ...DEFAULT_SETTINGS, ...options.settings };
-  const state = createState(settings);
+  const state = createWiredState(settings);
   // Only while the test control is on: nothing else reads it.
   const log: LoggedRequest[] = [];
   const logFields = options.logFields ?? 'blank';
 
   function reset(): void {
     harness.reset();
-    Object.assign(state, createState(settings));
+    Object.assign(state, createWiredState(settings));
     log.length = 0;
   }
 

@@ -14,7 +14,7 @@ import {
   TOO_LARGE_TEXT,
   TOO_OFTEN_TEXT,
   imageKind,
-} from './actions/file';
+} from './uploads';
 import { createStandIn, type RawResponse, type StandIn } from './core';
 import { createHttpServer } from './http';
 

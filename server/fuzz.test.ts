@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { actions } from './actions/index';
-import { BAD_FORM_TEXT } from './actions/file';
+import { BAD_FORM_TEXT } from './uploads';
 import { createStandIn } from './core';
 import type { StandIn } from './core';
 import { createHttpServer } from './http';

@@ -8,8 +8,12 @@ import type {
   QuestionStatus,
   ScopeRecord,
 } from '../shared/hospital';
+import type { MedicineProduct } from '../shared/hospital';
 import { ReplyError, fail } from './envelope';
-import { yuan } from './read';
+import type { Row as FavouriteRow } from './favourites';
+import { registerOrder, type PayableOrder } from './ledger';
+import { int, yuan } from './read';
+import type { Member, State } from './state';
 import * as seed from './seed/hospital';
 import { PUBLIC_ASKERS, seedTips, seedUserAnswers, type SeedTip } from './seed/qa';
 import { FOLLOWUP_FEE_CENTS, FREE_FOLLOWUPS, seedMedicines, type SeedMedicine } from './seed/consultations';
@@ -425,4 +429,91 @@ export function addQuestion(h: HospitalState, q: NewQuestion): StoredQuestion {
   };
   h.questions.set(stored.id, stored);
   return stored;
+}
+
+export const CONSULT_AREA = 'consult';
+export const FOLLOWUP_AREA = 'followup';
+
+/** Followed experts show in the member's list as their cards. */
+export function expertFavourite(state: State, id: number): FavouriteRow | undefined {
+  const e = state.hospital.experts.get(id);
+  return e ? { ...cardRow(e), id: e.id } : undefined;
+}
+
+/** A paid booking may be asked at once. */
+export function settleBooking(state: State, order: PayableOrder): void {
+  const booking = state.hospital.bookings.get(String(order.ref));
+  if (booking) booking.paid = true;
+}
+
+/** A paid follow-up may be asked once its order is settled. */
+export function settleFollowUp(state: State, order: PayableOrder): void {
+  const f = state.hospital.followUps.get(String(order.ref));
+  if (f) f.paid = true;
+}
+
+/** The middle four digits of a mobile number hidden, as the app's `formatNum` shows it. */
+export function maskMobile(mobile: string): string {
+  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
+}
+
+/** The approved expert record of a member, or undefined. */
+export function expertOfMember(h: HospitalState, member: Member | null): seed.SeedExpert | undefined {
+  if (!member || Number(member.professorstatus) !== 2) return undefined;
+  for (const e of h.experts.values()) if (e.memberId === member.id) return e;
+  return undefined;
+}
+
+export function medicineRows(h: HospitalState, ids: number[]): MedicineProduct[] {
+  return ids.flatMap((mid) => {
+    const m = h.medicines.find((x) => x.id === mid);
+    return m ? [{ id: m.id, indexpic: m.indexpic, title: m.title, price: yuan(m.priceCents) }] : [];
+  });
+}
+
+export function ownQuestion(state: State, member: Member, value: unknown): StoredQuestion {
+  const q = state.hospital.questions.get(int(value, 0));
+  if (!q || q.memberid !== member.id) throw new ReplyError(fail('咨询不存在'));
+  return q;
+}
+
+/** A follow-up order number, as the booking's own numbers are made. */
+function followUpNumber(h: HospitalState, now: number): string {
+  const d = new Date(now);
+  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+  return `ZW${day}${String(h.nextFollowUp++).padStart(5, '0')}`;
+}
+
+/** `Professor/setorder` with `zhuiwen` 1: an order for one paid follow-up of the member's consultation. */
+export function followUpOrder(
+  state: State,
+  member: Member,
+  body: Record<string, unknown>,
+  now: () => number,
+) {
+  const h = state.hospital;
+  const q = ownQuestion(state, member, body.questionid);
+  if (q.professorid === null || q.professorid !== int(body.id, 0)) throw new ReplyError(fail('专家不存在'));
+  if (q.status === 3) throw new ReplyError(fail('该咨询已完结'));
+  const paymethod = int(body.paymethod, 0);
+  if (paymethod !== 1 && paymethod !== 2) throw new ReplyError(fail('请选择支付方式'));
+  const f: FollowUpOrder = {
+    orderno1: followUpNumber(h, now()),
+    orderno: '',
+    memberId: member.id,
+    questionId: q.id,
+    paid: h.followUpFeeCents === 0,
+    used: false,
+  };
+  if (!f.paid) {
+    f.orderno = registerOrder(state, {
+      memberId: member.id,
+      area: FOLLOWUP_AREA,
+      title: `追问-${q.title || q.content.slice(0, 10)}`,
+      amountCents: h.followUpFeeCents,
+      ref: f.orderno1,
+    }).orderno;
+  }
+  h.followUps.set(f.orderno1, f);
+  return f;
 }

@@ -184,8 +184,8 @@ describe('Saler/getpayinfo', () => {
 
   it('tells the order’s area once when it is settled', async () => {
     const hook = vi.fn();
-    onSettled('hooked', hook);
     const server = createStandIn();
+    onSettled(server.state, 'hooked', hook);
     const guid = server.createSession(3);
     const o = registerOrder(server.state, {
       memberId: 3,

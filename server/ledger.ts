@@ -36,23 +36,24 @@ interface PendingPayment {
   amountCents: number;
 }
 
+export type SettleHook = (state: State, order: PayableOrder) => void;
+
 export interface LedgerState {
   orders: Map<string, PayableOrder>;
   /** prepay id -> pending payment */
   pending: Map<string, PendingPayment>;
   seq: number;
+  /** area -> what the area does once an order of it is paid (registered in the wiring) */
+  settleHooks: Map<string, SettleHook>;
 }
 
 export function createLedgerState(): LedgerState {
-  return { orders: new Map(), pending: new Map(), seq: 0 };
+  return { orders: new Map(), pending: new Map(), seq: 0, settleHooks: new Map() };
 }
 
-export type SettleHook = (state: State, order: PayableOrder) => void;
-const hooks = new Map<string, SettleHook>();
-
 /** Called once when an order of the area is settled (paid). */
-export function onSettled(area: string, hook: SettleHook): void {
-  hooks.set(area, hook);
+export function onSettled(state: State, area: string, hook: SettleHook): void {
+  state.ledger.settleHooks.set(area, hook);
 }
 
 export function registerOrder(
@@ -149,7 +150,7 @@ function settle(state: State, order: PayableOrder, method: number, now: number):
   order.paid = true;
   order.method = method;
   order.paidAt = now;
-  hooks.get(order.area)?.(state, order);
+  state.ledger.settleHooks.get(order.area)?.(state, order);
 }
 
 /** Sets aside (on) or gives back (off) the recharge balance for this order; repeating a switch moves nothing. */

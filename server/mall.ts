@@ -1,8 +1,21 @@
 // The platform mall's state: products with variants and stock, the per-member
 // cart, stores, coupons and platform orders. Money is whole cents throughout;
 // replies turn it into yuan texts at the edge.
-import type { CheckoutAddress, OrderStatus, ProductKind, SpecGroup, SpecKey } from '../shared/mall';
+import type {
+  CheckoutAddress,
+  OrderStatus,
+  ProductCard,
+  ProductKind,
+  SpecGroup,
+  SpecKey,
+  StoreRow,
+} from '../shared/mall';
 import { ReplyError, fail } from './envelope';
+import type { Row as FavouriteRow } from './favourites';
+import { metres } from './geo';
+import type { PayableOrder } from './ledger';
+import { yuan } from './read';
+import type { State } from './state';
 import { seedMall } from './seed/mall';
 
 export interface MallVariant {
@@ -426,4 +439,47 @@ export function orderCounts(mall: MallState, memberId: number): [number, number,
   for (const o of mall.orders)
     if (o.memberId === memberId && o.status <= 3) counts[o.status as 0 | 1 | 2 | 3]++;
   return counts;
+}
+
+export const MALL_AREA = 'mall';
+
+/** Paying a platform order moves it on to 待发货. */
+export function settleMallOrder(state: State, paid: PayableOrder): void {
+  const order = state.mall.orders.find((o) => o.orderno === paid.orderno);
+  if (!order || order.status !== 0) return;
+  order.status = 1;
+  order.paytime = paid.paidAt ?? Date.now();
+}
+
+export function card(p: MallProduct): ProductCard {
+  return {
+    id: p.id,
+    title: p.title,
+    indexpic: p.indexpic,
+    price: yuan(p.priceCents),
+    description: p.description ?? '',
+    price1: yuan(p.price1Cents),
+    solds: p.solds,
+  };
+}
+
+/** Mall products show in the member's favourites as cards; ids the mall does not hold fall back to the list's own. */
+export function productFavourite(state: State, productId: number): FavouriteRow | undefined {
+  const p = state.mall.products.get(productId);
+  if (!p) return state.favourites.items.product?.get(productId);
+  const categoryname = p.type === 2 ? state.mall.settings.regionLabel : '农资';
+  return { ...card(p), categoryname };
+}
+
+/** The stores nearest first from a position; the platform and the quick-ordering checkouts both offer them. */
+export function storeRows(mall: MallState, { lat, lng }: { lat: number; lng: number }): StoreRow[] {
+  return [...mall.stores.values()]
+    .map((s) => ({
+      id: s.id,
+      shop_name: s.name,
+      distance: metres(lat, lng, s.lat, s.lng),
+      shop_telephone: s.telephone,
+      shop_address: s.region + ' ' + s.address,
+    }))
+    .sort((a, b) => a.distance - b.distance);
 }

@@ -158,11 +158,17 @@ export class MemberBook extends Map<number, Member> {
     openid: new Map(),
     unionid: new Map(),
   };
+  /** inviter id -> the ids of the members who joined with them as referrer */
+  private readonly invited = new Map<number, Set<number>>();
 
   override set(id: number, member: Member): this {
     if (member.id !== id) throw new Error(`member ${member.id} stored as ${id}`);
     this.delete(id);
     for (const field of INDEXED) this.track(member, field);
+    if (member.fid) {
+      if (!this.invited.has(member.fid)) this.invited.set(member.fid, new Set());
+      this.invited.get(member.fid)!.add(id);
+    }
     this.lastId = Math.max(this.lastId, id);
     return super.set(id, member);
   }
@@ -171,11 +177,13 @@ export class MemberBook extends Map<number, Member> {
     const member = this.get(id);
     if (!member) return false;
     for (const field of INDEXED) this.unindex(field, member[field], member);
+    this.invited.get(member.fid)?.delete(id);
     return super.delete(id);
   }
 
   override clear(): void {
     for (const map of Object.values(this.by)) map.clear();
+    this.invited.clear();
     super.clear();
   }
 
@@ -193,6 +201,12 @@ export class MemberBook extends Map<number, Member> {
 
   byUnionid(unionid: string): Member | undefined {
     return unionid ? this.by.unionid.get(unionid) : undefined;
+  }
+
+  /** Members who joined with this member as referrer, latest first. */
+  inviteesOf(memberId: number): Member[] {
+    const ids = [...(this.invited.get(memberId) ?? [])].sort((a, b) => b - a);
+    return ids.map((id) => this.get(id)!);
   }
 
   private unindex(field: Indexed, value: string, member: Member): void {

@@ -4,7 +4,7 @@
 // other purchase order is the platform's own. Money is whole cents.
 import type { CheckoutAddress, OrderStatus } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
-import { adjustDeduction, onSettled, registerOrder } from './ledger';
+import { adjustDeduction, registerOrder, type PayableOrder } from './ledger';
 import { momentOf } from './mall';
 import { trimmed } from './read';
 import { seedBranchStores, seedPurchaseOrders, seedQuickCategories, seedQuickItems } from './seed/quick';
@@ -142,13 +142,14 @@ function register(state: State, o: PurchaseOrder) {
   });
 }
 
-onSettled(QUICK_AREA, (state, paid) => {
+/** Paying a quick order moves it on to 待发货 and keeps what the balance paid. */
+export function settleQuickOrder(state: State, paid: PayableOrder): void {
   const order = state.quick.orders.find((o) => o.orderno === paid.orderno);
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt;
   order.usebalanceCents = paid.deductCents;
-});
+}
 
 // ---- catalogue and cart
 

@@ -3,7 +3,7 @@
 // turn it into yuan texts at the edge.
 import type { CheckoutAddress, OrderStatus } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
-import { onSettled, registerOrder, withdrawPayable } from './ledger';
+import { registerOrder, withdrawPayable, type PayableOrder } from './ledger';
 import { dayOf, momentOf } from './mall';
 import { seedShopOrders, type SeedShopOrder } from './seed/shoporders';
 import { addShopReview, releaseShopCoupon, takeShopStock } from './shops';
@@ -367,10 +367,10 @@ export function shopOrderCount(state: State, memberId: number, code: string): nu
   return keep ? shopOrdersOfMember(state, memberId).filter(keep).length : 0;
 }
 
-// Paying a shop order moves it on to 待发货.
-onSettled(SHOP_ORDER_AREA, (state, paid) => {
+/** Paying a shop order moves it on to 待发货. */
+export function settleShopOrder(state: State, paid: PayableOrder): void {
   const order = state.shoporders.orders.find((o) => o.orderno === paid.orderno);
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt ?? Date.now();
-});
+}

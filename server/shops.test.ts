@@ -24,11 +24,12 @@ import {
   updateShopProduct,
   useShopCoupon,
 } from './shops';
-import { createState, type State } from './state';
+import type { State } from './state';
+import { createWiredState } from './wiring';
 
 let state: State;
 beforeEach(() => {
-  state = createState();
+  state = createWiredState();
 });
 
 const refusal = (work: () => unknown) => {

@@ -5,6 +5,7 @@
 // Money is whole cents; replies turn it into yuan texts at the edge.
 import { ReplyError, fail } from './envelope';
 import { seedShops } from './seed/shops';
+import type { Row as FavouriteRow } from './favourites';
 import type { State } from './state';
 
 export interface Shop {
@@ -450,4 +451,33 @@ export function addShopReview(state: State, r: Omit<ShopReview, 'id'>): ShopRevi
   const review: ShopReview = { ...r, id: state.shops.nextId.review++ };
   state.shops.reviews.push(review);
   return review;
+}
+
+const SUMMARY_KEYS = [
+  'id',
+  'pid',
+  'isshop',
+  'shop_name',
+  'shop_indexpic',
+  'headimgurl',
+  'shop_address',
+  'shoppoint',
+  'isvalid',
+  'shopvalid',
+] as const;
+
+/** The fields every buyer-side record of a shop carries. */
+export function shopSummary(shop: Shop): Pick<Shop, (typeof SUMMARY_KEYS)[number]> {
+  return Object.fromEntries(SUMMARY_KEYS.map((k) => [k, shop[k]])) as Pick<
+    Shop,
+    (typeof SUMMARY_KEYS)[number]
+  >;
+}
+
+/** The member's favourite shops list these fields. */
+export function shopFavourite(state: State, shopId: number): FavouriteRow | undefined {
+  const s = state.shops.shops.get(shopId);
+  if (!s) return undefined;
+  const { isshop: _isshop, headimgurl: _headimgurl, ...row } = shopSummary(s);
+  return row;
 }

@@ -7,7 +7,6 @@ import {
   adjustDeduction,
   dueCents,
   memberCents,
-  onSettled,
   registerOrder,
   setMemberCents,
   type PayableOrder,
@@ -386,7 +385,8 @@ export function rechargeOrder(state: State, member: Member, amount: unknown): Pa
   });
 }
 
-onSettled(RECHARGE_AREA, (state, order) => {
+/** A paid recharge fills the recharge balance. */
+export function settleRecharge(state: State, order: PayableOrder): void {
   const member = state.members.get(order.memberId);
   if (!member) return;
   moveCents(member, 'balance2', order.amountCents);
@@ -397,7 +397,7 @@ onSettled(RECHARGE_AREA, (state, order) => {
     title: '在线充值',
     now: order.paidAt ?? undefined,
   });
-});
+}
 
 // ---------------------------------------------------------------- credit line
 
@@ -464,8 +464,8 @@ export function repayCredit(state: State, member: Member, usebalance: boolean, n
   return order;
 }
 
-// A paid repayment lowers the debt; whatever it paid beyond the debt goes to the recharge balance.
-onSettled(CREDIT_AREA, (state, order) => {
+/** A paid repayment lowers the debt; whatever it paid beyond the debt goes to the recharge balance. */
+export function settleRepayment(state: State, order: PayableOrder): void {
   const member = state.members.get(order.memberId);
   if (!member) return;
   const debt = memberCents(member, 'debt');
@@ -496,4 +496,4 @@ onSettled(CREDIT_AREA, (state, order) => {
       member.id,
       open.filter((n) => n !== order.orderno),
     );
-});
+}

@@ -1,47 +1,11 @@
 // The member's delivery addresses: listed page by page, at most one default,
 // every id checked against the member behind the session.
-import type { AddressRecord } from '../../shared/address';
 import { ReplyError, fail, ok } from '../envelope';
 import { pageOf } from '../paging';
 import { id, int, mobile, trimmed } from '../read';
-import { seedAddresses, type AddressRow } from '../seed/address';
-import type { State } from '../state';
+import type { AddressRow } from '../seed/address';
 import type { ActionTable } from './types';
-
-export interface AddressState {
-  rows: AddressRow[];
-  nextId: number;
-}
-
-export function createAddressState(): AddressState {
-  const rows = seedAddresses();
-  return { rows, nextId: Math.max(0, ...rows.map((r) => r.id)) + 1 };
-}
-
-const record = ({ memberId: _memberId, ...rest }: AddressRow): AddressRecord => ({ ...rest });
-
-/** The member's entries, newest first. */
-function bookOf(state: State, memberId: number): AddressRow[] {
-  return state.addresses.rows.filter((r) => r.memberId === memberId).sort((a, b) => b.id - a.id);
-}
-
-/** The member's own entry; anyone else's answers as a missing one. */
-export function ownAddress(state: State, memberId: number, value: unknown): AddressRow {
-  const n = int(value);
-  const row = state.addresses.rows.find((r) => r.id === n && r.memberId === memberId);
-  if (!row) throw new ReplyError(fail('地址不存在'));
-  return row;
-}
-
-/** The member's default entry, if any. */
-export function defaultAddress(state: State, memberId: number): AddressRow | undefined {
-  return state.addresses.rows.find((r) => r.memberId === memberId && r.isdefault === 1);
-}
-
-function makeDefault(state: State, row: AddressRow): void {
-  for (const r of state.addresses.rows) if (r.memberId === row.memberId) r.isdefault = 0;
-  row.isdefault = 1;
-}
+import { addressBook, addressRecord, makeDefaultAddress, ownAddress } from '../address';
 
 function dataOf(body: Record<string, unknown>): Record<string, unknown> {
   const data = body.data;
@@ -62,9 +26,9 @@ export const actions: ActionTable = {
     const member = requireMember();
     switch (trimmed(body.act)) {
       case 'list':
-        return ok({ data: pageOf(bookOf(state, member.id), body).map(record) });
+        return ok({ data: pageOf(addressBook(state, member.id), body).map(addressRecord) });
       case 'view':
-        return ok(record(ownAddress(state, member.id, dataOf(body).id)));
+        return ok(addressRecord(ownAddress(state, member.id, dataOf(body).id)));
       case 'delete': {
         const row = ownAddress(state, member.id, dataOf(body).id);
         state.addresses.rows = state.addresses.rows.filter((r) => r !== row);
@@ -83,7 +47,7 @@ export const actions: ActionTable = {
           ? { id: state.addresses.nextId++, memberId: member.id, ...fields, isdefault: 0 }
           : Object.assign(ownAddress(state, member.id, data.id), fields);
         if (isNew) state.addresses.rows.push(row);
-        if (int(data.isdefault) === 1) makeDefault(state, row);
+        if (int(data.isdefault) === 1) makeDefaultAddress(state, row);
         else row.isdefault = 0;
         return ok('保存成功');
       }
@@ -94,7 +58,7 @@ export const actions: ActionTable = {
 
   'member/setaddress': ({ body, requireMember, state }) => {
     const member = requireMember();
-    makeDefault(state, ownAddress(state, member.id, id(body.id, '地址不存在')));
+    makeDefaultAddress(state, ownAddress(state, member.id, id(body.id, '地址不存在')));
     return ok('设置成功');
   },
 };

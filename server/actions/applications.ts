@@ -20,7 +20,7 @@ import { memberRecord } from '../members';
 import { int, text, trimmed } from '../read';
 import { seedExpertTitles, seedReplyTimes, seedSampleLicences } from '../seed/applications';
 import type { Member, State } from '../state';
-import { UPLOADS_PATH } from './file';
+import { UPLOADS_PATH } from '../uploads';
 import type { ActionContext, ActionTable } from './types';
 
 const MAX_TEXT = 500;

@@ -4,7 +4,7 @@ import type { BargainProduct, BargainRecord, BargainSettle, BargainView } from '
 import { createStandIn } from '../core';
 import { confirmPayment, ownOrder, startPayment } from '../ledger';
 import { call, signIn } from '../testing';
-import { cutCents } from './bargain';
+import { cutCents } from '../bargain';
 
 // 2025-03-01 10:00 China time.
 const START = Date.UTC(2025, 2, 1, 2, 0, 0);

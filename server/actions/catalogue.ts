@@ -7,24 +7,11 @@ import { pageOf } from '../paging';
 import { int, trimmed, yuan } from '../read';
 import type { MallProduct } from '../mall';
 import type { State } from '../state';
-import { productOf } from './bargain';
+import { productOf } from '../bargain';
+import { direction, sortBy } from '../paging';
 import type { ActionTable } from './types';
 
 const CUT_STRIP = 6;
-
-export type Direction = 'asc' | 'desc';
-
-/** '' (the server's own), "asc" or "desc"; null for anything else. */
-export function direction(v: unknown): Direction | '' | null {
-  const t = trimmed(v);
-  return t === '' || t === 'asc' || t === 'desc' ? t : null;
-}
-
-/** Sorts by `key`, ties by id, so every page of a sorted list is stable. */
-export function sortBy<T extends { id: number }>(rows: T[], key: (row: T) => number, dir: Direction): T[] {
-  const sign = dir === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => sign * (key(a) - key(b)) || a.id - b.id);
-}
 
 function card(p: MallProduct): ProductCard {
   return {

@@ -163,7 +163,7 @@ describe('the operator review (approve control)', () => {
 
   it('calls the hooks of the kind with the decision', () => {
     const seen: unknown[] = [];
-    onReviewed('dealer', (_state, m, d) => seen.push([m.id, d.approve, d.reason]));
+    onReviewed(s.state, 'dealer', (_state, m, d) => seen.push([m.id, d.approve, d.reason]));
     approve(22, 'dealer', false, '执照不清晰');
     expect(seen).toEqual([[22, false, '执照不清晰']]);
     expect(member(22)).toMatchObject({ audit: 3, auditdesc: '执照不清晰', pid: 1 });

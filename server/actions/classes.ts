@@ -25,7 +25,7 @@ import { dateTime } from '../hospital';
 import { pageOf } from '../paging';
 import { id as readId, int, text, trimmed } from '../read';
 import type { Member, State } from '../state';
-import { isfav } from './favourites';
+import { isfav } from '../favourites';
 import type { ActionTable } from './types';
 
 const NO_ARTICLE = '文章不存在';

@@ -1,51 +1,32 @@
 // Consultations once asked: the asker's and the expert's lists and detail,
 // follow-ups (free within the allowance, else paid), answers with recommended
 // medicines, phone replies through a bound number, closing and rating.
-import type { AnswerRecord, MedicineGroup, MedicineProduct, QuestionRecord } from '../../shared/hospital';
+import type { AnswerRecord, MedicineGroup, QuestionRecord } from '../../shared/hospital';
 import { ReplyError, fail, ok } from '../envelope';
 import {
   dateTime,
+  expertOfMember,
+  maskMobile,
+  medicineRows,
+  ownQuestion,
   photoList,
-  type FollowUpOrder,
-  type HospitalState,
   type StoredAnswer,
   type StoredQuestion,
 } from '../hospital';
-import { onSettled, registerOrder } from '../ledger';
 import { pageOf } from '../paging';
 import { id as readId, int, text, trimmed, yuan } from '../read';
 import { BINDING_MS } from '../seed/consultations';
 import type { SeedExpert } from '../seed/hospital';
 import type { Member, State } from '../state';
-import { isfav } from './favourites';
-import { memberReply, publicFeed, withQaFields } from './qa';
-import { addExpertReview } from './reviews';
+import { isfav } from '../favourites';
+import { memberReply, publicFeed, withQaFields } from '../qa';
+import { addExpertReview } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
-
-export const FOLLOWUP_AREA = 'followup';
 
 const NO_QUESTION = '咨询不存在';
 const NOT_EXPERT = '您还不是认证专家';
 const CLOSED = '该咨询已完结';
 const MAX_ANSWER_PHOTOS = 20;
-
-// A paid follow-up may be asked once its order is settled.
-onSettled(FOLLOWUP_AREA, (state, order) => {
-  const f = state.hospital.followUps.get(String(order.ref));
-  if (f) f.paid = true;
-});
-
-/** The middle four digits of a mobile number hidden, as the app's `formatNum` shows it. */
-export function maskMobile(mobile: string): string {
-  return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
-}
-
-/** The approved expert record of a member, or undefined. */
-export function expertOfMember(h: HospitalState, member: Member | null): SeedExpert | undefined {
-  if (!member || Number(member.professorstatus) !== 2) return undefined;
-  for (const e of h.experts.values()) if (e.memberId === member.id) return e;
-  return undefined;
-}
 
 function requireExpert(ctx: ActionContext): { member: Member; expert: SeedExpert } {
   const member = ctx.requireMember();
@@ -71,12 +52,6 @@ function mayRead(state: State, q: StoredQuestion, member: Member | null): boolea
 function readable(state: State, member: Member | null, value: unknown): StoredQuestion {
   const q = state.hospital.questions.get(int(value, 0));
   if (!q || !mayRead(state, q, member)) throw new ReplyError(fail(NO_QUESTION));
-  return q;
-}
-
-function ownQuestion(state: State, member: Member, value: unknown): StoredQuestion {
-  const q = state.hospital.questions.get(int(value, 0));
-  if (!q || q.memberid !== member.id) throw new ReplyError(fail(NO_QUESTION));
   return q;
 }
 
@@ -110,13 +85,6 @@ function expertSummary(state: State, expertId: number | null, viewer: Member | n
     company: e.company,
     isfav: isfav(state, viewer, 'expert', e.id),
   };
-}
-
-export function medicineRows(h: HospitalState, ids: number[]): MedicineProduct[] {
-  return ids.flatMap((mid) => {
-    const m = h.medicines.find((x) => x.id === mid);
-    return m ? [{ id: m.id, indexpic: m.indexpic, title: m.title, price: yuan(m.priceCents) }] : [];
-  });
 }
 
 function answerRow(state: State, q: StoredQuestion, a: StoredAnswer, viewer: Member | null): AnswerRecord {
@@ -207,43 +175,6 @@ function listFilter(body: Record<string, unknown>): Filter {
     (!duty || q.isduty === 1);
 }
 
-/** A follow-up order number, as the booking's own numbers are made. */
-function followUpNumber(h: HospitalState, now: number): string {
-  const d = new Date(now);
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-  return `ZW${day}${String(h.nextFollowUp++).padStart(5, '0')}`;
-}
-
-/** `Professor/setorder` with `zhuiwen` 1: an order for one paid follow-up of the member's consultation. */
-export function followUpOrder({ body, state, requireMember, now }: ActionContext) {
-  const member = requireMember();
-  const h = state.hospital;
-  const q = ownQuestion(state, member, body.questionid);
-  if (q.professorid === null || q.professorid !== int(body.id, 0)) return fail('专家不存在');
-  if (q.status === 3) return fail(CLOSED);
-  const paymethod = int(body.paymethod, 0);
-  if (paymethod !== 1 && paymethod !== 2) return fail('请选择支付方式');
-  const f: FollowUpOrder = {
-    orderno1: followUpNumber(h, now()),
-    orderno: '',
-    memberId: member.id,
-    questionId: q.id,
-    paid: h.followUpFeeCents === 0,
-    used: false,
-  };
-  if (!f.paid) {
-    f.orderno = registerOrder(state, {
-      memberId: member.id,
-      area: FOLLOWUP_AREA,
-      title: `追问-${q.title || q.content.slice(0, 10)}`,
-      amountCents: h.followUpFeeCents,
-      ref: f.orderno1,
-    }).orderno;
-  }
-  h.followUps.set(f.orderno1, f);
-  return ok({ orderno: f.orderno, orderno1: f.orderno1, status: f.paid ? 1 : 0 });
-}
-
 /** The follow-up that `orderno` pays for, taken; a free one is counted against the allowance. */
 function takeFollowUp(state: State, member: Member, q: StoredQuestion, orderno: string): void {
   if (orderno === '') {
@@ -286,7 +217,7 @@ export const actions: ActionTable = {
       viewer = member;
       rows = all.filter((q) => q.professorid === expert.id);
     } else {
-      return publicFeed(ctx, all.filter(keep));
+      return ok(publicFeed(state, ctx.member, body, all.filter(keep)));
     }
     return ok(pageOf(rows.filter(keep), body).map((q) => listRow(state, q, viewer)));
   },
@@ -326,7 +257,10 @@ export const actions: ActionTable = {
     const { body, state, now } = ctx;
     // Anyone else answers public questions in one line.
     const asker = ctx.requireMember();
-    if (!expertOfMember(state.hospital, asker)) return memberReply(ctx, asker);
+    if (!expertOfMember(state.hospital, asker)) {
+      memberReply(state, asker, body, now());
+      return ok('回复成功');
+    }
     const { member, expert } = requireExpert(ctx);
     const h = state.hospital;
     const q = readable(state, member, body.id);

@@ -17,22 +17,12 @@ import { pageOf } from '../paging';
 import { cents, id as readId, text, trimmed, yuan } from '../read';
 import { PORTAL_CITIES, SERVICE_TELEPHONE, seedPortalLinks } from '../seed/content';
 import type { Member, State } from '../state';
-import { isfav, provideFavouriteItems, type FavouriteKind } from './favourites';
+import { isfav, type FavouriteKind } from '../favourites';
 import type { Action, ActionContext, ActionTable } from './types';
 
 const MAX_COMMENT_PHOTOS = 9;
 const MAX_PHOTO_REMARK = 20;
 const MAX_PRODUCT_TITLE = 16;
-
-const favRow = (i: ContentItem) => ({ id: i.id, title: i.title, hits: i.hits, addtime: i.addtime });
-provideFavouriteItems('news', (state, id) => {
-  const i = state.content.news.items.get(id);
-  return i ? favRow(i) : undefined;
-});
-provideFavouriteItems('topic', (state, id) => {
-  const i = state.content.topics.items.get(id);
-  return i ? favRow(i) : undefined;
-});
 
 interface ShelfKind {
   shelf: (state: State) => ItemShelf;

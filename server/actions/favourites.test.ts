@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
 import { call as send } from '../testing';
-import { favouriteIds, isFavourite, isfav, provideFavouriteItems, toggleFavourite } from './favourites';
+import { favouriteIds, isFavourite, isfav, provideFavouriteItems, toggleFavourite } from '../favourites';
 
 const call = (
   server: ReturnType<typeof createStandIn>,
@@ -75,7 +75,7 @@ describe('favourite toggles', () => {
 
   it('an area that keeps its own records answers for the kind', async () => {
     const { server } = setup();
-    const undo = provideFavouriteItems('topic', (_state, id) =>
+    const undo = provideFavouriteItems(server.state, 'topic', (_state, id) =>
       id === 77 ? { id, title: '自有专题' } : undefined,
     );
     try {

@@ -1,6 +1,6 @@
 // The plant hospital's experts, bookings and booked questions (Hospital/*, Professor/*).
 import { ReplyError, fail, ok } from '../envelope';
-import { isfav, provideFavouriteItems } from './favourites';
+import { isfav } from '../favourites';
 import {
   addQuestion,
   cardRow,
@@ -9,6 +9,8 @@ import {
   dateTime,
   featuredRow,
   findExperts,
+  followUpOrder,
+  CONSULT_AREA,
   freeLeft,
   fullRecord,
   listRow,
@@ -18,32 +20,17 @@ import {
   topScopes,
   type Booking,
 } from '../hospital';
-import { onSettled, registerOrder } from '../ledger';
+import { registerOrder } from '../ledger';
 import { pageOf } from '../paging';
 import { int, text, trimmed } from '../read';
 import { AREAS, WEATHER } from '../seed/hospital';
-import { followUpOrder } from './consultations';
-import { askInPublic } from './qa';
+import { askInPublic } from '../qa';
 import type { SeedExpert } from '../seed/hospital';
 import type { State } from '../state';
 import type { ActionTable } from './types';
 
-export const CONSULT_AREA = 'consult';
-
 const NO_EXPERT = '专家不存在';
 const NO_ORDER = '订单不存在';
-
-// The favourites area lists followed experts from the records kept here.
-provideFavouriteItems('expert', (state, id) => {
-  const e = state.hospital.experts.get(id);
-  return e ? { ...cardRow(e), id: e.id } : undefined;
-});
-
-// A paid booking may be asked at once.
-onSettled(CONSULT_AREA, (state, order) => {
-  const booking = state.hospital.bookings.get(String(order.ref));
-  if (booking) booking.paid = true;
-});
 
 function expertOf(state: State, value: unknown): SeedExpert {
   const e = state.hospital.experts.get(int(value, 0));
@@ -106,7 +93,10 @@ export const actions: ActionTable = {
 
   'professor/setorder': (ctx) => {
     // The consultation detail orders a paid follow-up through the same action.
-    if (int(ctx.body.zhuiwen, 0) === 1) return followUpOrder(ctx);
+    if (int(ctx.body.zhuiwen, 0) === 1) {
+      const f = followUpOrder(ctx.state, ctx.requireMember(), ctx.body, ctx.now);
+      return ok({ orderno: f.orderno, orderno1: f.orderno1, status: f.paid ? 1 : 0 });
+    }
     const { body, state, requireMember, now } = ctx;
     const member = requireMember();
     const h = state.hospital;
@@ -154,7 +144,10 @@ export const actions: ActionTable = {
 
   'professor/subquestion': (ctx) => {
     // The Q&A centre and the free consultation ask without a booking.
-    if (trimmed(ctx.body.orderno) === '') return askInPublic(ctx);
+    if (trimmed(ctx.body.orderno) === '') {
+      askInPublic(ctx.state, ctx.requireMember(), ctx.body, ctx.now());
+      return ok('提交成功');
+    }
     const { body, state, requireMember, now } = ctx;
     const member = requireMember();
     const h = state.hospital;

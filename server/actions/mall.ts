@@ -1,14 +1,16 @@
 // The platform mall: product page, cart, coupons and checkout.
-import type { CheckoutAddress, CouponRecord, ProductCard, SettleReply, StoreRow } from '../../shared/mall';
+import type { CheckoutAddress, CouponRecord, SettleReply } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
-import { metres, positionOf } from '../geo';
+import { positionOf } from '../geo';
 import { pageOf } from '../paging';
 import { cents, id, int, trimmed, yuan } from '../read';
-import { isfav, provideFavouriteItems } from './favourites';
-import { ratingFilter } from './reviews';
+import { isfav } from '../favourites';
+import { ratingFilter } from '../reviews';
 import { claimStatus, claimedShopCoupons, shopOf } from '../shops';
 import {
+  MALL_AREA,
   addToCart,
+  card,
   checkQuantity,
   dayOf,
   heldBy,
@@ -22,6 +24,7 @@ import {
   specText,
   stockOf,
   store,
+  storeRows,
   totalStock,
   unitCents,
   variantOf,
@@ -29,7 +32,7 @@ import {
   type MallProduct,
   type MallState,
 } from '../mall';
-import { onSettled, registerOrder } from '../ledger';
+import { registerOrder } from '../ledger';
 import type { Member, State } from '../state';
 import type { ActionContext, ActionTable } from './types';
 
@@ -46,18 +49,6 @@ function centsOrNull(v: unknown): number | null {
 const mallOf = (state: State): MallState => state.mall;
 /** Cooperatives, dealers and branch warehouses buy at member prices. */
 const isVip = (member: Member | null): boolean => (member?.pid ?? 0) >= 2;
-
-function card(p: MallProduct): ProductCard {
-  return {
-    id: p.id,
-    title: p.title,
-    indexpic: p.indexpic,
-    price: yuan(p.priceCents),
-    description: p.description ?? '',
-    price1: yuan(p.price1Cents),
-    solds: p.solds,
-  };
-}
 
 function productRecord(state: State, p: MallProduct, member: Member | null) {
   const multi = isMulti(p);
@@ -149,25 +140,6 @@ function onOffer(mall: MallState, today: string, cost: number | null): MallCoupo
     (c) => c.onOffer && c.timefrom <= today && c.timeto >= today && (cost === null || c.costCents <= cost),
   );
 }
-
-export const MALL_AREA = 'mall';
-
-// Paying a platform order moves it on to 待发货.
-onSettled(MALL_AREA, (state, paid) => {
-  const order = mallOf(state).orders.find((o) => o.orderno === paid.orderno);
-  if (!order || order.status !== 0) return;
-  order.status = 1;
-  order.paytime = paid.paidAt ?? Date.now();
-});
-
-// The member's favourites list shows mall products as cards; ids the mall does not hold fall back to the list's own.
-provideFavouriteItems('product', (state, productId) => {
-  const mall = mallOf(state);
-  const p = mall.products.get(productId);
-  if (!p) return state.favourites.items.product?.get(productId);
-  const categoryname = p.type === 2 ? mall.settings.regionLabel : '农资';
-  return { ...card(p), categoryname };
-});
 
 function checkoutAddress(row: CheckoutAddress): CheckoutAddress {
   const { id: addressId, username, telephone, region, address } = row;
@@ -297,19 +269,7 @@ export const actions: ActionTable = {
     return ok('删除成功');
   },
 
-  'saler/getshops': ({ body, state }) => {
-    const { lat, lng } = positionOf(body);
-    const rows: StoreRow[] = [...mallOf(state).stores.values()]
-      .map((s) => ({
-        id: s.id,
-        shop_name: s.name,
-        distance: metres(lat, lng, s.lat, s.lng),
-        shop_telephone: s.telephone,
-        shop_address: s.region + ' ' + s.address,
-      }))
-      .sort((a, b) => a.distance - b.distance);
-    return ok(rows);
-  },
+  'saler/getshops': ({ body, state }) => ok(storeRows(mallOf(state), positionOf(body))),
 
   'saler/settle': ({ requireMember, state }) => {
     const member = requireMember();

@@ -9,10 +9,9 @@ import { shopOrderCount } from '../shoporders';
 import { purchaseOrderCount } from '../quickorders';
 import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
-import { addProductReview } from './reviews';
+import { addProductReview, reviewPhotos } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
 
-const MAX_PHOTOS = 6;
 const MAX_REVIEW = 500;
 
 /** The member's own order; anyone else's answers exactly as a missing one. */
@@ -121,17 +120,6 @@ function giveBack(mall: MallState, o: MallOrder): void {
   }
   const held = mall.held.find((h) => h.memberId === o.memberId && h.orderId === o.id);
   if (held) held.orderId = null;
-}
-
-/** Photo addresses joined by ","; at most six, each one of the file endpoint's or the app's own. */
-export function reviewPhotos(v: unknown): string[] {
-  const t = trimmed(v);
-  if (t === '') return [];
-  const list = t.split(',').map((s) => s.trim());
-  if (list.length > MAX_PHOTOS) throw new ReplyError(fail('上传数量超出限制'));
-  const own = /^(?:https?:\/\/[^/\s]+)?\/[^\s<>"']*$/;
-  if (list.some((s) => !own.test(s) || s.startsWith('//'))) throw new ReplyError(fail('图片格式不正确'));
-  return list;
 }
 
 /** The lines of a completed order still awaiting their review. */

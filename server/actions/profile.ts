@@ -6,25 +6,10 @@ import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
 import { text, trimmed } from '../read';
 import { invitationPoster } from '../poster';
-import type { Member, State } from '../state';
-import { fileUrl, originOf } from './file';
+import { addFeedback } from '../feedback';
+import type { Member } from '../state';
+import { fileUrl, originOf } from '../uploads';
 import type { ActionTable } from './types';
-
-export interface FeedbackRecord {
-  memberId: number;
-  content: string;
-  /** 0 feedback, 2 service consultation. */
-  type: 0 | 2;
-  time: number;
-}
-
-export interface FeedbackState {
-  records: FeedbackRecord[];
-}
-
-export function createFeedbackState(): FeedbackState {
-  return { records: [] };
-}
 
 export const PROFILE_KEYS = ['headimgurl', 'telephone', 'nickname', 'userreal', 'region'] as const;
 
@@ -44,11 +29,6 @@ function displayName(member: Member): string {
   if (m.pid === 2 && m.coop_name) return m.coop_name;
   if ((m.pid === 3 || m.pid === 4) && m.shop_name) return m.shop_name;
   return m.nickname || m.mobile;
-}
-
-/** Members who joined with this member as referrer, latest first. */
-function invitees(state: State, memberId: number): Member[] {
-  return [...state.members.values()].filter((m) => m.fid === memberId).sort((a, b) => b.id - a.id);
 }
 
 export const actions: ActionTable = {
@@ -71,7 +51,7 @@ export const actions: ActionTable = {
 
   'member/invitelist': ({ body, requireMember, state }) => {
     const member = requireMember();
-    const rows = invitees(state, member.id).map((m) => ({
+    const rows = state.members.inviteesOf(member.id).map((m) => ({
       headimgurl: m.headimg,
       nickname: m.nickname,
       username: m.mobile,
@@ -83,13 +63,13 @@ export const actions: ActionTable = {
   // A picture made on the spot: the QR code holds the registration page with this member as referrer.
   'member/qrcode': async (ctx) => {
     const member = ctx.requireMember();
-    const link = `${originOf(ctx)}/wap/#/pages/reg/reg?fid=${member.id}`;
+    const link = `${originOf(ctx.request)}/wap/#/pages/reg/reg?fid=${member.id}`;
     const name = `poster-${member.id}.svg`;
     const svg = await invitationPoster(link, displayName(member));
     // Written at once: a small file, and the reply then never waits on the disk.
     mkdirSync(ctx.uploadsDir, { recursive: true });
     writeFileSync(join(ctx.uploadsDir, name), svg);
-    return ok(fileUrl(ctx, name));
+    return ok(fileUrl(ctx.request, name));
   },
 
   'member/savefeed': ({ body, requireMember, state, now }) => {
@@ -97,7 +77,7 @@ export const actions: ActionTable = {
     const type = trimmed(body.type) === '2' ? 2 : 0;
     const content = text(body.content);
     if (content === '') return fail(type === 2 ? '请输入咨询内容' : '请输入内容');
-    state.feedback.records.push({ memberId: member.id, content, type, time: now() });
+    addFeedback(state, { memberId: member.id, content, type, time: now() });
     return ok(type === 2 ? '提交成功，我们会尽快与您联系' : '感谢您的反馈');
   },
 };

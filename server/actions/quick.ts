@@ -3,7 +3,8 @@
 import type { QuickCartReply, QuickProduct, PurchaseOrderRecord } from '../../shared/quick';
 import type { StoreRow } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
-import { momentOf } from '../mall';
+import { momentOf, storeRows } from '../mall';
+import { positionOf } from '../geo';
 import { pageOf } from '../paging';
 import {
   amountCents,
@@ -28,8 +29,7 @@ import {
 } from '../quickorders';
 import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
-import { ownAddress } from './address';
-import { actions as mallActions } from './mall';
+import { ownAddress } from '../address';
 import type { Action, ActionContext, ActionTable } from './types';
 
 const MAX_REMARK = 200;
@@ -64,10 +64,8 @@ function offeredStoreIds(state: State, member: Member): { bound: number[]; nearb
 }
 
 /** The nearby-store rows of the mall, kept to the given stores. */
-async function storeRows(ctx: ActionContext, ids: number[]): Promise<StoreRow[]> {
-  const reply = await mallActions['saler/getshops'](ctx);
-  const rows = (Array.isArray(reply.msg) ? reply.msg : []) as StoreRow[];
-  return rows.filter((r) => ids.includes(r.id));
+function offeredStores({ body, state }: ActionContext, ids: number[]): StoreRow[] {
+  return storeRows(state.mall, positionOf(body)).filter((r) => ids.includes(r.id));
 }
 
 const lineRow = (l: PurchaseOrder['lines'][number]) => ({
@@ -199,7 +197,7 @@ export const actions: ActionTable = {
 
   'quickorder/getshops': async (ctx) => {
     const member = dealer(ctx);
-    return ok(await storeRows(ctx, offeredStoreIds(ctx.state, member).bound));
+    return ok(offeredStores(ctx, offeredStoreIds(ctx.state, member).bound));
   },
 
   'quickorder/suborder': (ctx) => {

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RecognitionDay, RecognitionResult } from '../../shared/pests';
 import { createStandIn, type StandIn } from '../core';
 import { call, signIn } from '../testing';
-import { scoreText } from './recognition';
+import { scoreText } from '../recognition';
 
 const RICE = 101;
 const TOMATO = 106;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
 import { call, signIn } from '../testing';
-import { addExpertReview, ratingFilter } from './reviews';
+import { addExpertReview, ratingFilter } from '../reviews';
 
 function setup(memberId = 1) {
   const server = createStandIn();

@@ -1,72 +1,10 @@
-// The reviews members write of products and of experts: the member's own lists
-// and delete. The pages that write reviews add them through `addProductReview`
-// and `addExpertReview`.
+// The member's own product and expert reviews: the lists and delete.
 import { fail, ok } from '../envelope';
 import { pageOf } from '../paging';
 import { int, text as str, trimmed } from '../read';
-import { seedExpertReviews, seedProductReviews } from '../seed/reviews';
-import type { State } from '../state';
-import { favouriteItem } from './favourites';
+import { favouriteItem } from '../favourites';
 import type { ActionTable } from './types';
-
-export interface ProductReview {
-  id: number;
-  memberId: number;
-  orderno: string;
-  productid: number;
-  /** 1 to 5 */
-  star: number;
-  remark: string;
-  images: string[];
-}
-
-export interface ExpertReview {
-  id: number;
-  memberId: number;
-  professorid: number;
-  /** 1 to 5 */
-  point: number;
-  content: string;
-  images: string[];
-}
-
-export interface ReviewState {
-  /** Latest first. */
-  product: ProductReview[];
-  expert: ExpertReview[];
-  nextId: number;
-}
-
-export function createReviewState(): ReviewState {
-  let nextId = 1;
-  return {
-    product: seedProductReviews().map((r) => ({ ...r, id: nextId++ })),
-    expert: seedExpertReviews().map((r) => ({ ...r, id: nextId++ })),
-    nextId,
-  };
-}
-
-export function addProductReview(state: State, review: Omit<ProductReview, 'id'>): ProductReview {
-  const added = { ...review, id: state.reviews.nextId++ };
-  state.reviews.product.unshift(added);
-  return added;
-}
-
-export function addExpertReview(state: State, review: Omit<ExpertReview, 'id'>): ExpertReview {
-  const added = { ...review, id: state.reviews.nextId++ };
-  state.reviews.expert.unshift(added);
-  return added;
-}
-
-/** Rating filter `type`: '' every rating, 1 good (4-5), 2 middling (3), 3 bad (1-2); null for anything else. */
-export function ratingFilter(type: unknown): ((rating: number) => boolean) | null {
-  const t = trimmed(type);
-  if (t === '') return () => true;
-  if (t === '1') return (r) => r >= 4;
-  if (t === '2') return (r) => r === 3;
-  if (t === '3') return (r) => r <= 2;
-  return null;
-}
+import { ratingFilter } from '../reviews';
 
 export const actions: ActionTable = {
   'member/myproductcomment': ({ body, requireMember, state }) => {

@@ -35,9 +35,9 @@ import {
 } from '../shops';
 import type { State } from '../state';
 import type { AddressRow } from '../seed/address';
-import { defaultAddress, ownAddress } from './address';
-import { isfav } from './favourites';
-import { reviewPhotos } from './mallorders';
+import { defaultAddress, ownAddress } from '../address';
+import { isfav } from '../favourites';
+import { reviewPhotos } from '../reviews';
 import type { ActionTable } from './types';
 
 const MAX_REVIEW = 500;

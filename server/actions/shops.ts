@@ -25,13 +25,14 @@ import {
   type Shop,
   type ShopCoupon,
   type ShopProduct,
+  shopSummary,
 } from '../shops';
 import { categoryFamily, storeCategories } from '../storeadmin';
 import type { Member, State } from '../state';
-import { direction, sortBy, type Direction } from './catalogue';
-import { maskMobile } from './consultations';
-import { isfav, provideFavouriteItems } from './favourites';
-import { ratingFilter } from './reviews';
+import { isfav } from '../favourites';
+import { maskMobile } from '../hospital';
+import { direction, sortBy, type Direction } from '../paging';
+import { ratingFilter } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
 
 const HOT_WORDS = ['吡虫啉', '复合肥', '水稻种子', '尿素', '杀菌剂', '叶面肥'];
@@ -88,30 +89,9 @@ function distanceOf(body: Record<string, unknown>, shop: Shop): number {
   return metres(lat, lng, shop.lat, shop.lng);
 }
 
-const SUMMARY_KEYS = [
-  'id',
-  'pid',
-  'isshop',
-  'shop_name',
-  'shop_indexpic',
-  'headimgurl',
-  'shop_address',
-  'shoppoint',
-  'isvalid',
-  'shopvalid',
-] as const;
-
-/** The fields every buyer-side record of a shop carries. */
-function summary(shop: Shop): Pick<Shop, (typeof SUMMARY_KEYS)[number]> {
-  return Object.fromEntries(SUMMARY_KEYS.map((k) => [k, shop[k]])) as Pick<
-    Shop,
-    (typeof SUMMARY_KEYS)[number]
-  >;
-}
-
 function indexRow(state: State, shop: Shop, distance: number, day: string): Row {
   return {
-    ...summary(shop),
+    ...shopSummary(shop),
     sold: shop.sold,
     distance,
     comment: [...shop.comment],
@@ -219,14 +199,6 @@ function reviewRow(state: State, r: ReturnType<typeof shopReviews>[number]): Sho
   };
 }
 
-/** The member's favourite shops list these fields. */
-provideFavouriteItems('shop', (state, shopId) => {
-  const s = state.shops.shops.get(shopId);
-  if (!s) return undefined;
-  const { isshop: _isshop, headimgurl: _headimgurl, ...row } = summary(s);
-  return row;
-});
-
 export const actions: ActionTable = {
   'shop/searchword': () => ok({ text: [...HOT_WORDS] }),
 
@@ -285,7 +257,7 @@ export const actions: ActionTable = {
     const haoping = count('1');
     const view: ShopView = {
       shopinfo: {
-        ...summary(shop),
+        ...shopSummary(shop),
         shop_telephone: shop.shop_telephone,
         shop_banner: [...shop.banner],
         shop_images: [...shop.images],

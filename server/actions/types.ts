@@ -1,4 +1,4 @@
-import type { RawRequest } from '../core';
+import type { RawRequest } from '../raw';
 import type { Reply } from '../envelope';
 import type { Member, State } from '../state';
 

@@ -1,4 +1,4 @@
-import { FAVOURITE_KINDS, favouriteIds, setFavourite, type FavouriteKind } from '../actions/favourites';
+import { FAVOURITE_KINDS, favouriteIds, setFavourite, type FavouriteKind } from '../favourites';
 import { ControlError } from '../control';
 import type { ControlTable } from './types';
 

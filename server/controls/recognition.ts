@@ -1,4 +1,4 @@
-import { recordsOf, resultOf } from '../actions/recognition';
+import { recordsOf, resultOf } from '../recognition';
 import { ControlError } from '../control';
 import type { ControlTable } from './types';
 

@@ -1,5 +1,38 @@
 import type { BargainCategory } from '../../shared/bargain';
-import type { Bargain, BargainOffer } from '../actions/bargain';
+
+export interface BargainOffer {
+  id: number;
+  cateId: number;
+  /** The mall product on offer: its title and picture. */
+  productId: number;
+  priceCents: number;
+  priceminCents: number;
+  stock: number;
+  /** How many friends' cuts bring a bargain to the floor. */
+  cuts: number;
+  /** How long a bargain runs. */
+  hours: number;
+}
+
+export interface Cut {
+  id: number;
+  memberId: number;
+  amountCents: number;
+  /** Unix seconds. */
+  at: number;
+}
+
+export interface Bargain {
+  id: number;
+  offerId: number;
+  memberId: number;
+  startedAt: number;
+  endtime: number;
+  lastpriceCents: number;
+  cuts: Cut[];
+  /** The ledger's order number once the bargain became an order. */
+  orderno: string;
+}
 
 export const categories = (): BargainCategory[] => [
   { id: 1, name: '化肥农药' },

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PICTURES_PATH, renderPicture } from '../pictures';
-import { createState } from '../state';
+import { createWiredState } from '../wiring';
 
 const PICTURE = /^\/(static|pictures)\/[^?]*\.(jpg|jpeg|png|svg|gif)(\?.*)?$/;
 
@@ -26,7 +26,7 @@ function served(path: string): boolean {
 
 describe('seed pictures', () => {
   it('every picture the seed data names is one the server serves', () => {
-    const paths = [...picturePaths(createState())];
+    const paths = [...picturePaths(createWiredState())];
     expect(paths.length).toBeGreaterThan(0);
     expect(paths.filter((p) => !served(p))).toEqual([]);
   });

@@ -7,6 +7,7 @@ export interface SeedProductReview {
   memberId: number;
   orderno: string;
   productid: number;
+  /** 1 to 5 */
   star: number;
   remark: string;
   images: string[];
@@ -15,6 +16,7 @@ export interface SeedProductReview {
 export interface SeedExpertReview {
   memberId: number;
   professorid: number;
+  /** 1 to 5 */
   point: number;
   content: string;
   images: string[];

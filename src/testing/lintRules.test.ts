@@ -24,6 +24,12 @@ describe('lint boundaries', { timeout: 30_000 }, () => {
     ['network-outside-transport.ts', 'src/pages/wrong/helper.ts', [1, 3], 'request layer'],
     ['writes-guid.ts', 'src/pages/wrong/rules.ts', [5, 6], 'guid'],
     ['writes-guid.ts', 'src/platform/web/wrong.ts', [5, 6], 'guid'],
+    ['server-imports-action.ts', 'server/wrong.ts', [1, 2, 3], 'server/actions/index.ts'],
+    ['server-imports-action.ts', 'server/controls/wrong.ts', [1, 2, 3], 'server/actions/index.ts'],
+    ['action-imports-action.ts', 'server/actions/wrong.ts', [1, 2, 3], 'another action file'],
+    ['app-imports-action.ts', 'src/pages/wrong/helper.ts', [1], 'server/actions/index.ts'],
+    ['app-imports-action.ts', 'src/util/wrong.ts', [1], 'server/actions/index.ts'],
+    ['app-imports-action.ts', 'e2e/wrong.ts', [1], 'server/actions/index.ts'],
   ])('%s as %s is rejected on lines %j', async (fixture, as, lines, words) => {
     const messages = await lintAs(fixture, as);
     expect(messages.map((m) => Number(m.split(':')[0]))).toEqual(lines);
@@ -34,6 +40,8 @@ describe('lint boundaries', { timeout: 30_000 }, () => {
     ['writes-guid.ts', 'src/util/session.ts'],
     ['network-outside-transport.ts', 'src/util/transport.ts'],
     ['allowed.ts', 'src/pages/fine/rules.ts'],
+    ['server-imports-action.ts', 'server/core.ts'],
+    ['action-imports-action.ts', 'server/actions/index.ts'],
   ])('%s as %s passes', async (fixture, as) => {
     expect(await lintAs(fixture, as)).toEqual([]);
   });

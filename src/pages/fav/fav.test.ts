@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { favouriteIds, setFavourite } from '../../../server/actions/favourites';
+import { favouriteIds, setFavourite } from '../../../server/favourites';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
