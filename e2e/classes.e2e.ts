@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, phoneOf, test } from './fixtures';
 
 test('农技课堂: an article from a category, then the live room with its chat, then a recording with a comment', async ({
   app,
@@ -75,4 +75,35 @@ test('the video catalogue: a category, a live video, its favourite and a recomme
   await expect(app.top().getByTestId('fav')).toHaveText('已收藏');
   await app.top().getByTestId('like').getByTestId('video-card').first().click();
   await expect(app.top().locator('.vp-title')).toHaveText('水稻种植技术讲座');
+});
+
+test('two members in the live room chat both ways, each under their own name', async ({
+  app,
+  browser,
+  server,
+}) => {
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  await app.open('/pages/zhibo_page/zhibo_page?id=1', { guid });
+  await expect(app.top().getByTestId('online')).toHaveText('1人在看');
+
+  const expert = await phoneOf(browser, server, 6, '/pages/zhibo_page/zhibo_page?id=1');
+  const expertTop = expert.top();
+  await expect(expertTop.getByTestId('online')).toHaveText('2人在看');
+  await expect(app.top().getByTestId('online')).toHaveText('2人在看');
+  await expect(app.top().getByTestId('row').last()).toHaveText('张专家 来了');
+
+  const farmerInput = app.top().locator('.zb-input');
+  await farmerInput.fill('叶子发黄怎么办？');
+  await farmerInput.press('Enter');
+  await expect(expertTop.getByTestId('row').last()).toHaveText('李农户：叶子发黄怎么办？');
+
+  const expertInput = expertTop.locator('.zb-input');
+  await expertInput.fill('先查根系，再看是否缺氮');
+  await expertInput.press('Enter');
+  await expect(app.top().getByTestId('row').last()).toHaveText('张专家：先查根系，再看是否缺氮');
+  await expect(expertTop.getByTestId('row').last()).toHaveText('张专家：先查根系，再看是否缺氮');
+
+  expect(expert.errors).toEqual([]);
+  await expert.close();
+  await expect(app.top().getByTestId('online')).toHaveText('1人在看');
 });

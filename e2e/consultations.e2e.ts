@@ -1,31 +1,10 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type StandInServer } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, phoneOf, test } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 // Expert 1 is the expert record of member 6.
 const ASKER = 1;
 const EXPERT = 6;
-
-/** A phone of its own for one member: its own browser context, signed in. */
-async function phoneOf(browser: Browser, server: StandInServer, memberId: number, route: string) {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript((g) => {
-    if (window.sessionStorage.getItem('e2e-seeded')) return;
-    window.sessionStorage.setItem('e2e-seeded', '1');
-    window.localStorage.setItem('guid', JSON.stringify(g));
-  }, guid);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${server.origin}/wap/#${route}`);
-  return { page, errors, top: () => page.locator('.rt-page:visible'), close: () => context.close() };
-}
 
 const toast = (page: Page) => page.getByTestId('toast');
 const reopen = async (page: Page) => {

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Page } from '@playwright/test';
 
 export interface StandInServer {
   origin: string;
@@ -79,5 +79,26 @@ export const test = base.extend<{ server: StandInServer; app: AppPage }, { worke
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
 });
+
+/** A phone of its own for one member: its own browser context, signed in. */
+export async function phoneOf(browser: Browser, server: StandInServer, memberId: number, route: string) {
+  const { guid } = (await server.control('session', { memberId })) as { guid: string };
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript((g) => {
+    if (window.sessionStorage.getItem('e2e-seeded')) return;
+    window.sessionStorage.setItem('e2e-seeded', '1');
+    window.localStorage.setItem('guid', JSON.stringify(g));
+  }, guid);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(`${server.origin}/wap/#${route}`);
+  return { page, errors, top: () => page.locator('.rt-page:visible'), close: () => context.close() };
+}
 
 export { expect };

@@ -23,7 +23,7 @@ import type { LogFields, LoggedRequest } from './requestlog';
 import { DEFAULT_SETTINGS } from './settings';
 import type { ServerSettings } from './settings';
 import { createWiredState } from './wiring';
-import type { State } from './state';
+import type { Member, State } from './state';
 import { wechatAuthorizePage } from './wechatweb';
 import type { Outcome, RawRequest, RawResponse } from './raw';
 
@@ -44,6 +44,8 @@ export interface StandIn {
   reset(): void;
   /** Signs a member in without the login flow; returns the guid. */
   createSession(memberId: number): string;
+  /** The member behind a session token (the chat relay's speakers), or null. */
+  sessionMember(guid: string): Member | null;
 }
 
 export interface StandInOptions {
@@ -321,5 +323,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     state,
     reset,
     createSession: (memberId) => createSession(state, memberId, harness.now()),
+    sessionMember: (guid) => memberByGuid(state, guid, harness.now()),
   };
 }

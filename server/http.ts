@@ -2,6 +2,8 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RawRequest, StandIn } from './core';
@@ -314,7 +316,22 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
         .catch(() => undefined);
     },
   );
-  server.maxConnections = limits.maxConnections;
+  // The cap counts HTTP connections only: a socket upgraded to the chat leaves
+  // them (the relay has caps of its own), so chat sockets never take HTTP's slots.
+  const open = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    if (open.size >= limits.maxConnections) {
+      socket.destroy();
+      return;
+    }
+    open.add(socket);
+    socket.once('close', () => open.delete(socket));
+  });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    open.delete(req.socket);
+    // Without a relay attached nobody takes the socket.
+    if (server.listenerCount('upgrade') === 1) socket.destroy();
+  });
   return server;
 }
 

@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from './core';
 import { createHttpServer } from './http';
-import { attachChatRelay } from './chat';
-import { settingsFromEnv } from './settings';
+import { attachChatRelay, standInSpeakers } from './chat';
+import { chatLimitsFromEnv, settingsFromEnv } from './settings';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);
@@ -28,7 +28,7 @@ const server = createHttpServer(standIn, {
   pageHosts: { media: hosts('HARVELA_MEDIA_HOSTS'), connect: hosts('HARVELA_CONNECT_HOSTS') },
 });
 
-attachChatRelay(server);
+attachChatRelay(server, { identify: standInSpeakers(standIn), limits: chatLimitsFromEnv() });
 
 server.on('error', (err) => {
   console.error(`Harvela stand-in server could not listen on ${host}:${port}: ${err.message}`);

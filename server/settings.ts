@@ -28,3 +28,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<S
   if (uploads !== undefined) out.uploadsPerMinute = Math.floor(uploads);
   return out;
 }
+
+/** The chat relay's caps from HARVELA_MAX_CHAT_SOCKETS and HARVELA_CHAT_SOCKETS_PER_ADDRESS. */
+export function chatLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): {
+  maxSockets?: number;
+  perAddress?: number;
+} {
+  const out: { maxSockets?: number; perAddress?: number } = {};
+  const max = positive(env.HARVELA_MAX_CHAT_SOCKETS);
+  if (max) out.maxSockets = Math.floor(max);
+  const each = positive(env.HARVELA_CHAT_SOCKETS_PER_ADDRESS);
+  if (each) out.perAddress = Math.floor(each);
+  return out;
+}

@@ -1,6 +1,7 @@
 // The stand-in server as the load run starts it: the real HTTP front and
 // stand-in, in a process of its own, reporting its memory (and collecting
 // garbage first when asked) over the IPC channel.
+import { attachChatRelay, standInSpeakers } from '../../server/chat';
 import { createStandIn } from '../../server/core';
 import { createHttpServer } from '../../server/http';
 import { settingsFromEnv } from '../../server/settings';
@@ -16,6 +17,8 @@ export type ChildMessage = { port: number } | { memory: MemoryFigures };
 const uploadsDir = process.env.HARVELA_UPLOADS_DIR;
 const standIn = createStandIn({ testControl: true, uploadsDir, settings: settingsFromEnv() });
 const server = createHttpServer(standIn, { distDir: '/nonexistent', uploadsDir, accessLog: () => undefined });
+// Every chat socket comes from 127.0.0.1: the per-address limit is lifted for the run.
+attachChatRelay(server, { identify: standInSpeakers(standIn), limits: { perAddress: 100_000 } });
 
 function memory(): MemoryFigures {
   const m = process.memoryUsage();

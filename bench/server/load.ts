@@ -1,16 +1,20 @@
-// npm run bench:server [-- --requests N --clients N]: a load run against the
-// stand-in server in its own process. Some 100,000 requests from 200
-// concurrent clients, in equal thirds: a cheap action (Index/version), a
-// member action (member/index with a session) and a 20 KB picture upload.
-// Prints requests per second, p50/p99 latency, errors and the server's memory
-// before, after, and after a garbage collection; exits 1 past the budget
-// (any error, or memory after the run and a collection more than 50 MB above before).
+// npm run bench:server [-- --requests N --clients N --sockets N --rooms N --chat-seconds N]:
+// a load run against the stand-in server in its own process. Some 100,000
+// requests from 200 concurrent clients, in equal thirds: a cheap action
+// (Index/version), a member action (member/index with a session) and a 20 KB
+// picture upload. Then the live-room chat beside the same HTTP load: 300
+// signed-in sockets in 3 rooms, each saying one message a second for 30 s.
+// Prints requests per second, p50/p99 latency, errors, the chat's messages
+// per second and delivery delay, and the server's memory; exits 1 past the
+// budget (any error, HTTP p99 beside the chat above twice its figure without,
+// or memory after the runs and a collection more than 50 MB above before).
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ChattersCommand, ChattersMessage, ChattersReport } from './chatters';
 import type { ChildMessage, MemoryFigures } from './child';
 
 const arg = (name: string, fallback: number) => {
@@ -19,6 +23,9 @@ const arg = (name: string, fallback: number) => {
 };
 const REQUESTS = arg('requests', 100_000);
 const CLIENTS = arg('clients', 200);
+const SOCKETS = arg('sockets', 300);
+const ROOMS = arg('rooms', 3);
+const CHAT_SECONDS = arg('chat-seconds', 30);
 const WARM_UP = 2_000;
 const MEMORY_BUDGET = 50 * 1024 * 1024;
 const UPLOAD_BYTES = 20 * 1024;
@@ -112,8 +119,8 @@ function send(agent: Agent, port: number, call: Call): Promise<{ status: number;
   });
 }
 
-async function signIn(port: number): Promise<string> {
-  const body = Buffer.from(JSON.stringify({ memberId: 1 }));
+async function signIn(port: number, memberId = 1): Promise<string> {
+  const body = Buffer.from(JSON.stringify({ memberId }));
   const res = await send(new Agent(), port, {
     method: 'POST',
     path: '/__control/session',
@@ -129,7 +136,8 @@ interface Run {
   errors: Map<string, number>;
 }
 
-async function load(port: number, calls: Call[], total: number): Promise<Run> {
+/** `total` requests, or as many as fit before `until` (a time of `Date.now()`) when given. */
+async function load(port: number, calls: Call[], total: number, until = Infinity): Promise<Run> {
   const agent = new Agent({ keepAlive: true, maxSockets: CLIENTS });
   const latencies = new Float64Array(total);
   const errors = new Map<string, number>();
@@ -137,7 +145,8 @@ async function load(port: number, calls: Call[], total: number): Promise<Run> {
   let next = 0;
   const started = process.hrtime.bigint();
   async function client() {
-    for (let i = next++; i < total; i = next++) {
+    while (next < total && Date.now() < until) {
+      const i = next++;
       const call = calls[i % calls.length];
       const t0 = process.hrtime.bigint();
       try {
@@ -156,8 +165,42 @@ async function load(port: number, calls: Call[], total: number): Promise<Run> {
   await Promise.all(Array.from({ length: CLIENTS }, client));
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   agent.destroy();
-  return { seconds, latencies, errors };
+  return { seconds, latencies: latencies.subarray(0, next), errors };
 }
+
+function startChatters(
+  port: number,
+  guids: string[],
+): { ready: Promise<void>; run: (seconds: number) => Promise<ChattersReport>; child: ChildProcess } {
+  const child = fork(join(here, 'chatters.ts'), [], {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = <T>(pick: (msg: ChattersMessage) => T | undefined) =>
+    new Promise<T>((resolve, reject) => {
+      const on = (msg: ChattersMessage) => {
+        const value = pick(msg);
+        if (value === undefined) return;
+        child.off('message', on);
+        resolve(value);
+      };
+      child.on('message', on);
+      child.once('exit', (code) => reject(new Error(`chatters exited (${code})`)));
+    });
+  const ready = next((msg) => ('ready' in msg ? true : undefined)).then(() => undefined);
+  child.send({ port, guids, rooms: ROOMS } satisfies ChattersCommand);
+  return {
+    child,
+    ready,
+    run: (seconds) => {
+      const report = next((msg) => ('report' in msg ? msg.report : undefined));
+      child.send({ go: seconds } satisfies ChattersCommand);
+      return report;
+    },
+  };
+}
+
+const errorCount = (run: Run) => [...run.errors.values()].reduce((a, b) => a + b, 0);
 
 function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -166,6 +209,7 @@ function percentile(sorted: Float64Array, p: number): number {
 async function main() {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'harvela-load-'));
   const { child, port } = await startChild(uploadsDir);
+  let chatters: ChildProcess | undefined;
   try {
     const guid = await signIn(port);
     const calls = [
@@ -179,27 +223,78 @@ async function main() {
     const after = await memoryOf(child, false);
     const collected = await memoryOf(child, true);
 
+    // The chat beside the same HTTP load, for as long as the chat runs.
+    const guids: string[] = [];
+    for (let i = 0; i < SOCKETS; i++) guids.push(await signIn(port, (i % 9) + 1));
+    const chat = startChatters(port, guids);
+    chatters = chat.child;
+    await chat.ready;
+    // The same HTTP load as long again without the chat, for a like-for-like p99.
+    const alone = await load(port, calls, REQUESTS * 10, Date.now() + CHAT_SECONDS * 1000);
+    const beforeChat = await memoryOf(child, true);
+    const chatReport = chat.run(CHAT_SECONDS);
+    const besideChat = await load(port, calls, REQUESTS * 10, Date.now() + CHAT_SECONDS * 1000);
+    const report = await chatReport;
+    const afterChat = await memoryOf(child, false);
+    const collectedChat = await memoryOf(child, true);
+
     const sorted = Float64Array.from(run.latencies).sort();
-    const errors = [...run.errors.values()].reduce((a, b) => a + b, 0);
-    const growth = collected.rss - before.rss;
+    const sortedAlone = Float64Array.from(alone.latencies).sort();
+    const sortedChat = Float64Array.from(besideChat.latencies).sort();
+    const p99 = percentile(sortedAlone, 99);
+    const p99Chat = percentile(sortedChat, 99);
+    const chatErrors = Object.values(report.errors).reduce((a, b) => a + b, 0) + report.missing;
+    const errors = errorCount(run) + errorCount(alone) + errorCount(besideChat) + chatErrors;
+    const growth = collectedChat.rss - before.rss;
     const row = (label: string, m: MemoryFigures) =>
-      `  ${label.padEnd(16)} rss ${MB(m.rss).padStart(9)}   heap ${MB(m.heapUsed).padStart(9)}   buffers ${MB(m.external).padStart(8)}`;
+      `  ${label.padEnd(20)} rss ${MB(m.rss).padStart(9)}   heap ${MB(m.heapUsed).padStart(9)}   buffers ${MB(m.external).padStart(8)}`;
+    const listErrors = (list: Iterable<[string, number]>) => {
+      for (const [what, n] of list) console.log(`    ${n} x ${what}`);
+    };
     console.log(`Stand-in server load: ${REQUESTS} requests, ${CLIENTS} concurrent clients`);
     console.log('  mix: Index/version, member/index (signed in), File/upload (20 KB), in equal thirds');
     console.log(`  requests/s       ${(REQUESTS / run.seconds).toFixed(0)}`);
     console.log(`  latency p50      ${percentile(sorted, 50).toFixed(1)} ms`);
     console.log(`  latency p99      ${percentile(sorted, 99).toFixed(1)} ms`);
-    console.log(`  errors           ${errors}`);
-    for (const [what, n] of run.errors) console.log(`    ${n} x ${what}`);
+    console.log(`  errors           ${errorCount(run)}`);
+    listErrors(run.errors);
+    const rate = (r: Run) => (r.latencies.length / r.seconds).toFixed(0);
+    console.log(`The same load for ${CHAT_SECONDS} s without the chat`);
+    console.log(`  requests/s       ${rate(alone)}`);
+    console.log(`  latency p50      ${percentile(sortedAlone, 50).toFixed(1)} ms`);
+    console.log(`  latency p99      ${p99.toFixed(1)} ms`);
+    console.log(`  errors           ${errorCount(alone)}`);
+    listErrors(alone.errors);
+    console.log(
+      `And beside the chat: ${SOCKETS} sockets in ${ROOMS} rooms, one message a second each, ${CHAT_SECONDS} s`,
+    );
+    console.log(
+      `  messages/s       ${(report.sent / CHAT_SECONDS).toFixed(0)} said, ${(report.delivered / CHAT_SECONDS).toFixed(0)} delivered`,
+    );
+    console.log(`  delivery p50     ${report.delayP50.toFixed(1)} ms`);
+    console.log(`  delivery p99     ${report.delayP99.toFixed(1)} ms (max ${report.delayMax.toFixed(1)} ms)`);
+    console.log(`  chat errors      ${chatErrors} (${report.missing} deliveries missing)`);
+    listErrors(Object.entries(report.errors));
+    console.log(`  HTTP requests/s  ${rate(besideChat)}`);
+    console.log(`  HTTP p50         ${percentile(sortedChat, 50).toFixed(1)} ms`);
+    console.log(
+      `  HTTP p99         ${p99Chat.toFixed(1)} ms (budget ${(2 * p99).toFixed(1)} ms: twice ${p99.toFixed(1)} ms)`,
+    );
+    console.log(`  HTTP errors      ${errorCount(besideChat)}`);
+    listErrors(besideChat.errors);
     console.log('  server memory:');
     console.log(row('before', before));
-    console.log(row('after', after));
-    console.log(row('after GC', collected));
+    console.log(row('after HTTP', after));
+    console.log(row('after HTTP, GC', collected));
+    console.log(row('chat joined, GC', beforeChat));
+    console.log(row('after chat', afterChat));
+    console.log(row('after chat, GC', collectedChat));
     console.log(`  rss growth after GC ${MB(growth)} (budget ${MB(MEMORY_BUDGET)})`);
-    const ok = errors === 0 && growth <= MEMORY_BUDGET;
+    const ok = errors === 0 && growth <= MEMORY_BUDGET && p99Chat <= 2 * p99;
     console.log(ok ? 'within budget' : 'OVER BUDGET');
     process.exitCode = ok ? 0 : 1;
   } finally {
+    chatters?.kill();
     child.kill();
     rmSync(uploadsDir, { recursive: true, force: true });
   }

@@ -29,7 +29,9 @@ describe('chat protocol', () => {
 
   it('writes the join and message frames with their keys in order and the text unchanged', () => {
     const who = { memberid: '7', nickname: '李"农' };
-    expect(joinFrame(12, who)).toBe('{"siteid":"12","memberid":"7","nickname":"李\\"农","type":"login"}');
+    expect(joinFrame(12, who, 'tok')).toBe(
+      '{"siteid":"12","memberid":"7","nickname":"李\\"农","type":"login","guid":"tok"}',
+    );
     const text = 'a "quote", a \\ and\na line';
     const frame = sayFrame('room1', who, text, 1700000000123);
     expect(Object.keys(JSON.parse(frame))).toEqual([

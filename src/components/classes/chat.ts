@@ -32,12 +32,14 @@ export function chatIdentity(member: { id?: unknown; nickname?: unknown; usernam
   return { memberid: String(member.id ?? ''), nickname: nickname || formatNum(username) };
 }
 
-export function joinFrame(chatid: unknown, who: ChatIdentity): string {
+/** The join frame; the session token goes last, and the chat server names the sender from it. */
+export function joinFrame(chatid: unknown, who: ChatIdentity, guid: string): string {
   return JSON.stringify({
     siteid: String(chatid ?? ''),
     memberid: who.memberid,
     nickname: who.nickname,
     type: 'login',
+    guid,
   });
 }
 

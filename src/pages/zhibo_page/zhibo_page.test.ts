@@ -51,7 +51,10 @@ describe('opening the room', () => {
     expect(live().url).toBe('wss://harvela.test/wss');
     live().accept();
     await m.settle();
-    expect(live().sent).toEqual(['{"siteid":"room1","memberid":"1","nickname":"李农户","type":"login"}']);
+    const guid = m.fake.storage.get('guid') as string;
+    expect(live().sent).toEqual([
+      `{"siteid":"room1","memberid":"1","nickname":"李农户","type":"login","guid":"${guid}"}`,
+    ]);
     expect(q('[data-testid=online]')!.textContent).toBe('0人在看');
     expect(m.text()).toContain('管理员：大家可以在下面留言哦，看到主播就会回复的');
     expect(m.fake.stream.playing).toEqual(['/media/live-1.m3u8']);
@@ -208,6 +211,23 @@ describe('lifecycle', () => {
     expect(sockets()).toHaveLength(2);
     expect(sockets()[0]!.state).toBe('closed');
     expect(sockets()[1]!.state).toBe('connecting');
+  });
+
+  it('joins with the session token stored when the connection opens', async () => {
+    await open({ memberId: null });
+    const guid = m.server.createSession(6);
+    m.fake.storage.set('guid', guid);
+    bus.emit('login');
+    await m.settle();
+    live().accept();
+    await m.settle();
+    expect(JSON.parse(live().sent[0]!)).toEqual({
+      siteid: 'room1',
+      memberid: '6',
+      nickname: '张专家',
+      type: 'login',
+      guid,
+    });
   });
 
   it('hiding removes the player and showing brings it back; closing ends the chat and the return address', async () => {
