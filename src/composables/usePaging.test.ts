@@ -201,6 +201,45 @@ describe('usePaging', () => {
     expect(t.view()).toMatchObject({ status: 'noMore' });
   });
 
+  it('loadingFooter false: a reload puts an ended footer back on "more" before its reply', async () => {
+    const t = harness({ loadingFooter: false });
+    void t.paging.reload();
+    await t.last().answer(1);
+    expect(t.view()).toMatchObject({ status: 'noMore' });
+    void t.paging.reload();
+    expect(t.view()).toMatchObject({ status: 'more', page: 1 });
+  });
+
+  it('startStatus "loading" with loadingFooter false: "loading" until a reload, "more" after it', async () => {
+    const t = harness({ loadingFooter: false, startStatus: 'loading' });
+    void t.paging.loadNext();
+    expect(t.view()).toMatchObject({ status: 'loading' });
+    await t.last().answer(2);
+    expect(t.view()).toMatchObject({ status: 'loading', page: 2 });
+    void t.paging.reload();
+    expect(t.view()).toMatchObject({ status: 'more' });
+    await t.last().answer(2);
+    expect(t.view()).toMatchObject({ status: 'more' });
+    t.reachBottom();
+    await t.last().answer(0);
+    expect(t.view()).toMatchObject({ status: 'noMore' });
+  });
+
+  it('settleEmpty: an empty, ended list without a call, and a load still on its way is dropped', async () => {
+    const t = harness();
+    void t.paging.reload();
+    const pending = t.last();
+    t.paging.settleEmpty();
+    expect(t.view()).toMatchObject({ rows: 0, status: 'noMore', loaded: true, error: false });
+    await pending.answer(2);
+    expect(t.view()).toMatchObject({ rows: 0, status: 'noMore' });
+    t.reachBottom();
+    expect(t.calls.length).toBe(1);
+    void t.paging.reload();
+    await t.last().answer(1);
+    expect(t.view()).toMatchObject({ rows: 1, status: 'noMore' });
+  });
+
   it('reachBottom: false leaves the page hook alone', () => {
     const t = harness({ reachBottom: false });
     void t.paging.reload();

@@ -12,8 +12,13 @@ export interface PagingOptions<T> {
   resetToMore?: boolean;
   /** `page` grows only after a full page (true) or after every reply (false, default). */
   pageAfterFullOnly?: boolean;
-  /** The footer shows "loading" while a page loads (true, default) or only ever "more" and "noMore" (false). */
+  /**
+   * The footer shows "loading" while a page loads (true, default), or a call leaves it as it is (false):
+   * then a reload sets "more", a short page "noMore", and nothing else moves it.
+   */
   loadingFooter?: boolean;
+  /** The footer before the first reload (default "more"). */
+  startStatus?: LoadMoreStatus;
   /** reload() keeps the old rows on screen until the first page arrives (true) or empties at once (false, default). */
   keepRowsOnReload?: boolean;
   /** Registers the page's onReachBottom to call loadNext (default true). Must be called in a page's setup. */
@@ -25,9 +30,12 @@ export interface Paging<T> {
   status: Ref<LoadMoreStatus>;
   error: Ref<boolean>;
   page: Ref<number>;
+  /** A reply has come since the last reload (so an empty list is known to be empty). */
   loaded: Ref<boolean>;
   reload(): Promise<void>;
   loadNext(): Promise<void>;
+  /** The page asks for nothing (no position, no id): the list is known to be empty and ended. */
+  settleEmpty(): void;
 }
 
 /** A paged list: one load at a time, replies of replaced loads dropped, ended by a short page. */
@@ -36,7 +44,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const resetToMore = options.resetToMore ?? true;
   const loadingFooter = options.loadingFooter ?? true;
   const list = ref<T[]>([]) as Ref<T[]>;
-  const status = ref<LoadMoreStatus>('more');
+  const status = ref<LoadMoreStatus>(options.startStatus ?? 'more');
   const error = ref(false);
   const page = ref(1);
   const loaded = ref(false);
@@ -70,12 +78,14 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     loaded.value = true;
     const full = got.length >= pagesize;
     if (full || !options.pageAfterFullOnly) page.value += 1;
-    status.value = full ? (resetToMore || !loadingFooter ? 'more' : 'loading') : 'noMore';
+    if (!full) status.value = 'noMore';
+    else if (loadingFooter) status.value = resetToMore ? 'more' : 'loading';
   }
 
   function reload(): Promise<void> {
     page.value = 1;
     loaded.value = false;
+    if (!loadingFooter) status.value = 'more';
     if (options.keepRowsOnReload) replace = true;
     else {
       list.value = [];
@@ -89,7 +99,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     return load();
   }
 
+  function settleEmpty(): void {
+    seq++;
+    inFlight = false;
+    replace = false;
+    list.value = [];
+    error.value = false;
+    loaded.value = true;
+    status.value = 'noMore';
+  }
+
   if (options.reachBottom ?? true) onReachBottom(() => loadNext());
 
-  return { list, status, error, page, loaded, reload, loadNext };
+  return { list, status, error, page, loaded, reload, loadNext, settleEmpty };
 }

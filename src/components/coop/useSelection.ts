@@ -13,7 +13,7 @@ export function useSelection(
 ) {
   const isedit = ref(false);
   const ids = ref<string[]>([]);
-  const allChecked = computed(() => items.value.length > 0 && ids.value.length === items.value.length);
+  const allChecked = computed(() => ids.value.length === items.value.length);
 
   const isChecked = (id: number | string) => ids.value.includes(String(id));
 

@@ -10,15 +10,19 @@ import { request } from '@/util/util';
 export function useShowcaseList<T>(url: string): {
   act: Ref<string>;
   list: Ref<T[]>;
+  /** A reply has come, so an empty list is known to be empty. */
+  loaded: Ref<boolean>;
   getList: () => Promise<void>;
 } {
   const act = ref('');
   const id = ref('');
   const list = ref<T[]>([]) as Ref<T[]>;
+  const loaded = ref(false);
 
   async function getList(): Promise<void> {
     const res = await request<T[]>({ url, data: { id: id.value } });
     list.value = Array.isArray(res.msg) ? res.msg : [];
+    loaded.value = true;
   }
 
   onLoad((query: Query) => {
@@ -27,5 +31,5 @@ export function useShowcaseList<T>(url: string): {
   });
   onShow(() => getList());
 
-  return { act, list, getList };
+  return { act, list, loaded, getList };
 }

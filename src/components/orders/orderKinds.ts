@@ -51,6 +51,8 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindSpec> = {
     detailRoute: '/pages/order_page/order_page',
     reviewRoute: '/pages/dpjcp/dpjcp',
     productRoute: '/pages/product_page/product_page',
+    // A call leaves the footer on "more"; a reload sets it back there.
+    paging: { loadingFooter: false },
     listPause: false,
     rereadMs: { refund: 1000, other: 500 },
     tellAfterRead: false,

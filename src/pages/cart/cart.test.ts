@@ -40,6 +40,8 @@ describe('signed out', () => {
   it('shows the signed-out state and sends nothing on show; "请点击登录" opens sign-in', async () => {
     await open(null);
     expect(m.text()).toContain('请点击登录');
+    expect(q('.noinfo img')).not.toBeNull();
+    expect(m.text()).not.toContain('没有数据');
     expect(m.server.log).toEqual([]);
     await m.tap('.login-btn');
     expect(m.top().route).toBe('/pages/login/login');

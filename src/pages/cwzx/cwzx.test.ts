@@ -104,7 +104,7 @@ describe('balance pages', () => {
     },
   );
 
-  it('before the first reply shows ¥0 and the empty state; a failed balance call keeps ¥0', async () => {
+  it('before the first reply shows ¥0 and no empty state; a failed balance call keeps ¥0', async () => {
     const server = newServer();
     server.control.reply({ action: 'member/cash', code: 1, msg: '系统繁忙' });
     server.control.hold({ action: 'member/chargelist' });
@@ -112,8 +112,11 @@ describe('balance pages', () => {
     await m.ready();
     await m.settle();
     expect(words(m.page().querySelector('[data-testid=amount]'))).toBe('¥0');
-    expect(m.text()).toContain('没有数据');
+    expect(m.text()).not.toContain('没有数据');
     expect(m.fake.toasts.map((t) => t.title)).toContain('系统繁忙');
+    server.control.release({ action: 'member/chargelist' });
+    await m.settle();
+    expect(m.text()).toContain('账号余额转');
   });
 
   it('signs outgoing rows with -¥ and switches kinds from page 1 with an empty list', async () => {

@@ -168,6 +168,31 @@ describe('merchant directory', () => {
     expect(m.text()).toContain('没有数据');
   });
 
+  it('searches with the position it has, without asking the device again', async () => {
+    await open({ located: false });
+    m.fake.position = HERE;
+    await m.type('input', '青禾');
+    await m.enter('input');
+    expect(sent()).toEqual([expect.objectContaining({ keyword: '青禾', lat: '', lng: '', act: 'list' })]);
+    expect(m.page().querySelector('[data-testid="region"]')!.textContent!.trim()).toBe('');
+    await m.tap('[aria-label="清除"]');
+    expect(sent().at(-1)).toMatchObject({ keyword: '', lat: '' });
+  });
+
+  it('shows no empty state while the first reply is on its way', async () => {
+    const server = newServer();
+    server.control.hold({ action: 'Index/getmaplist' });
+    const platform = createFakePlatform();
+    platform.position = HERE;
+    m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 1), platform });
+    await m.ready('.directory-heading');
+    await m.settle();
+    expect(m.text()).not.toContain('没有数据');
+    server.control.release({ action: 'Index/getmaplist' });
+    await m.settle();
+    expect(all('[data-testid="merchant"]').length).toBeGreaterThan(0);
+  });
+
   it('sends a signed-out user to sign in and shows no rows', async () => {
     await open({ memberId: null });
     expect(sent()).toEqual([]);
