@@ -111,6 +111,21 @@ describe('news and album selection', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
+  it.each([
+    ['/pages/hzsnews/hzsnews', '删除动态', 'Cooper/news'],
+    ['/pages/hzsphotos/hzsphotos', '删除图片', 'Cooper/album'],
+  ])(
+    '%s: 全选 shows ticked on an empty list, as many ids selected as items',
+    async (route, start, action) => {
+      const server = newServer();
+      server.control.reply({ action, code: 0, msg: [] });
+      m = await mountPage(route, { act: 'edit' }, { server, storage: signedIn(server, COOP) });
+      await m.settle();
+      await m.tap(start);
+      expect((q('[data-testid=all]') as HTMLInputElement).checked).toBe(true);
+    },
+  );
+
   it('a refused delete ends the run with the selection kept', async () => {
     await open('/pages/hzsphotos/hzsphotos', { act: 'edit' });
     await m.tap('删除图片');
