@@ -7,7 +7,7 @@ export type MonthText = string;
 export interface PickDateOptions {
   /** The day the picker opens at; today when left out or unreadable. */
   value?: DayText;
-  /** The earliest and the latest day offered. */
+  /** The earliest and the latest day offered; without them the picker is not bounded. */
   start?: DayText;
   end?: DayText;
 }

@@ -72,8 +72,8 @@ export function normaliseMemberIndex(raw: Partial<MemberIndex> | null | undefine
   };
 }
 
-/** Reads `member/index`, keeps `member` and `isbindwechat`, and returns the whole reply normalised. */
-export async function loadMember(
+/** Reads `member/index` and returns the whole reply normalised, storing nothing. */
+export async function readMemberIndex(
   options: { hideLoading?: boolean; loginback?: number } = {},
 ): Promise<MemberIndex> {
   const res = await request<MemberIndex>({
@@ -81,7 +81,14 @@ export async function loadMember(
     hideLoading: options.hideLoading,
     loginback: options.loginback,
   });
-  const index = normaliseMemberIndex(res.msg);
+  return normaliseMemberIndex(res.msg);
+}
+
+/** Reads `member/index`, keeps `member` and `isbindwechat`, and returns the whole reply normalised. */
+export async function loadMember(
+  options: { hideLoading?: boolean; loginback?: number } = {},
+): Promise<MemberIndex> {
+  const index = await readMemberIndex(options);
   storeMember(index.member, index.isbindwechat);
   return index;
 }

@@ -76,6 +76,17 @@ describe('printer binding', () => {
     expect(calls(m.server, 'Saler/bindprinter')).toHaveLength(0);
   });
 
+  it('sends the number and key as typed, blanks included', async () => {
+    await open(4);
+    await typeIn('printercode', ' P-4 ');
+    await typeIn('printerkey', 'key 4 ');
+    button(0).click();
+    await m.settle();
+    expect(calls(m.server, 'Saler/bindprinter')).toEqual([
+      expect.objectContaining({ printercode: ' P-4 ', printerkey: 'key 4 ' }),
+    ]);
+  });
+
   it('binds, toasts and goes back', async () => {
     await open(4);
     await typeIn('printercode', 'P-4');

@@ -81,6 +81,7 @@ describe('store coupon form', () => {
     expect([switchOn('isnew'), switchOn('status')]).toEqual([false, false]);
     m.fake.dates.picks.push('2027-03-01');
     await m.tap('[data-testid=timeto]');
+    // No bounds: a coupon may run past today.
     expect(m.fake.dates.opened.at(-1)).toEqual({ value: '2027-12-31' });
     await m.tap('保存');
     expect(calls(m.server, 'Shopadmin/savecoupon')).toEqual([

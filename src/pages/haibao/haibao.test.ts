@@ -24,7 +24,8 @@ describe('invitation poster', () => {
     expect(src).toMatch(/\/uploads\/poster-1\.svg$/);
     await m.tap('保存到相册');
     expect(m.fake.album.saved).toEqual([src]);
-    expect(m.fake.toasts).toEqual([{ title: '保存成功', icon: 'success', mask: true, duration: 1000 }]);
+    // The platform's success toast at its default length, touches not masked.
+    expect(m.fake.toasts).toEqual([{ title: '保存成功', icon: 'success' }]);
   });
 
   it('a failed save shows nothing', async () => {

@@ -32,6 +32,10 @@ describe('shipping hub', () => {
     expect(tiles()).toEqual(expected);
     expect(calls(m.server, 'member/index')).toHaveLength(1);
     expect(m.fake.loading.calls).toEqual([]);
+    expect([m.fake.storage.get('member'), m.fake.storage.get('isbindwechat')]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a failed reply leaves the first tile alone, without a badge', async () => {

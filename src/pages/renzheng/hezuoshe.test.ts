@@ -155,6 +155,17 @@ describe('cooperative application', () => {
     expect(ticked).toHaveLength(2);
   });
 
+  it('a member with no application opened with alter "0" asks for no saved record and may type at once', async () => {
+    const server = newServer();
+    server.control.hold({ action: 'Cooper/cooperdetail' });
+    m = await mountPage(ROUTE, { alter: '0' }, { server, storage: signedIn(server, 21) });
+    await m.ready('[name=coop_name]');
+    await vi.waitFor(() => expect(calls(server, 'member/index')).toHaveLength(1));
+    await vi.waitFor(() => expect(m.page().querySelector('[data-testid=form-loading]')).toBeNull());
+    expect(calls(server, 'Cooper/cooperdetail')).toEqual([]);
+    expect(server.control.log({ action: 'Cooper/cooperdetail' })).toEqual([]);
+  });
+
   it('shows a member under review the disabled 资料审核中', async () => {
     await open({ alter: '1' }, 21);
     m.unmount();

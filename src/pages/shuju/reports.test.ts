@@ -70,6 +70,7 @@ describe.each([
       ['2', '2026-11-11'],
       ['1', '2027-01-05'],
     ]);
+    expect(m.fake.dates.opened.at(-1)).toEqual({ value: '2026-12-20', end: '2027-01-05' });
   });
 });
 

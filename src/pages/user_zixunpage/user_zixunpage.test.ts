@@ -207,6 +207,12 @@ describe('consultation detail', () => {
     expect(m.top().query).toEqual({ id: '2', questionid: String(stored.id) });
   });
 
+  it('a free question in status 0 has its footer bar, empty', async () => {
+    await open(() => undefined, null);
+    expect(q('[data-testid=footer]')).not.toBeNull();
+    expect(q('[data-testid=footer]')!.children).toHaveLength(0);
+  });
+
   it('the follow toggle shows the server’s text and reloads after the pause', async () => {
     await open();
     const before = q('[data-testid=follow]')!.textContent!.trim();

@@ -19,4 +19,13 @@ describe('DateChooser', () => {
     await flushPromises();
     expect(done).toHaveBeenCalledWith(picked);
   });
+
+  it('without an end offers the years after this one', async () => {
+    mount(DateChooser, { props: { options: {}, done: vi.fn() }, attachTo: document.body });
+    await vi.dynamicImportSettled();
+    const years = [...document.querySelectorAll('.van-picker-column')[0].querySelectorAll('li')].map((li) =>
+      Number(li.textContent),
+    );
+    expect(Math.max(...years)).toBeGreaterThan(new Date().getFullYear() + 1);
+  });
 });

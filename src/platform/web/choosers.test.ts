@@ -18,15 +18,23 @@ describe('date picker days', () => {
   });
 
   it.each([
-    ['no value: today, the latest day', {}, '1950-01-01', '2024-06-15', '2024-06-15'],
-    ['a value inside', { value: '2016-03-18' }, '1950-01-01', '2024-06-15', '2016-03-18'],
-    ['a value before the start', { value: '1900-01-01' }, '1950-01-01', '2024-06-15', '1950-01-01'],
+    ['no value: today, no latest day', {}, '1950-01-01', '2099-12-31', '2024-06-15'],
+    ['a value inside', { value: '2016-03-18' }, '1950-01-01', '2099-12-31', '2016-03-18'],
+    ['a value after today', { value: '2027-12-31' }, '1950-01-01', '2099-12-31', '2027-12-31'],
+    ['a value before the start', { value: '1900-01-01' }, '1950-01-01', '2099-12-31', '1950-01-01'],
+    [
+      'today as the end',
+      { end: '2024-06-15', value: '2025-01-01' },
+      '1950-01-01',
+      '2024-06-15',
+      '2024-06-15',
+    ],
     [
       'a named range',
       { start: '2000-01-01', end: '2030-12-31', value: 'x' },
       '2000-01-01',
       '2030-12-31',
-      '2030-12-31',
+      '2024-06-15',
     ],
   ])('bounds with %s', (_name, options, min, max, value) => {
     const b = pickerBounds(options, new Date(2024, 5, 15, 13, 0));

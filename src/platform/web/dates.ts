@@ -1,4 +1,5 @@
 import type { DatePickerService } from '../dates';
+import { formatDay } from './day';
 
 export function createWebDates(): DatePickerService {
   return {
@@ -15,7 +16,8 @@ export function createWebDates(): DatePickerService {
         import('./DateChooser.vue'),
       ]);
       const day = await showOnDemand<string | null>(picker.default, {
-        options: { value: options.value ? `${options.value}-01` : undefined },
+        // Up to this month.
+        options: { value: options.value ? `${options.value}-01` : undefined, end: formatDay(new Date()) },
         months: true,
       });
       return day ? day.slice(0, 7) : null;

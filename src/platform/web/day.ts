@@ -3,6 +3,8 @@ import type { DayText, PickDateOptions } from '../dates';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 const EARLIEST = '1950-01-01';
+// A picker given no end still needs one: far enough that no form meets it.
+const LATEST = '2099-12-31';
 
 /** The day of a "YYYY-MM-DD" text, or null when it names no real day. */
 export function parseDay(text: string | undefined): Date | null {
@@ -30,11 +32,11 @@ export function dayText(parts: string[]): DayText {
   return `${y}-${pad(Number(m))}-${pad(Number(d))}`;
 }
 
-/** The range offered and the day shown first (held inside the range). */
+/** The range offered (as wide as the picker goes where none is named) and the day shown first, held inside it. */
 export function pickerBounds(o: PickDateOptions, today: Date): { min: Date; max: Date; value: Date } {
   const min = parseDay(o.start) ?? parseDay(EARLIEST)!;
-  const max = parseDay(o.end) ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const wanted = parseDay(o.value) ?? max;
+  const max = parseDay(o.end) ?? parseDay(LATEST)!;
+  const wanted = parseDay(o.value) ?? new Date(today.getFullYear(), today.getMonth(), today.getDate());
   const value = wanted < min ? min : wanted > max ? max : wanted;
   return { min, max: max < min ? min : max, value };
 }
