@@ -13,6 +13,8 @@ export default function globalSetup() {
       ...process.env,
       VITE_REQUEST_TIMEOUT: '3000',
       VITE_WECHAT_ADAPTER: 'dev',
+      // The stand-in's development double of WeChat's page-script library.
+      VITE_WECHAT_JSSDK_URL: '/__wechat/jweixin.js',
       // No journey reaches the outside lookup site; the lookup test answers this host itself.
       VITE_PESTICIDE_LOOKUP_BASE: 'http://pesticide-lookup.test',
       VITE_WULIU_URL: 'http://wuliu-tracking.test/query',

@@ -96,3 +96,42 @@ test('the public-account page shows the code and opens the user centre', async (
   await app.top().getByRole('button', { name: '个人中心' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
 });
+
+test('a share first configures WeChat’s page-script library, which then holds the card', async ({
+  app,
+  page,
+  server,
+}) => {
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  await app.open('/pages/usercenter/usercenter', { guid });
+  await app.top().getByRole('button', { name: '分享', exact: true }).click();
+  await page.getByRole('button', { name: '微信好友' }).click();
+  type Double = {
+    configs: Record<string, unknown>[];
+    cards: { scene: string; card: Record<string, string> }[];
+  };
+  const wx = () => page.evaluate(() => (window as unknown as { wx?: Double }).wx ?? null);
+  await expect.poll(async () => (await wx())?.cards.length ?? 0).toBe(1);
+  const double = (await wx())!;
+  const [jssdk] = (await server.control('log', { action: 'Login/jssdk' })) as {
+    query: Record<string, string>;
+  }[];
+  expect(jssdk).toBeDefined();
+  expect(double.configs).toEqual([
+    {
+      debug: false,
+      appId: expect.stringMatching(/^wx/),
+      timestamp: expect.any(Number),
+      nonceStr: expect.any(String),
+      signature: expect.stringMatching(/^[0-9a-f]{40}$/),
+      jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData'],
+    },
+  ]);
+  expect(double.cards[0]).toMatchObject({
+    scene: 'session',
+    card: { link: `${server.origin}/wap/#/pages/usercenter/usercenter` },
+  });
+  expect(await page.evaluate(() => window.localStorage.getItem('appId'))).toBe(
+    JSON.stringify(double.configs[0].appId),
+  );
+});

@@ -105,6 +105,60 @@ export function jssdkSignature(ticket: string, nonceStr: string, timestamp: numb
 }
 
 const AUTHORIZE_PATHS = ['/__wechat/authorize', '/__wechat/connect/oauth2/authorize'];
+const LIBRARY_PATH = '/__wechat/jweixin.js';
+const CHECK_PATH = '/__wechat/check';
+
+// DEVELOPMENT ONLY: a stand-in for WeChat's page-script library. `wx.config`
+// records what it was given (`wx.configs`, the share cards in `wx.cards`) and
+// asks this server whether the signature holds for the page's address; then it
+// signals ready, or error as the real library does for a bad signature.
+const LIBRARY_DOUBLE = `(function () {
+  var state = '', waiting = { ready: [], error: [] };
+  function settle(s) {
+    state = s;
+    waiting[s].splice(0).forEach(function (f) { f(s === 'error' ? { errMsg: 'config:invalid signature' } : undefined); });
+  }
+  function on(s, f) { if (state === s) setTimeout(f, 0); else waiting[s].push(f); }
+  var wx = {
+    configs: [],
+    cards: [],
+    config: function (c) {
+      wx.configs.push(JSON.parse(JSON.stringify(c)));
+      var q = new URLSearchParams({
+        url: location.href.split('#')[0],
+        nonceStr: String(c.nonceStr), timestamp: String(c.timestamp), signature: String(c.signature),
+      });
+      fetch(${JSON.stringify(CHECK_PATH)} + '?' + q)
+        .then(function (r) { return r.json(); })
+        .then(function (r) { settle(r.ok && c.debug === false && c.appId === r.appId ? 'ready' : 'error'); },
+              function () { settle('error'); });
+    },
+    ready: function (f) { on('ready', f); },
+    error: function (f) { on('error', f); },
+    updateAppMessageShareData: function (card) { wx.cards.push({ scene: 'session', card: card }); },
+    updateTimelineShareData: function (card) { wx.cards.push({ scene: 'timeline', card: card }); }
+  };
+  window.wx = wx;
+})();
+`;
+
+/** Whether a page-script signature holds for a page address, as WeChat's library would check it. */
+function signatureCheck(state: State, req: RawRequest): RawResponse {
+  const q = new URLSearchParams(req.query);
+  const timestamp = Number(q.get('timestamp'));
+  const expected = jssdkSignature(
+    state.wechatWeb.ticket,
+    q.get('nonceStr') ?? '',
+    timestamp,
+    q.get('url') ?? '',
+  );
+  const holds = Number.isFinite(timestamp) && q.get('signature') === expected;
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+    body: JSON.stringify({ ok: holds, appId: wechatAppId() }),
+  };
+}
 
 function page(status: number, text: string): RawResponse {
   return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: text };
@@ -116,6 +170,13 @@ function page(status: number, text: string): RawResponse {
  * the browser back with `code` and `state` added before the address's "#".
  */
 export function wechatAuthorizePage(state: State, req: RawRequest, now: number): RawResponse {
+  if (req.method === 'GET' && req.path === LIBRARY_PATH)
+    return {
+      status: 200,
+      headers: { 'content-type': 'text/javascript; charset=utf-8' },
+      body: LIBRARY_DOUBLE,
+    };
+  if (req.method === 'GET' && req.path === CHECK_PATH) return signatureCheck(state, req);
   if (req.method !== 'GET' || !AUTHORIZE_PATHS.includes(req.path)) return page(404, 'Not Found');
   const q = new URLSearchParams(req.query);
   if (q.get('appid') !== wechatAppId()) return page(400, 'appid 参数错误');

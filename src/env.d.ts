@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_ADAPTER?: string;
   /** Host of WeChat's authorize page (default https://open.weixin.qq.com; a path is taken on this site's origin, "/__wechat" in dev builds). */
   readonly VITE_WECHAT_AUTHORIZE_HOST?: string;
+  /** Address of WeChat's page-script library (a path is on this site's origin); empty = not loaded. */
+  readonly VITE_WECHAT_JSSDK_URL?: string;
   /** Reverse geocoder address with {lat} and {lng}; empty = positions without place names. */
   readonly VITE_GEOCODER_URL?: string;
   /** Request time-out in ms (default 60000). */

@@ -216,3 +216,43 @@ describe('Login/jssdk', () => {
     expect((await call(standIn(), 'Login/jssdk', { guid: '', url }, { method: 'GET' })).code).toBe(1000);
   });
 });
+
+describe('the development page-script library', () => {
+  const get = async (s: StandIn, path: string, query = '') => {
+    const out = await s.dispatch({ method: 'GET', path, query, headers: { host: HOST }, body: '' });
+    if ('drop' in out) throw new Error('dropped');
+    return out;
+  };
+
+  it('is served as a script only with the test control or the development flag', async () => {
+    expect((await get(standIn({}), '/__wechat/jweixin.js')).status).toBe(404);
+    for (const s of [standIn(), standIn({ devWechat: true })]) {
+      const out = await get(s, '/__wechat/jweixin.js');
+      expect(out.status).toBe(200);
+      expect(out.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(String(out.body)).toContain('window.wx = wx');
+    }
+  });
+
+  it('holds a signature of Login/jssdk for its own page address only', async () => {
+    const s = standIn();
+    const msg = (await call(s, 'Login/jssdk', { guid: '', url: SITE }, { method: 'GET' })).msg as Record<
+      string,
+      unknown
+    >;
+    const check = async (url: string) => {
+      const q = new URLSearchParams({
+        url,
+        nonceStr: String(msg.nonceStr),
+        timestamp: String(msg.timestamp),
+        signature: String(msg.signature),
+      });
+      return JSON.parse(String((await get(s, '/__wechat/check', q.toString())).body)) as Record<
+        string,
+        unknown
+      >;
+    };
+    expect(await check(SITE)).toEqual({ ok: true, appId: wechatAppId() });
+    expect(await check(`${SITE}other/`)).toMatchObject({ ok: false });
+  });
+});

@@ -69,6 +69,10 @@ export interface FakePlatform extends Platform {
   /** What the next WeChat sign-ins return; an empty queue means the user cancels. */
   wechatUsers: import('./types').WechatUser[];
   shares: import('./types').ShareRequest[];
+  /** Every page-script configuration handed to WeChat's library, with the library's address. */
+  wechatConfigs: { library: string; config: import('./types').PageScriptConfig }[];
+  /** Whether the next configurations come out ready (default true). */
+  wechatReady: boolean[];
   /** Outcome of the next shares (default true). */
   shareResults: boolean[];
   /** Every region picker opened, with its starting position. */
@@ -166,6 +170,8 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     position: null,
     places: [],
     wechatUsers: [],
+    wechatConfigs: [],
+    wechatReady: [],
     shares: [],
     shareResults: [],
     payments: [],
@@ -304,6 +310,10 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       share: async (req) => {
         fake.shares.push(req);
         return fake.shareResults.shift() ?? true;
+      },
+      configure: async (library, config) => {
+        fake.wechatConfigs.push({ library, config });
+        return fake.wechatReady.shift() ?? true;
       },
     },
     pushClientId: () => fake.clientId,

@@ -267,11 +267,26 @@ export interface ShareRequest {
   href: string;
 }
 
+/** WeChat's page-script configuration, as the server signs it for one page address. */
+export interface PageScriptConfig {
+  appId: string;
+  timestamp: number | string;
+  nonceStr: string;
+  signature: string;
+  jsApiList: string[];
+}
+
 export interface WechatService {
   /** Signs the user in with WeChat and returns the user's information; rejects when it fails or is cancelled. */
   login(): Promise<WechatUser>;
   /** Resolves when the attempt has ended: true when it went through. */
   share(request: ShareRequest): Promise<boolean>;
+  /**
+   * Web build: loads WeChat's page-script library from `library` (once), hands it the signed
+   * configuration (debug off) and waits for its ready signal. True once ready; false when it
+   * cannot be loaded or reports an error.
+   */
+  configure(library: string, config: PageScriptConfig): Promise<boolean>;
 }
 
 /** The phone's in-app payment. */

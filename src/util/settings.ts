@@ -32,3 +32,6 @@ export const DOWNLOAD_URL: string = import.meta.env?.VITE_DOWNLOAD_URL || '/inde
 
 /** The express-tracking page (scheme, host and path) that takes `type` and `postid` (`VITE_WULIU_URL`). */
 export const WULIU_URL: string = import.meta.env?.VITE_WULIU_URL || 'https://wuliu.harvela.example/query';
+
+/** Address of WeChat's page-script library (`VITE_WECHAT_JSSDK_URL`); empty: the library is not loaded. */
+export const wechatJssdkUrl = (): string => import.meta.env?.VITE_WECHAT_JSSDK_URL || '';

@@ -4,12 +4,13 @@
 import type { WechatWebUser } from '@shared/wechat';
 export type { WechatWebUser };
 import { findRoute } from '@/app.config';
-import { browser, device, storage } from '@/platform';
+import { browser, device, storage, wechat, type PageScriptConfig } from '@/platform';
 import { config } from './config';
 import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request } from './request';
 import type { ApiReply, FormValue } from './request';
 import { send } from './transport';
 import { STORAGE_KEYS } from './session';
+import { wechatJssdkUrl } from './settings';
 import { msg } from './toast';
 import { wechatFields } from './wechat';
 
@@ -23,13 +24,7 @@ export const HAVECODE = 'havecode';
 const AUTHORIZE_PATH = 'connect/oauth2/authorize';
 
 /** The page-script configuration "Login/jssdk" replies with. */
-export interface JssdkConfig {
-  appId: string;
-  timestamp: number | string;
-  nonceStr: string;
-  signature: string;
-  jsApiList: string[];
-}
+export type JssdkConfig = PageScriptConfig;
 
 // A setting: WeChat's own host unless told otherwise; a path means this site's
 // own origin (the stand-in's development authorize page in dev builds).
@@ -73,16 +68,56 @@ export function backRoute(backurl: string | undefined): string | null {
   return findRoute(backurl) ? backurl : null;
 }
 
-/** Configures the page for WeChat's page-script library and keeps the application id. */
+/** The page address the configuration is signed for: the browser's address up to "#". */
+const pageAddress = () => browser.href().split('#')[0];
+
+// The page address the library was last configured for, and how that went.
+let configured: { url: string; ready: Promise<boolean> } | null = null;
+
+/**
+ * Keeps the application id of the "Login/jssdk" reply and, when the build names
+ * WeChat's page-script library, configures it with the reply and waits until it is ready.
+ */
 export async function wxConfig(): Promise<string> {
+  const url = pageAddress();
   const res = await request<Partial<JssdkConfig> | null>({
     url: 'Login/jssdk',
     method: 'GET',
-    data: { url: browser.href().split('#')[0] },
+    data: { url },
   });
-  const appId = typeof res.msg?.appId === 'string' ? res.msg.appId : '';
+  const reply = res.msg ?? {};
+  const appId = typeof reply.appId === 'string' ? reply.appId : '';
   if (appId) storage.set(STORAGE_KEYS.appId, appId);
+  const library = wechatJssdkUrl();
+  if (library && appId) {
+    const ready = wechat.configure(library, {
+      appId,
+      timestamp: reply.timestamp ?? '',
+      nonceStr: String(reply.nonceStr ?? ''),
+      signature: String(reply.signature ?? ''),
+      jsApiList: Array.isArray(reply.jsApiList) ? reply.jsApiList.map(String) : [],
+    });
+    configured = { url, ready };
+    await ready;
+  }
   return appId;
+}
+
+/**
+ * Before the web build's WeChat share: the library configured for this page
+ * address and ready. False at once when the build names no library, and when
+ * the configuration failed (a failed call has been toasted).
+ */
+export async function wechatReady(): Promise<boolean> {
+  if (!wechatJssdkUrl()) return false;
+  if (configured?.url !== pageAddress()) {
+    try {
+      await wxConfig();
+    } catch {
+      return false;
+    }
+  }
+  return configured?.url === pageAddress() ? configured.ready : false;
 }
 
 /**

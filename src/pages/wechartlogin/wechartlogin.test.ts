@@ -21,6 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   m?.unmount();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 /** Opens the page as the browser shows it at `href`. */
@@ -67,6 +68,43 @@ describe('web WeChat sign-in: the trip to WeChat', () => {
         '#wechat_redirect',
     ]);
     expect(calls(m.server, 'Login/getopenid')).toEqual([]);
+  });
+
+  it('without a library setting configures nothing', async () => {
+    await openAt(PAGE_ADDRESS, { backurl: BACK });
+    expect(m.fake.wechatConfigs).toEqual([]);
+    expect(m.fake.replaced).toHaveLength(1);
+  });
+
+  it('hands the signed reply to the library of the setting and leaves for WeChat once it is ready', async () => {
+    vi.stubEnv('VITE_WECHAT_JSSDK_URL', '/__wechat/jweixin.js');
+    const server = newServer();
+    const platform = createFakePlatform();
+    platform.href = PAGE_ADDRESS;
+    let ready!: (ok: boolean) => void;
+    platform.wechat.configure = (library, config) => {
+      platform.wechatConfigs.push({ library, config });
+      return new Promise((resolve) => (ready = resolve));
+    };
+    m = await mountPage(ROUTE, { backurl: BACK }, { server, platform });
+    await vi.waitFor(() => expect(m.fake.wechatConfigs).toHaveLength(1));
+    const [reply] = server.control.log({ action: 'Login/jssdk' });
+    expect(reply).toBeDefined();
+    expect(m.fake.wechatConfigs[0]).toEqual({
+      library: '/__wechat/jweixin.js',
+      config: {
+        appId: wechatAppId(),
+        timestamp: expect.anything(),
+        nonceStr: expect.stringMatching(/\w+/),
+        signature: expect.stringMatching(/^[0-9a-f]{40}$/),
+        jsApiList: expect.arrayContaining([expect.any(String)]),
+      },
+    });
+    await m.settle();
+    expect(m.fake.replaced).toEqual([]);
+    ready(true);
+    await m.settle();
+    expect(m.fake.replaced).toHaveLength(1);
   });
 
   it('stays put when the configuration cannot be had', async () => {

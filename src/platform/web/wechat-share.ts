@@ -1,5 +1,6 @@
 import { ui } from '../index';
 import type { ShareRequest } from '../types';
+import { readyWechat } from './wechat-jssdk';
 
 export const COPIED_TEXT = '链接已复制';
 
@@ -14,6 +15,11 @@ export async function webWechatShare(
   request: ShareRequest,
   nav: ShareNavigator = navigator,
 ): Promise<boolean> {
+  // Inside WeChat, once its page-script library is ready, WeChat's own share menu takes the card.
+  const wx = readyWechat();
+  const card = { title: request.title, desc: request.summary, link: request.href, imgUrl: request.imageUrl };
+  if (request.scene === 'WXSceneTimeline') wx?.updateTimelineShareData?.(card);
+  else wx?.updateAppMessageShareData?.(card);
   if (typeof nav.share === 'function') {
     try {
       await nav.share({ title: request.title, text: request.summary, url: request.href });
