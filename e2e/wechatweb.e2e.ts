@@ -129,7 +129,7 @@ test('a share first configures WeChat’s page-script library, which then holds 
   ]);
   expect(double.cards[0]).toMatchObject({
     scene: 'session',
-    card: { link: `${server.origin}/wap/#/pages/usercenter/usercenter` },
+    card: { link: `${server.origin}/wap/` },
   });
   expect(await page.evaluate(() => window.localStorage.getItem('appId'))).toBe(
     JSON.stringify(double.configs[0].appId),
