@@ -52,6 +52,36 @@ test('the browser back button goes back a page', async ({ app, page }) => {
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
 });
 
+test('browser forward returns through the pages that back left', async ({ app, page }) => {
+  await app.open('/pages/hvla/hvla');
+  await app.top().getByTestId('icon').filter({ hasText: '农资商城' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_type/product_type');
+  await app.top().getByTestId('product').first().click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_page/product_page');
+  const product = page.url();
+
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_type/product_type');
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/hvla/hvla');
+
+  await page.goForward();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_type/product_type');
+  await expect(app.top().locator('.rt-navbar-title')).toHaveText('农资商城');
+  await page.goForward();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_page/product_page');
+  await expect(page).toHaveURL(product);
+  await expect(app.top().locator('.title')).not.toBeEmpty();
+
+  // The title bar's back is a back step too, and forward returns from it as well.
+  await app.top().getByRole('button', { name: '返回' }).click();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_type/product_type');
+  await page.goForward();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_page/product_page');
+  await page.goBack();
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/product_type/product_type');
+});
+
 test('an optional update asks (in the web build, to download), and declining leaves the app as it was', async ({
   app,
   page,

@@ -106,6 +106,8 @@ export interface FakePlatform extends Platform {
   browserBack(toDepth: number): void;
   /** The user types an app address ("/pages/x/y?q") into the address bar. */
   openAddress(url: string): void;
+  /** The browser goes forward to the history entry at `toDepth`. */
+  browserForward(toDepth: number): void;
 }
 
 function withTimeout<T>(ms: number, work: Promise<T>): Promise<T> {
@@ -129,6 +131,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
   const hideListeners: (() => void)[] = [];
   const backListeners: ((depth: number) => void)[] = [];
   const openListeners: ((url: string) => void)[] = [];
+  const forwardListeners: ((depth: number) => void)[] = [];
   const pendingModals: ((r: ModalResult) => void)[] = [];
   const pendingSheets: ((i: number | null) => void)[] = [];
 
@@ -185,6 +188,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
     hideApp: () => hideListeners.forEach((l) => l()),
     browserBack: (depth) => backListeners.forEach((l) => l(depth)),
     openAddress: (url) => openListeners.forEach((l) => l(url)),
+    browserForward: (depth) => forwardListeners.forEach((l) => l(depth)),
 
     storage: {
       get<T>(key: string) {
@@ -353,6 +357,7 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       update: (url) => void fake.addresses.push(url),
       onExternalBack: (l) => void backListeners.push(l),
       onExternalOpen: (l) => void openListeners.push(l),
+      onExternalForward: (l) => void forwardListeners.push(l),
       exit: () => {
         fake.exits++;
       },

@@ -194,6 +194,8 @@ export interface AddressBar {
   onExternalBack(listener: (depth: number) => void): void;
   /** The user opened an address of the app by hand (typed or followed a "#/pages/..." link). */
   onExternalOpen(listener: (url: string) => void): void;
+  /** The user went forward (browser forward) to the entry at `depth`, above the app's top page. */
+  onExternalForward(listener: (depth: number) => void): void;
   /** Back pressed on a page with nothing below it. */
   exit(): void;
 }

@@ -23,6 +23,7 @@ function setup(initial: string | null = null) {
   let exits = 0;
   let externalBack: (d: number) => void = () => undefined;
   let externalOpen: (url: string) => void = () => undefined;
+  let externalForward: (d: number) => void = () => undefined;
   const address: AddressBar = {
     initial: () => initial,
     update: (url, depth, push) => void updates.push({ url, depth, push }),
@@ -31,6 +32,9 @@ function setup(initial: string | null = null) {
     },
     onExternalOpen: (l) => {
       externalOpen = l;
+    },
+    onExternalForward: (l) => {
+      externalForward = l;
     },
     exit: () => void exits++,
   };
@@ -71,6 +75,7 @@ function setup(initial: string | null = null) {
     exits: () => exits,
     externalBack: (d: number) => externalBack(d),
     externalOpen: (url: string) => externalOpen(url),
+    externalForward: (d: number) => externalForward(d),
   };
 }
 
@@ -225,6 +230,47 @@ describe('page stack', () => {
     s.externalBack(1);
     expect(s.routes()).toEqual(['index']);
     expect(s.updates.at(-1)).toEqual({ url: '/pages/index/index', depth: 1, push: false });
+  });
+
+  it('browser forward reopens, in order, the pages that back left, with their queries', () => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/shoporder/shoporder?tab=2'));
+    s.op(() => s.rt.navigateTo('dpjcp?id=3'));
+    s.op(() => s.externalBack(2));
+    s.op(() => s.rt.navigateBack());
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+    s.op(() => s.externalForward(2));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'shoporder']);
+    expect(s.rt.top()!.query).toEqual({ tab: '2' });
+    s.op(() => s.externalForward(3));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'shoporder', 'dpjcp']);
+    expect(s.rt.top()!.query).toEqual({ id: '3' });
+    expect(s.log.slice(-3)).toEqual(['shoporder.hide', 'dpjcp.load{"id":"3"}', 'dpjcp.show']);
+    // A jump of two entries (the browser's history menu) reopens both.
+    s.op(() => s.externalBack(1));
+    s.op(() => s.externalForward(3));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'shoporder', 'dpjcp']);
+    // Nothing further ahead: the runtime opens nothing.
+    s.op(() => s.externalForward(4));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'shoporder', 'dpjcp']);
+  });
+
+  it.each([
+    ['a new page', (s: ReturnType<typeof setup>) => s.rt.navigateTo('/pages/address/address')],
+    ['an open popup', (s: ReturnType<typeof setup>) => s.rt.holdBack({}, true)],
+    ['a tab switch', (s: ReturnType<typeof setup>) => s.rt.switchTab('/pages/index/index')],
+    ['a relaunch', (s: ReturnType<typeof setup>) => s.rt.reLaunch('/pages/login/login')],
+  ])('after going back, %s ends the forward path', (_what, act) => {
+    const s = setup();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/shoporder/shoporder'));
+    s.op(() => s.rt.navigateTo('dpjcp'));
+    s.op(() => s.externalBack(2));
+    s.op(() => act(s));
+    const before = s.routes();
+    s.op(() => s.externalForward(before.length + 1));
+    expect(s.routes()).toEqual(before);
   });
 
   it('an address typed by hand opens its page', () => {

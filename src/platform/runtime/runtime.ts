@@ -134,8 +134,13 @@ export function createRuntime(config: RuntimeConfig) {
   // so the browser's back closes it instead of leaving the page (or the app).
   const holds = new Set<object>();
   let syncs = 0;
+  // Pages that going back left, nearest first: the browser's forward reopens them.
+  // A new history entry (a page or popup pushed) ends that forward path, as in a browser.
+  let ahead: string[] = [];
+  let reopening = false;
   function sync(push: boolean) {
     syncs++;
+    if (push && !reopening) ahead = [];
     const t = top();
     if (t)
       config.address.update(formatUrl(t.route, t.query), state.stack.length + (holds.size ? 1 : 0), push);
@@ -198,6 +203,7 @@ export function createRuntime(config: RuntimeConfig) {
 
     reLaunch(url: string) {
       const { route, query, row } = resolve(url);
+      ahead = [];
       for (const entry of [...state.stack].reverse()) if (!entry.row.tab) unload(entry);
       for (const tab of state.tabs) unload(tab);
       state.stack.splice(0);
@@ -212,6 +218,7 @@ export function createRuntime(config: RuntimeConfig) {
       if (!row.tab) throw new RouteError(`${route} is not a tab page`);
       const current = top();
       if (current?.route === route && state.stack.length === 1) return;
+      ahead = [];
       popTo(1);
       const bottom = state.stack[0];
       if (bottom?.route === route) {
@@ -230,7 +237,10 @@ export function createRuntime(config: RuntimeConfig) {
     /** Goes back `delta` pages; returns false when there is nothing to go back to. */
     navigateBack(delta = 1): boolean {
       if (state.stack.length <= 1) return false;
-      popTo(Math.max(1, state.stack.length - Math.max(1, delta)));
+      const length = Math.max(1, state.stack.length - Math.max(1, delta));
+      const left = state.stack.slice(length).map((e) => formatUrl(e.route, e.query));
+      popTo(length);
+      ahead = [...left, ...ahead];
       fire(top(), 'show');
       sync(false);
       return true;
@@ -331,6 +341,14 @@ export function createRuntime(config: RuntimeConfig) {
       api.reLaunch(config.entry);
       if (initial) api.openExternal(initial);
       config.address.onExternalOpen((url) => api.openExternal(url));
+      config.address.onExternalForward((depth) => {
+        reopening = true;
+        try {
+          while (state.stack.length < depth && ahead.length) api.openExternal(ahead.shift()!);
+        } finally {
+          reopening = false;
+        }
+      });
       // The browser's back button is the phone's back key: the page may keep itself.
       config.address.onExternalBack((depth) => {
         const before = syncs;

@@ -15,13 +15,16 @@ interface Entry {
 export function createHashAddress(): AddressBar {
   const backListeners: ((depth: number) => void)[] = [];
   const openListeners: ((url: string) => void)[] = [];
+  const forwardListeners: ((depth: number) => void)[] = [];
   let hrefs: string[] = [];
   // A reload keeps the entry (and those below it): start from its depth.
   let at = Math.max(1, (history.state as Entry | null)?.depth ?? 1);
   let travelling: number | null = null;
+  // While the app reopens the pages of a forward step, the entries are already there.
+  let reopening = false;
 
   function apply() {
-    if (travelling !== null || !hrefs.length) return;
+    if (reopening || travelling !== null || !hrefs.length) return;
     const want = hrefs.length;
     if (at > want) {
       travelling = want;
@@ -58,8 +61,15 @@ export function createHashAddress(): AddressBar {
     at = to;
     if (to < hrefs.length) {
       for (const l of backListeners) l(to);
+    } else if (to > hrefs.length) {
+      reopening = true;
+      try {
+        for (const l of forwardListeners) l(to);
+      } finally {
+        reopening = false;
+      }
     }
-    // Forward has no page to return to, and a kept page keeps its entry.
+    // Entries the app had no page for are walked back over; a kept page keeps its entry.
     apply();
   });
 
@@ -79,6 +89,9 @@ export function createHashAddress(): AddressBar {
     },
     onExternalOpen(listener) {
       openListeners.push(listener);
+    },
+    onExternalForward(listener) {
+      forwardListeners.push(listener);
     },
     exit() {
       // A browser tab cannot close itself; leaving means going back past the app.
