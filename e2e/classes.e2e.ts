@@ -1,4 +1,14 @@
+import type { Locator } from '@playwright/test';
 import { expect, phoneOf, test } from './fixtures';
+
+const playedTo = (video: Locator) => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+
+/** The video plays: its time has moved on, and moves on still. */
+async function expectPlaying(video: Locator) {
+  await expect.poll(() => playedTo(video), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  const at = await playedTo(video);
+  await expect.poll(() => playedTo(video)).not.toBe(at);
+}
 
 test('农技课堂: an article from a category, then the live room with its chat, then a recording with a comment', async ({
   app,
@@ -35,6 +45,7 @@ test('农技课堂: an article from a category, then the live room with its chat
   await cards.filter({ hasText: '正在直播' }).first().click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhibo_page/zhibo_page');
   await expect(app.top().getByTestId('online')).toHaveText('1人在看');
+  await expectPlaying(app.top().getByTestId('player'));
   await expect(app.top().getByTestId('row').first()).toHaveText('李农户 来了');
   const input = app.top().locator('.zb-input');
   await input.fill('请问"稻瘟病"怎么防？');
@@ -48,6 +59,7 @@ test('农技课堂: an article from a category, then the live room with its chat
   await cards.filter({ hasNotText: '直播' }).first().click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/huikan/huikan');
   await expect(app.top().getByTestId('slide').first()).toBeVisible();
+  await expectPlaying(app.top().getByTestId('video'));
   await app.top().getByTestId('bar').click();
   await expect(app.top().getByTestId('sheet')).toBeVisible();
   await app.top().locator('.hk-input').fill('回放很清楚');
@@ -70,6 +82,11 @@ test('the video catalogue: a category, a live video, its favourite and a recomme
   await app.top().getByTestId('video-card').click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/video_page/video_page');
   await expect(app.top().locator('.vp-title')).toHaveText('玉米播种现场直播');
+  // The player's own play button, at the left of its control bar.
+  const player = app.top().locator('.vp-player');
+  const box = (await player.boundingBox())!;
+  await player.click({ position: { x: 24, y: box.height - 48 } });
+  await expectPlaying(player);
   await app.top().getByTestId('fav').click();
   await expect(app.toast()).toHaveText('收藏成功');
   await expect(app.top().getByTestId('fav')).toHaveText('已收藏');
@@ -106,4 +123,22 @@ test('two members in the live room chat both ways, each under their own name', a
   expect(expert.errors).toEqual([]);
   await expert.close();
   await expect(app.top().getByTestId('online')).toHaveText('1人在看');
+});
+
+test('a live stream that cannot be loaded shows its poster and title, not a black screen', async ({
+  app,
+  page,
+  server,
+}) => {
+  await page.route('**/media/live.m3u8', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  await app.open('/pages/zhibo_page/zhibo_page?id=1', { guid });
+  const failed = app.top().getByTestId('stream-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toHaveText('小麦技术直播间1');
+  await expect(failed.locator('img')).toHaveJSProperty('complete', true);
+  expect(await failed.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+  await expect(app.top().getByPlaceholder('说点什么呢...')).toBeVisible();
 });

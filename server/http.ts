@@ -8,6 +8,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RawRequest, StandIn } from './core';
 import { releasePackage } from './download';
+import { MEDIA_PATH, sendMedia } from './media';
 import { PICTURES_PATH, renderPicture } from './pictures';
 
 export interface HttpOptions {
@@ -284,6 +285,7 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
     if (path.startsWith('/uploads/'))
       return sendFile(res, method, resolveInside(uploads, path.slice('/uploads'.length)), UPLOAD_HEADERS);
     if (path.startsWith(PICTURES_PATH)) return sendPicture(res, method, url);
+    if (path.startsWith(MEDIA_PATH)) return sendMedia(req, res, method, path);
     if (path.startsWith('/static/'))
       return sendFile(res, method, resolveInside(resolve(dist, 'static'), path.slice('/static'.length)));
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');

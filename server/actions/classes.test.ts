@@ -147,7 +147,7 @@ describe('live broadcasts and recordings', () => {
       favnum: 12345,
       commentnum: 11,
       isfav: 0,
-      db: { url: '/media/record-3.mp4' },
+      db: { url: '/media/sample.mp4' },
     });
     const feed = (
       await call<RecordingItem[]>(server, 'Live/recordlist', { page: 1, pagesize: 10, id: 3 }, { guid })

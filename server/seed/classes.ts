@@ -1,7 +1,8 @@
 // Farming classes: categories and articles, the video catalogue, live
 // broadcasts, recordings and their comments. Deterministic; pictures are drawn
-// by the stand-in (server/pictures.ts); video addresses lead nowhere, so the
-// players show their poster and their own error state.
+// by the stand-in (server/pictures.ts); every video plays the stand-in's sample
+// clip and every broadcast its looping live stream (server/media.ts).
+import { LIVE_STREAM, SAMPLE_VIDEO } from '../media';
 import { pictureUrl } from '../pictures';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -124,7 +125,7 @@ function article(id: number, subId: number, n: number): SeedClassArticle {
     title: `${subject}${['高产栽培', '病虫害绿色防控', '科学施肥', '田间管理'][n % 4]}要点（${n}）`,
     description: `${subject}种植户关心的实用技术，专家逐条讲解。`,
     indexpic: pictureUrl('banner', id, `${subject}课堂`),
-    video: id === 1 || id === 13 ? `/media/class-${id}.mp4` : '',
+    video: id === 1 || id === 13 ? SAMPLE_VIDEO : '',
     images,
     isprofessor: id % 3 === 1 ? 1 : 0,
     hits: 50 + id,
@@ -187,7 +188,7 @@ export function seedVideos(): SeedVideo[] {
     remark: `本期视频讲解${title}的关键环节，适合种植户和合作社技术员观看。`,
     sitename: cities[id % 3]!,
     indexpic: pictureUrl('banner', id, title),
-    linkurl: `/media/video-${id}.mp4`,
+    linkurl: SAMPLE_VIDEO,
     hits: 300 + id,
     addtime: `2026-11-${String(10 + id).padStart(2, '0')} 20:00:00`,
   }));
@@ -223,7 +224,7 @@ export function seedLives(): SeedLive[] {
       description: `专家讲解${subject}生产中的常见问题`,
       tags: `${subject} 技术`,
       indexpic: pictureUrl(COVERS[id % COVERS.length]!, id, subject),
-      url: live ? `/media/live-${id}.m3u8` : `/media/record-${id}.mp4`,
+      url: live ? LIVE_STREAM : SAMPLE_VIDEO,
       chatid: `room${id}`,
       favnum: id === 3 ? 12345 : id * 3,
       sharenum: id === 4 ? 9999 : id,

@@ -1,6 +1,9 @@
 /** Plays a live stream or a recording in a video element. */
 export interface StreamService {
-  /** Hands the address to the element (through an HLS player where the browser needs one); returns the detach. */
+  /**
+   * Hands the address to the element (through an HLS player where the browser needs one); returns the
+   * detach. A stream that cannot be loaded fires the element's `error` event either way.
+   */
   attach(video: HTMLVideoElement, url: string): () => void;
 }
 

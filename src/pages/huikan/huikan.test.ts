@@ -47,8 +47,11 @@ describe('opening the feed', () => {
     expect(globalData.backurl).toBe('/pages/huikan/huikan?id=3');
     expect(slides()).toHaveLength(11);
     expect(all('video')).toHaveLength(1);
-    expect(q('video')!.getAttribute('src')).toBe('/media/record-3.mp4');
+    expect(q('video')!.getAttribute('src')).toBe('/media/sample.mp4');
     expect(q('video')!.hasAttribute('loop')).toBe(true);
+    // Its poster while it loads, and none of the player's own controls under the feed's own.
+    expect(q('video')!.getAttribute('poster')).toBe(m.server.state.classes.lives.get(3)!.indexpic);
+    expect(q('video')!.hasAttribute('controls')).toBe(false);
     expect(words(onScreen().querySelector('.hk-text'))).toContain('技术讲座回放3');
     expect([count('fav'), count('comments'), count('share')]).toEqual(['1.2W', '11', '3']);
     // The opening recording comes again among the feed's rows.
@@ -85,7 +88,7 @@ describe('sliding', () => {
     await slideTo(2);
     expect(slides().indexOf(onScreen())).toBe(2);
     expect(all('video')).toHaveLength(1);
-    expect(q('video')!.getAttribute('src')).toBe('/media/record-4.mp4');
+    expect(words(onScreen().querySelector('.hk-title'))).toContain('回放4');
     expect(calls(m.server, 'Live/recordlist')).toHaveLength(1);
     await slideTo(9);
     expect(calls(m.server, 'Live/recordlist').map((b) => b.page)).toEqual(['1', '2']);

@@ -24,7 +24,7 @@ describe('class article', () => {
     expect(calls(m.server, 'School/view')).toEqual([expect.objectContaining({ id: '1' })]);
     expect(q('.njkt-title')!.textContent).toContain('水稻');
     expect(words(q('[data-testid=info]'))).toMatch(/^2026-12-02 09:30:00 文章来源：省农技推广总站 专家投稿$/);
-    expect(q('video')!.getAttribute('src')).toBe('/media/class-1.mp4');
+    expect(q('video')!.getAttribute('src')).toBe('/media/sample.mp4');
     expect(q('video')!.getAttribute('poster')).toContain('/pictures/banner-1');
     expect(q('.rich-text')!.innerHTML).toContain('<strong>水稻</strong>');
     expect(words(q('[data-testid=fav]'))).toBe('已收藏');

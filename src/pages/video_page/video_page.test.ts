@@ -25,7 +25,7 @@ describe('video page', () => {
     await open({ id: '1', ex: '1' });
     expect(calls(m.server, 'News/videoview')).toEqual([expect.objectContaining({ id: '1', ex: '1' })]);
     const video = q('video')!;
-    expect(video.getAttribute('src')).toBe('/media/video-1.mp4');
+    expect(video.getAttribute('src')).toBe('/media/sample.mp4');
     expect(video.getAttribute('poster')).toContain('/pictures/banner-1');
     expect(video.hasAttribute('autoplay')).toBe(false);
     expect(q('.vp-title')!.textContent).toBe('水稻种植技术讲座');

@@ -57,7 +57,27 @@ describe('opening the room', () => {
     ]);
     expect(q('[data-testid=online]')!.textContent).toBe('0人在看');
     expect(m.text()).toContain('管理员：大家可以在下面留言哦，看到主播就会回复的');
-    expect(m.fake.stream.playing).toEqual(['/media/live-1.m3u8']);
+    expect(m.fake.stream.playing).toEqual(['/media/live.m3u8']);
+  });
+
+  it('a stream that cannot be loaded shows its poster and title under the chat; the next show tries again', async () => {
+    await open();
+    const player = q('[data-testid=player]') as HTMLVideoElement;
+    const poster = m.server.state.classes.lives.get(1)!.indexpic;
+    expect(player.getAttribute('poster')).toBe(poster);
+    expect(q('[data-testid=stream-failed]')).toBeNull();
+    player.dispatchEvent(new Event('error'));
+    await m.settle();
+    const failed = q('[data-testid=stream-failed]')!;
+    expect(failed.querySelector('img')!.getAttribute('src')).toBe(poster);
+    expect(failed.textContent!.trim()).toBe('小麦技术直播间1');
+    expect(q('.zb-bar')).not.toBeNull();
+    m.runtime.navigateTo('/pages/set/set');
+    await m.settle();
+    m.runtime.navigateBack();
+    await m.settle();
+    expect(q('[data-testid=stream-failed]')).toBeNull();
+    expect(m.fake.stream.playing).toEqual(['/media/live.m3u8']);
   });
 
   it('a member without a nickname chats under the masked phone number', async () => {
@@ -238,7 +258,7 @@ describe('lifecycle', () => {
     expect(m.fake.stream.playing).toEqual([]);
     m.runtime.navigateBack();
     await m.settle();
-    expect(m.fake.stream.playing).toEqual(['/media/live-1.m3u8']);
+    expect(m.fake.stream.playing).toEqual(['/media/live.m3u8']);
     m.runtime.reLaunch('/pages/set/set');
     await m.settle();
     expect(live().state).toBe('closed');

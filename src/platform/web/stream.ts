@@ -18,6 +18,10 @@ export function createWebStreams(): StreamService {
             return;
           }
           const hls = new Hls();
+          // A stream that cannot be loaded is reported as the element's own error, as without hls.js.
+          hls.on(Hls.Events.ERROR, (_event, data) => {
+            if (data.fatal) video.dispatchEvent(new Event('error'));
+          });
           hls.loadSource(url);
           hls.attachMedia(video);
           destroy = () => hls.destroy();
