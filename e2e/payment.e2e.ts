@@ -20,6 +20,10 @@ test('pays a seeded order with balance deduction and the simulated WeChat Pay, e
   await expect(top.getByTestId('orderno')).toHaveText(orderno);
   await expect(top.getByTestId('amount')).toHaveText('¥150.00');
   await expect(top.getByTestId('balance')).toContainText('当前余额：¥100.00');
+  // The two buttons stand apart.
+  const payBox = (await top.getByTestId('pay').boundingBox())!;
+  const laterBox = (await top.getByTestId('later').boundingBox())!;
+  expect(laterBox.y - (payBox.y + payBox.height)).toBeGreaterThanOrEqual(8);
 
   await top.getByTestId('balance').locator('.uni-list-cell').click();
   await expect(top.getByTestId('deducted')).toContainText('-¥100.00');

@@ -85,3 +85,47 @@ test('browse the library by crop and category, favourite and share an article', 
   await app.top().getByRole('button', { name: '防治建议' }).click();
   await expect(app.top().getByTestId('suggest')).toContainText('化学防治');
 });
+
+test('result cards keep a long name and its badge on one line each, and the strip shows it scrolls', async ({
+  app,
+  page,
+  server,
+}) => {
+  // The seeded rice recognition, its first candidate under the longest rice-pest name of five characters.
+  await page.route('**/app/Hospital/matchresult', async (route) => {
+    const reply = (await (await route.fetch()).json()) as {
+      msg: { list: { name: string; score: string }[] };
+    };
+    Object.assign(reply.msg.list[0]!, { name: '稻纵卷叶螟', score: '90.13%' });
+    await route.fulfill({ json: reply });
+  });
+  await app.open('/pages/shibie_jieguo/shibie_jieguo?id=1', { guid: await signIn(server, 1) });
+  const cards = app.top().getByTestId('candidate');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('稻纵卷叶螟');
+  const layout = await app
+    .top()
+    .getByTestId('candidates')
+    .evaluate((strip) => {
+      // One line of text is less than two font sizes high.
+      const lines = (el: Element) =>
+        el.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(el).fontSize) ? 1 : 2;
+      const cardsIn = [...strip.querySelectorAll('[data-testid=candidate]')];
+      return {
+        names: cardsIn.map((c) => lines(c.querySelector('.jg-name')!)),
+        badges: cardsIn.map((c) => lines(c.querySelector('.jg-score')!)),
+        badgeInside: cardsIn.every(
+          (c) =>
+            c.querySelector('.jg-score')!.getBoundingClientRect().right <= c.getBoundingClientRect().right,
+        ),
+        stripRight: strip.getBoundingClientRect().right,
+        screen: document.documentElement.clientWidth,
+        peek: document.documentElement.clientWidth - cardsIn[2]!.getBoundingClientRect().left,
+        scrolls: strip.scrollWidth > strip.clientWidth,
+      };
+    });
+  expect(layout).toMatchObject({ names: [1, 1, 1], badges: [1, 1, 1], badgeInside: true, scrolls: true });
+  // The strip runs to the screen's edge, and a good part of the third card shows there.
+  expect(layout.stripRight).toBe(layout.screen);
+  expect(layout.peek).toBeGreaterThan(16);
+});

@@ -18,7 +18,8 @@ export async function refreshLocation(): Promise<LocationResult | null> {
   }
   storage.set(STORAGE_KEYS.lat, here.latitude);
   storage.set(STORAGE_KEYS.lng, here.longitude);
-  storage.set(STORAGE_KEYS.city, here.address.city);
+  // Without a place name (no geocoder) the city known so far stays, so the mall's label keeps it.
+  if (here.address.city) storage.set(STORAGE_KEYS.city, here.address.city);
   return here;
 }
 
