@@ -236,3 +236,19 @@ describe('binding tokens', () => {
     expect(member.mobile).toBe('15900000039');
   });
 });
+
+describe('the stand-in SMS gateway', () => {
+  it.each([false, true])(
+    'gets each code sent with its number (test control %s); a refused send hands on none',
+    async (testControl) => {
+      const sent: [string, string][] = [];
+      const s = createStandIn({ testControl, now: () => NOW, sendSms: (m, c) => void sent.push([m, c]) });
+      const member = '13800000001';
+      expect((await send(s, member)).code).toBe(0);
+      expect((await send(s, member)).code).not.toBe(0);
+      expect(sent).toEqual([[member, expect.stringMatching(/^\d{6}$/)]]);
+      const login = await call(s, 'login/login1', { username: member, smsverify: sent[0]![1] }, { guid: '' });
+      expect(login.code).toBe(0);
+    },
+  );
+});

@@ -63,6 +63,8 @@ export interface StandInOptions {
   settings?: Partial<ServerSettings>;
   /** How the test control's log keeps bodies (default 'blank'). */
   logFields?: LogFields;
+  /** Where SMS codes go instead of a phone (default: nowhere). */
+  sendSms?: (mobile: string, code: string) => void;
 }
 
 const CORS = { 'access-control-allow-origin': '*' };
@@ -269,6 +271,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       request: req,
       client: req.remoteAddress ?? '',
       uploadsDir,
+      sendSms: options.sendSms ?? (() => undefined),
     };
     try {
       const reply = await handler(ctx);

@@ -19,7 +19,9 @@ const uploadsDir = process.env.HARVELA_UPLOADS_DIR ? resolve(process.env.HARVELA
 const hosts = (name: string) => process.env[name]?.split(/\s+/).filter(Boolean);
 const maxConnections = Number(process.env.HARVELA_MAX_CONNECTIONS) || undefined;
 
-const standIn = createStandIn({ testControl, devWechat, uploadsDir, settings: settingsFromEnv() });
+// No SMS leaves this server: each code it would send is printed here, for signing in locally.
+const sendSms = (mobile: string, code: string) => console.log(`SMS code for ${mobile}: ${code}`);
+const standIn = createStandIn({ testControl, devWechat, uploadsDir, settings: settingsFromEnv(), sendSms });
 const server = createHttpServer(standIn, {
   distDir,
   uploadsDir,

@@ -17,6 +17,8 @@ export interface ActionContext {
   client: string;
   /** Where uploaded files go. */
   uploadsDir: string;
+  /** The stand-in's SMS gateway: hands a code on to whoever runs the server. */
+  sendSms(mobile: string, code: string): void;
 }
 
 export type Action = (ctx: ActionContext) => Reply | Promise<Reply>;
