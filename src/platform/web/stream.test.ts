@@ -5,11 +5,13 @@ import { createWebStreams } from './stream';
 const player = vi.hoisted(() => ({
   made: 0,
   loaded: [] as string[],
+  onError: null as ((event: string, data: { fatal: boolean }) => void) | null,
 }));
 
 vi.mock('hls.js/light', () => ({
   default: class {
     static isSupported = () => true;
+    static Events = { ERROR: 'hlsError' };
     constructor() {
       player.made++;
     }
@@ -17,6 +19,9 @@ vi.mock('hls.js/light', () => ({
       player.loaded.push(url);
     }
     attachMedia() {}
+    on(event: string, handler: (event: string, data: { fatal: boolean }) => void) {
+      if (event === 'hlsError') player.onError = handler;
+    }
     destroy() {}
   },
 }));
@@ -44,5 +49,18 @@ describe('web streams', () => {
     createWebStreams().attach(v, '/media/live-1.m3u8?t=1');
     await vi.waitFor(() => expect(player.loaded).toEqual(['/media/live-1.m3u8?t=1']));
     expect(v.getAttribute('src')).toBeNull();
+  });
+
+  it("reports a stream the player cannot load as the element's error, and a passing hitch not", async () => {
+    player.onError = null;
+    const v = video(false);
+    const errors: Event[] = [];
+    v.addEventListener('error', (e) => errors.push(e));
+    createWebStreams().attach(v, '/media/live.m3u8');
+    await vi.waitFor(() => expect(player.onError).not.toBeNull());
+    player.onError!('hlsError', { fatal: false });
+    expect(errors).toHaveLength(0);
+    player.onError!('hlsError', { fatal: true });
+    expect(errors).toHaveLength(1);
   });
 });
