@@ -68,6 +68,22 @@ const otherPage = [
     message: 'A .vue beside a page is a page; its own parts go in src/components/<area>/.',
   },
 ];
+// Components hold what pages share, so they never reach up into a page folder;
+// util stays below the App object, which callers hand in what it needs.
+const pageFromComponent = [
+  {
+    regex: '^@/pages/',
+    message: 'A component never imports a page or its rules; shared rules go in src/components/<area>/.',
+  },
+  {
+    regex: '^(\\.\\./)+pages/',
+    message: 'A component never imports a page or its rules; shared rules go in src/components/<area>/.',
+  },
+];
+const appFromUtil = {
+  regex: '^(@|(\\.\\./)*\\.\\.)/App(\\.ts)?$',
+  message: 'src/util never imports the App object; the caller hands in what it needs.',
+};
 const appFromServer = {
   regex: '(^@/)|(^|/)src(/|$)',
   message: 'The stand-in server never imports the app (src/); shared types live in shared/.',
@@ -162,9 +178,20 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...platformOnlySyntax, networkSyntax] },
   },
   {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [networkImport, actionsFromApp, ...pageFromComponent] }],
+    },
+  },
+  {
+    files: ['src/util/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [networkImport, actionsFromApp, appFromUtil] }] },
+  },
+  {
     files: ['src/util/transport.ts'],
     rules: {
-      'no-restricted-imports': 'off',
+      'no-restricted-imports': ['error', { patterns: [actionsFromApp, appFromUtil] }],
       'no-restricted-syntax': ['error', ...platformOnlySyntax, ...sessionOnlySyntax],
     },
   },

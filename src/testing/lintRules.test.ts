@@ -30,6 +30,9 @@ describe('lint boundaries', { timeout: 30_000 }, () => {
     ['app-imports-action.ts', 'src/pages/wrong/helper.ts', [1], 'server/actions/index.ts'],
     ['app-imports-action.ts', 'src/util/wrong.ts', [1], 'server/actions/index.ts'],
     ['app-imports-action.ts', 'e2e/wrong.ts', [1], 'server/actions/index.ts'],
+    ['component-imports-page.vue', 'src/components/mall/Wrong.vue', [2, 3], 'never imports a page'],
+    ['util-imports-app.ts', 'src/util/wrong.ts', [1, 2], 'App object'],
+    ['util-imports-app.ts', 'src/util/transport.ts', [1, 2], 'App object'],
   ])('%s as %s is rejected on lines %j', async (fixture, as, lines, words) => {
     const messages = await lintAs(fixture, as);
     expect(messages.map((m) => Number(m.split(':')[0]))).toEqual(lines);
@@ -42,6 +45,8 @@ describe('lint boundaries', { timeout: 30_000 }, () => {
     ['allowed.ts', 'src/pages/fine/rules.ts'],
     ['server-imports-action.ts', 'server/core.ts'],
     ['action-imports-action.ts', 'server/actions/index.ts'],
+    ['allowed.ts', 'src/components/fine/rules.ts'],
+    ['util-imports-app.ts', 'src/components/fine/rules.ts'],
   ])('%s as %s passes', async (fixture, as) => {
     expect(await lintAs(fixture, as)).toEqual([]);
   });

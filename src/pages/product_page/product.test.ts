@@ -1,59 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { specKey, type ProductRecord, type Variant } from '@shared/mall';
-import {
-  chosenText,
-  footerInStock,
-  goesToQuickOrder,
-  lookupVariant,
-  popupButtons,
-  popupPrice,
-  priceLine,
-  stockShown,
-} from './product';
-
-const v = (price: string, stock: number, keyname: string): Variant => ({
-  price,
-  price1: price + '9',
-  memberprice: 'm' + price,
-  stock,
-  keyname,
-});
-
-const multi: Partial<ProductRecord> = {
-  ismulti: 1,
-  price: '38.00',
-  price1: '45.00',
-  memberprice: '35.00',
-  stock: 0,
-  stocks: 120,
-  unit: '瓶',
-  speclist: [
-    {
-      id: 1,
-      name: '容量',
-      child: [
-        { id: 11, name: '500ml' },
-        { id: 12, name: '1L' },
-      ],
-    },
-    {
-      id: 2,
-      name: '包装',
-      child: [
-        { id: 21, name: '单瓶' },
-        { id: 7, name: '整箱' },
-      ],
-    },
-  ],
-  specvalue: { '11_21': v('38.00', 100, '500ml 单瓶'), '12_7': v('68.00', 0, '1L 整箱') },
-};
-const single: Partial<ProductRecord> = {
-  ismulti: 0,
-  price: '85.50',
-  memberprice: '82.00',
-  stock: 5,
-  stocks: 5,
-};
+import { specKey } from '@shared/mall';
+import { multi, single } from '@/testing/products';
+import { chosenText, footerInStock, goesToQuickOrder, lookupVariant, priceLine } from './product';
 
 describe('SpecKey', () => {
   it.each([
@@ -83,30 +31,27 @@ describe('variant of the chosen values', () => {
   });
 });
 
-describe('price, stock and buttons', () => {
+describe('price line and chosen text', () => {
   const chosen = multi.specvalue!['11_21'];
   const empty = multi.specvalue!['12_7'];
   it.each([
-    ['multi, none chosen', multi, null, '38.00', 120, '请选择', 'disabled'],
-    ['multi, chosen', multi, chosen, '38.00', 100, '500ml 单瓶 x 2瓶', 'buy'],
-    ['multi, chosen without stock', multi, empty, '68.00', 0, '1L 整箱 x 2瓶', 'notice'],
-    ['single in stock', single, null, '85.50', 5, ' 2', 'buy'],
-    ['single sold out', { ...single, stock: 0 }, null, '85.50', 0, ' 2', 'notice'],
-  ] as const)('%s', (_name, p, variant, price, stock, text, buttons) => {
+    ['multi, none chosen', multi, null, '38.00', '请选择'],
+    ['multi, chosen', multi, chosen, '38.00', '500ml 单瓶 x 2瓶'],
+    ['multi, chosen without stock', multi, empty, '68.00', '1L 整箱 x 2瓶'],
+    ['single in stock', single, null, '85.50', ' 2'],
+    ['single sold out', { ...single, stock: 0 }, null, '85.50', ' 2'],
+  ] as const)('%s', (_name, p, variant, price, text) => {
     expect(priceLine(p, variant).price).toBe(price);
-    expect(stockShown(p, variant)).toBe(stock);
     expect(chosenText(p, variant, 2)).toBe(text);
-    expect(popupButtons(p, variant)).toBe(buttons);
   });
 
   it.each([
-    [0, multi, null, '38.00'],
-    [1, multi, null, '35.00'],
-    [0, multi, chosen, '38.00'],
-    [1, multi, chosen, 'm38.00'],
-    [1, single, null, '82.00'],
-  ])('the popup with isvip %i shows %s', (isvip, p, variant, price) => {
-    expect(popupPrice({ ...p, isvip }, variant)).toBe(price);
+    [0, multi, null],
+    [1, multi, null],
+    [0, multi, chosen],
+    [1, multi, chosen],
+    [1, single, null],
+  ])('with isvip %i the page price is never the member price', (isvip, p, variant) => {
     expect(priceLine({ ...p, isvip }, variant).price).not.toMatch(/^m/);
   });
 

@@ -1,9 +1,8 @@
 // What the product page shows for a product and the chosen variant.
 import { specKey, type ProductRecord, type Variant } from '@shared/mall';
+import { isMulti } from '@/components/mall/specPopup';
 
 type Product = Partial<ProductRecord>;
-
-const isMulti = (p: Product) => Number(p.ismulti) === 1;
 
 /** The variant of the chosen values, once every group holds one and the table has that key. */
 export function lookupVariant(p: Product, guigeid: readonly (string | undefined)[]): Variant | null {
@@ -18,35 +17,11 @@ export function priceLine(p: Product, v: Variant | null): { price: unknown; pric
   return v ? { price: v.price, price1: v.price1 } : { price: p.price, price1: p.price1 };
 }
 
-/** The stock beside the price line. */
-export function stockShown(p: Product, v: Variant | null): unknown {
-  if (!isMulti(p)) return p.stock;
-  return v ? v.stock : p.stocks;
-}
-
-/** The popup's price: the member price for members entitled to it. */
-export function popupPrice(p: Product, v: Variant | null): unknown {
-  const vip = Number(p.isvip) === 1;
-  if (isMulti(p) && v) return vip ? v.memberprice : v.price;
-  return vip ? p.memberprice : p.price;
-}
-
 /** The "已选" cell. */
 export function chosenText(p: Product, v: Variant | null, number: number): string {
   const unit = p.unit ?? '';
   if (!isMulti(p)) return ` ${number}${unit}`;
   return v ? `${v.keyname} x ${number}${unit}` : '请选择';
-}
-
-export type PopupButtons = 'disabled' | 'buy' | 'notice';
-
-/** The popup's buttons: disabled until a variant is chosen; the notice once it is out of stock. */
-export function popupButtons(p: Product, v: Variant | null): PopupButtons {
-  if (isMulti(p)) {
-    if (!v) return 'disabled';
-    return Number(v.stock) > 0 ? 'buy' : 'notice';
-  }
-  return Number(p.stock) > 0 ? 'buy' : 'notice';
 }
 
 /** The page footer offers buying unless `stocks` says none are left; no figure counts as in stock. */

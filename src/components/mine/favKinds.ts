@@ -30,13 +30,6 @@ export const KINDS: Readonly<Record<FavKind, KindInfo>> = {
 /** The tabs, in their order on the page; videos have none. */
 export const TABS: readonly FavKind[] = [1, 6, 3, 4, 5];
 
-/** The pictures of a class-article row: the first three of its content, else its cover. */
-export function classPictures(contentimages: unknown, indexpic: unknown): string[] {
-  const list = Array.isArray(contentimages) ? contentimages.filter((p) => typeof p === 'string' && p) : [];
-  if (list.length > 0) return list.slice(0, 3) as string[];
-  return typeof indexpic === 'string' && indexpic ? [indexpic] : [];
-}
-
 /** The badges of a merchant row: real name, enterprise (dealer or branch warehouse), deposit. */
 export function shopBadges(row: { isvalid?: unknown; pid?: unknown; shopvalid?: unknown }): string[] {
   const badges: string[] = [];

@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classPictures, shopBadges } from './kinds';
-
-describe('class-article pictures', () => {
-  it.each([
-    [['a', 'b', 'c', 'd', 'e'], 'x', ['a', 'b', 'c']],
-    [['a'], 'x', ['a']],
-    [[], 'x', ['x']],
-    [undefined, 'x', ['x']],
-    [[], '', []],
-  ])('%o with cover %o shows %o', (content, cover, shown) => {
-    expect(classPictures(content, cover)).toEqual(shown);
-  });
-});
+import { shopBadges } from './favKinds';
 
 describe('merchant badges', () => {
   const R = 'static/images/smrz.png';
