@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { Mounted } from './mountPage';
 
 // Steps many page tests take: let a pause run out, reach the bottom, read the title-bar button and a popup.
@@ -24,4 +24,18 @@ export function titleButton(m: Mounted): HTMLButtonElement {
 export function shownPopup(m: Mounted, selector: string): HTMLElement | null {
   const el = m.page().querySelector<HTMLElement>(selector);
   return el && el.style.display !== 'none' ? el : null;
+}
+
+/** The thumbnails the page's photo block holds. */
+export function photoCount(m: Mounted): number {
+  return m.page().querySelectorAll('[data-testid=photo]').length;
+}
+
+/** Chooses `n` pictures on the photo block's add tile; either "上传完成" or a refusal ends the add. */
+export async function addPhotos(m: Mounted, n: number): Promise<void> {
+  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photoCount(m) + i}`));
+  const toasts = m.fake.toasts.length;
+  await m.tap('[data-testid=add]');
+  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
+  await m.settle();
 }

@@ -1,27 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { addPhotos, photoCount } from '@/testing/pageControls';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
 // Real timers: uploads go through the stand-in's real stream and file handling.
 afterEach(() => m?.unmount());
 
-const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
+const photos = () => photoCount(m);
 
 async function open() {
   const server = newServer();
   m = await mountPage('/pages/nywd/nywd', {}, { server, storage: signedIn(server, 1) });
   m.runtime.navigateTo('/pages/mfzx/mfzx');
   await m.ready('[name=title]');
-}
-
-async function addPhotos(n: number) {
-  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
-  const toasts = m.fake.toasts.length;
-  await m.tap('[data-testid=add]');
-  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
-  await m.settle();
 }
 
 describe('free consultation', () => {
@@ -39,8 +32,8 @@ describe('free consultation', () => {
 
   it('holds at most 6 photos', async () => {
     await open();
-    await addPhotos(4);
-    await addPhotos(2);
+    await addPhotos(m, 4);
+    await addPhotos(m, 2);
     expect(photos()).toBe(6);
     expect(m.page().querySelector('[data-testid=count]')!.textContent).toBe('6/6');
     await m.tap('[data-testid=add]');
@@ -54,7 +47,7 @@ describe('free consultation', () => {
     await open();
     await m.type('[name=title]', '  ');
     await m.type('[name=content]', '新叶卷曲发黄');
-    await addPhotos(2);
+    await addPhotos(m, 2);
     await m.tap('提交');
     const [body] = calls(m.server, 'Professor/subquestion');
     expect(body).toMatchObject({ ispub: '2', title: '  ', content: '新叶卷曲发黄' });

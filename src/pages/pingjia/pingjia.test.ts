@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { placeOrder } from '@/testing/mallOrders';
+import { addPhotos, photoCount } from '@/testing/pageControls';
+import { refusedReviewStays, savedReviewLeaves } from '@/testing/reviews';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/pingjia/pingjia';
@@ -30,16 +32,8 @@ async function open() {
 }
 
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
-const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
+const photos = () => photoCount(m);
 const sent = () => calls(m.server, 'Saler/subcommentorder');
-
-async function addPhotos(n: number) {
-  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
-  const toasts = m.fake.toasts.length;
-  await m.tap('[data-testid=add]');
-  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
-  await m.settle();
-}
 
 describe('review form', () => {
   it('shows the line from the query and opens with five stars', async () => {
@@ -67,7 +61,7 @@ describe('review form', () => {
     await m.tap('[data-star="2"]');
     expect(m.page().querySelectorAll('.pj-stars .on')).toHaveLength(2);
     await m.type('textarea', '效果不错');
-    await addPhotos(3);
+    await addPhotos(m, 3);
     await m.tap('[data-testid=photo]:nth-child(2) .delbtn');
     await m.tap('提交');
     const [body] = sent();
@@ -86,13 +80,13 @@ describe('review form', () => {
 
   it('six photos: 6/6, the add tile adds none and says so; after a delete it asks for one', async () => {
     await open();
-    await addPhotos(6);
+    await addPhotos(m, 6);
     expect(q('[data-testid=count]')!.textContent).toBe('6/6');
     await m.tap('[data-testid=add]');
     expect(m.fake.toasts.at(-1)!.title).toBe('上传数量超出限制');
     expect(photos()).toBe(6);
     await m.tap('[data-testid=photo] .delbtn');
-    await addPhotos(2);
+    await addPhotos(m, 2);
     expect(m.fake.toasts.at(-1)!.title).toBe('上传数量超出限制');
     expect(photos()).toBe(5);
   }, 20_000);
@@ -101,14 +95,7 @@ describe('review form', () => {
     await open();
     const heard: number[] = [];
     m.fake.bus.on('reloadorder', () => heard.push(1));
-    await m.type('textarea', '好');
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await m.tap('提交');
-    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' });
-    expect(m.top().route).toBe(ROUTE);
-    await vi.advanceTimersByTimeAsync(500);
-    vi.useRealTimers();
-    await m.settle();
+    await savedReviewLeaves(m, ROUTE);
     expect(heard).toHaveLength(1);
     // The only line is reviewed: the to-review page reads again, finds nothing and closes too.
     expect(calls(m.server, 'Saler/commentorder')).toHaveLength(2);
@@ -117,15 +104,6 @@ describe('review form', () => {
 
   it('a refused review keeps the values and emits nothing', async () => {
     await open();
-    const heard: number[] = [];
-    m.fake.bus.on('reloadorder', () => heard.push(1));
-    m.server.control.reply({ action: 'Saler/subcommentorder', code: 1000, msg: '该商品已评价' });
-    await m.type('textarea', '好');
-    await m.tap('提交');
-    await m.settle();
-    expect(m.fake.toasts.at(-1)!.title).toBe('该商品已评价');
-    expect(m.top().route).toBe(ROUTE);
-    expect(m.page().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('好');
-    expect(heard).toEqual([]);
+    await refusedReviewStays(m, 'Saler/subcommentorder', ROUTE);
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shopOrdersOfMember } from '../../../server/shoporders';
 import { call } from '../../../server/testing';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { addPhotos, photoCount } from '@/testing/pageControls';
+import { refusedReviewStays, savedReviewLeaves } from '@/testing/reviews';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/shoporder/pingjia';
@@ -37,16 +39,8 @@ async function openForm(keepLines = 2) {
 
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const lit = (row: string) => m.page().querySelectorAll(`[data-row=${row}] .on`).length;
-const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
+const photos = () => photoCount(m);
 const sent = () => calls(m.server, 'Shop/commentproduct');
-
-async function addPhotos(n: number) {
-  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
-  const toasts = m.fake.toasts.length;
-  await m.tap('[data-testid=add]');
-  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
-  await m.settle();
-}
 
 describe('to-review list', () => {
   it('lists the lines awaiting a review; a picture opens the product page', async () => {
@@ -123,7 +117,7 @@ describe('review form', () => {
 
   it('three photos, one deleted: the two left in order; six fill the block', async () => {
     await openForm();
-    await addPhotos(3);
+    await addPhotos(m, 3);
     const before = [...m.page().querySelectorAll<HTMLImageElement>('[data-testid=photo] img')].map((i) =>
       i.getAttribute('src'),
     );
@@ -131,7 +125,7 @@ describe('review form', () => {
     await m.type('textarea', '好');
     await m.tap('提交');
     expect(String(sent()[0].images).split(',')).toEqual([before[0], before[2]]);
-    await addPhotos(4);
+    await addPhotos(m, 4);
     expect(q('[data-testid=count]')!.textContent).toBe('6/6');
     await m.tap('[data-testid=add]');
     expect(photos()).toBe(6);
@@ -139,14 +133,7 @@ describe('review form', () => {
 
   it('after the only line: 评价成功, back 500 ms later with reloadorder, and the list closes too', async () => {
     await openForm(1);
-    await m.type('textarea', '好');
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await m.tap('提交');
-    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' });
-    expect(m.top().route).toBe(ROUTE);
-    await vi.advanceTimersByTimeAsync(500);
-    vi.useRealTimers();
-    await m.settle();
+    await savedReviewLeaves(m, ROUTE);
     await vi.waitFor(() => expect(m.top().route).toBe('/pages/shoporder/shoporder'));
     // The list below heard reloadorder: the reviewed order has no 评价一下 now.
     await vi.waitFor(() => expect(m.text()).not.toContain('评价一下'));
@@ -154,15 +141,6 @@ describe('review form', () => {
 
   it('a refused review keeps the entries and tells no list', async () => {
     await openForm();
-    const heard: number[] = [];
-    m.fake.bus.on('reloadorder', () => heard.push(1));
-    m.server.control.reply({ action: 'Shop/commentproduct', code: 1000, msg: '该商品已评价' });
-    await m.type('textarea', '好');
-    await m.tap('提交');
-    await m.settle();
-    expect(m.fake.toasts.at(-1)!.title).toBe('该商品已评价');
-    expect(m.top().route).toBe(ROUTE);
-    expect(m.page().querySelector<HTMLTextAreaElement>('textarea')!.value).toBe('好');
-    expect(heard).toEqual([]);
+    await refusedReviewStays(m, 'Shop/commentproduct', ROUTE);
   });
 });

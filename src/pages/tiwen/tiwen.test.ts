@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { addPhotos, photoCount } from '@/testing/pageControls';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/tiwen/tiwen';
@@ -9,7 +10,7 @@ let m: Mounted;
 // Real timers: uploads go through the stand-in's real stream and file handling.
 afterEach(() => m?.unmount());
 
-const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
+const photos = () => photoCount(m);
 const field = (testid: string) =>
   m.page().querySelector<HTMLInputElement>(`[data-testid=${testid}] input`)!.value;
 
@@ -38,14 +39,6 @@ async function pick(testid: string, positions: number[]) {
     await m.settle();
   }
   sheet.querySelector<HTMLElement>('.van-picker__confirm')!.click();
-  await m.settle();
-}
-
-async function addPhotos(n: number) {
-  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
-  const toasts = m.fake.toasts.length;
-  await m.tap('[data-testid=add]');
-  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
   await m.settle();
 }
 
@@ -85,7 +78,7 @@ describe('Q&A question form', () => {
     await open();
     if (f.crop) await pick('crop', [0, 0]);
     if (f.content) await m.type('[name=content]', String(f.content));
-    if (f.photos) await addPhotos(Number(f.photos));
+    if (f.photos) await addPhotos(m, Number(f.photos));
     if (f.area) await pick('area', [1]);
     await m.tap('提交');
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: toast, duration: 800 });
@@ -107,7 +100,7 @@ describe('Q&A question form', () => {
 
   it('removes a photo with its cross', async () => {
     await open();
-    await addPhotos(3);
+    await addPhotos(m, 3);
     await m.tap('[aria-label=删除]');
     expect(photos()).toBe(2);
   });
@@ -117,7 +110,7 @@ describe('Q&A question form', () => {
     const heard = vi.fn();
     m.fake.bus.on('reloadwenda', heard);
     await m.type('[name=content]', '稻叶上有褐色斑点');
-    await addPhotos(2);
+    await addPhotos(m, 2);
     await m.tap('[data-testid=medicine-1]');
     await pick('area', [1]);
     await pick('weather', [3]);
@@ -141,7 +134,7 @@ describe('Q&A question form', () => {
   it('a refused question keeps the form for another try', async () => {
     await open({ pid: '101', pidname: '水稻' });
     await m.type('[name=content]', '稻叶上有褐色斑点');
-    await addPhotos(2);
+    await addPhotos(m, 2);
     await pick('area', [0]);
     await pick('weather', [0]);
     m.server.control.fault({ action: 'Professor/subquestion', kind: 'code1', msg: '稍后再试', times: 1 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { navigateTo } from '@/platform/runtime';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { addPhotos, photoCount } from '@/testing/pageControls';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/twzx/twzx';
@@ -11,7 +12,7 @@ let m: Mounted;
 afterEach(() => m?.unmount());
 
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
-const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
+const photos = () => photoCount(m);
 const REGION = {
   label: '安徽省 合肥市 肥西县',
   value: [11, 0, 3] as [number, number, number],
@@ -56,15 +57,6 @@ async function fill(fields: {
   }
 }
 
-async function addPhotos(n: number) {
-  m.fake.chosenImages.push(Array.from({ length: n }, (_, i) => `blob:photo-${photos() + i}`));
-  const toasts = m.fake.toasts.length;
-  await m.tap('[data-testid=add]');
-  // Either "上传完成" or the refusal of too many ends the add.
-  await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
-  await m.settle();
-}
-
 describe('question form', () => {
   it('shows the expert card and the kind in the title', async () => {
     await open({ type: '1' });
@@ -97,7 +89,7 @@ describe('question form', () => {
   it('sends the question with the booking number, replaces itself with the submitted page 500 ms after 提交成功', async () => {
     await open();
     await fill({ title: '  ', content: '叶尖发黄', region: true, category: 2 });
-    await addPhotos(2);
+    await addPhotos(m, 2);
     await m.tap('.van-switch');
     await m.tap('提交');
     const [body] = calls(m.server, 'Professor/subquestion');
@@ -180,12 +172,12 @@ describe('question form', () => {
 describe('photos', () => {
   it('holds at most six: the counter follows, a pick over the rest adds none, removing frees a place', async () => {
     await open();
-    await addPhotos(4);
+    await addPhotos(m, 4);
     expect(q('[data-testid=count]')!.textContent).toBe('4/6');
-    await addPhotos(3);
+    await addPhotos(m, 3);
     expect(photos()).toBe(4);
     expect(m.fake.toasts.some((t) => t.title === '上传数量超出限制')).toBe(true);
-    await addPhotos(2);
+    await addPhotos(m, 2);
     expect(photos()).toBe(6);
     m.fake.toasts.length = 0;
     await m.tap('[data-testid=add]');
@@ -193,13 +185,13 @@ describe('photos', () => {
     expect(photos()).toBe(6);
     await m.tap('[data-testid=photo] .delbtn');
     expect(photos()).toBe(5);
-    await addPhotos(1);
+    await addPhotos(m, 1);
     expect(q('[data-testid=count]')!.textContent).toBe('6/6');
   });
 
   it('a tap on a photo previews all of them from that one', async () => {
     await open();
-    await addPhotos(2);
+    await addPhotos(m, 2);
     const second = m.page().querySelectorAll<HTMLImageElement>('[data-testid=photo] img')[1];
     second.click();
     await m.settle();
