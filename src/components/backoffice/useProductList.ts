@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue';
 import type { StoreCategory, StoreProductRow } from '@shared/storeadmin';
 import { usePaging } from '@/composables/usePaging';
-import { bus } from '@/platform';
+import { bus, ui } from '@/platform';
 import { onLoad, onUnload } from '@/platform/runtime';
 import { quietly } from '@/util/errors';
 import { request } from '@/util/util';
@@ -83,5 +83,13 @@ export function useProductList<S extends number>(options: {
     await paging.reload();
   }
 
-  return { status, pid, keyword, types, paging, batch, reload, tab, category, clear, afterChange };
+  /** A row's "更多": the sheet of `items` for that row alone; the index chosen, null without one. */
+  function sheet(row: StoreProductRow, items: string[]): Promise<number | null> {
+    batch.ids.value = [String(row.id)];
+    return ui.showActionSheet({ itemList: items });
+  }
+
+  return { status, pid, keyword, types, paging, batch, reload, tab, category, clear, afterChange, sheet };
 }
+
+export type ProductListView<S extends number> = ReturnType<typeof useProductList<S>>;

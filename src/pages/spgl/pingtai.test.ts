@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, shownPopup, titleButton } from '@/testing/pageControls';
-import { newServer } from '@/testing/standin';
+import { openProductList, productListControls } from '@/testing/productLists';
 
 const ROUTE = '/pages/spgl/pingtai';
 let m: Mounted;
@@ -14,24 +14,11 @@ afterEach(() => {
 
 // Shop 1 carries platform products 101 (under 杀菌剂) and 102 (under 复合肥); 103-106 it may take up.
 async function open() {
-  const server = newServer();
-  m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 3) });
-  await m.ready('[data-testid=product]');
+  m = await openProductList(ROUTE);
 }
 
-const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
-const rows = () => [...m.page().querySelectorAll<HTMLElement>('[data-testid=product]')];
-const ids = () => rows().map((r) => r.dataset.id);
-const row = (id: number) => q(`[data-testid=product][data-id="${id}"]`)!;
+const { q, rows, ids, row, tapIn, toggleBatch } = productListControls(() => m);
 const popup = () => shownPopup(m, '.form-popup');
-const tapIn = async (el: HTMLElement, sel: string) => {
-  el.querySelector<HTMLElement>(sel)!.click();
-  await m.settle();
-};
-const toggleBatch = async () => {
-  titleButton(m).click();
-  await m.settle();
-};
 const batchButton = () => q('.foot-batch') as HTMLButtonElement;
 
 /** Opens the chooser from the popup line, picks a line there and confirms. */

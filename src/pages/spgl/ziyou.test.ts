@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, reachBottom, titleButton } from '@/testing/pageControls';
-import { newServer } from '@/testing/standin';
+import { openProductList, productListControls } from '@/testing/productLists';
 
 const ROUTE = '/pages/spgl/ziyou';
 let m: Mounted;
@@ -14,26 +14,13 @@ afterEach(() => {
 
 // Member 3 runs shop 1: twelve products on sale (1001-1012), 1013 in review, 1014 off the shelf.
 async function open() {
-  const server = newServer();
-  m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 3) });
-  await m.ready('[data-testid=product]');
+  m = await openProductList(ROUTE);
 }
 
-const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
-const rows = () => [...m.page().querySelectorAll<HTMLElement>('[data-testid=product]')];
-const ids = () => rows().map((r) => r.dataset.id);
-const row = (id: number) => q(`[data-testid=product][data-id="${id}"]`)!;
+const { q, rows, ids, row, tapIn, toggleBatch } = productListControls(() => m);
 const marks = (id: number) =>
   [...row(id).querySelectorAll('[role=button]')].map((e) => e.getAttribute('aria-label'));
 const lists = () => calls(m.server, 'Shopadmin/selfproduct');
-const tapIn = async (el: HTMLElement, sel: string) => {
-  el.querySelector<HTMLElement>(sel)!.click();
-  await m.settle();
-};
-const toggleBatch = async () => {
-  titleButton(m).click();
-  await m.settle();
-};
 const tick = async (id: number) => tapIn(row(id), 'input[type=checkbox]');
 
 describe('own products', () => {

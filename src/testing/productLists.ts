@@ -1,0 +1,31 @@
+import { mountPage, signedIn, type Mounted } from './mountPage';
+import { titleButton } from './pageControls';
+import { newServer } from './standin';
+
+/** Opens a back-office product list as member 3, who runs shop 1, once its first rows show. */
+export async function openProductList(route: string): Promise<Mounted> {
+  const server = newServer();
+  const m = await mountPage(route, {}, { server, storage: signedIn(server, 3) });
+  await m.ready('[data-testid=product]');
+  return m;
+}
+
+/** What the product-list tests read and tap, on the page `get()` returns. */
+export function productListControls(get: () => Mounted) {
+  const q = (sel: string) => get().page().querySelector<HTMLElement>(sel);
+  const rows = () => [...get().page().querySelectorAll<HTMLElement>('[data-testid=product]')];
+  return {
+    q,
+    rows,
+    ids: () => rows().map((r) => r.dataset.id),
+    row: (id: number) => q(`[data-testid=product][data-id="${id}"]`)!,
+    tapIn: async (el: HTMLElement, sel: string) => {
+      el.querySelector<HTMLElement>(sel)!.click();
+      await get().settle();
+    },
+    toggleBatch: async () => {
+      titleButton(get()).click();
+      await get().settle();
+    },
+  };
+}
