@@ -9,6 +9,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Member, StandIn } from './core';
+import { maskMobile } from './hospital';
 import { RateWindow } from './limits';
 
 const PATH = '/wss';
@@ -78,10 +79,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The name the room shows for a member: the nickname, else the mobile with its middle four digits masked. */
 export function chatName(member: Pick<Member, 'nickname' | 'mobile'>): string {
-  if (member.nickname) return member.nickname;
-  return /^1\d{10}$/.test(member.mobile)
-    ? `${member.mobile.slice(0, 3)}****${member.mobile.slice(7)}`
-    : member.mobile;
+  return member.nickname || maskMobile(member.mobile);
 }
 
 /** Speakers looked up in the stand-in's sessions. */

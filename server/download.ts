@@ -4,10 +4,15 @@
 const NAME = /^harvela-(\d+(?:\.\d+){0,3})\.apk$/;
 const SIZE = 96 * 1024;
 
-/** The package for a file name like "harvela-1.6.0.apk", or null for any other name. */
-export function releasePackage(name: string): Uint8Array | null {
+export const PACKAGES_PATH = '/download/';
+
+/**
+ * The package for a file name like "harvela-1.6.0.apk", when it is the one the
+ * version check names (`releaseUrl`, on this server); null for any other name.
+ */
+export function releasePackage(name: string, releaseUrl: string): Uint8Array | null {
   const m = NAME.exec(name);
-  if (!m) return null;
+  if (!m || releaseUrl !== PACKAGES_PATH + name) return null;
   const bytes = new Uint8Array(SIZE);
   const head = new TextEncoder().encode(`HARVELA-PACKAGE ${m[1]}\n`);
   bytes.set(head);

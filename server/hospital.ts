@@ -453,6 +453,9 @@ export function settleFollowUp(state: State, order: PayableOrder): void {
 }
 
 /** The middle four digits of a mobile number hidden, as the app's `formatNum` shows it. */
+/** What a closed consultation or question answers to any further reply or follow-up. */
+export const CLOSED = '该咨询已完结';
+
 export function maskMobile(mobile: string): string {
   return /^\d{11}$/.test(mobile) ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
 }
@@ -494,7 +497,7 @@ export function followUpOrder(
   const h = state.hospital;
   const q = ownQuestion(state, member, body.questionid);
   if (q.professorid === null || q.professorid !== int(body.id, 0)) throw new ReplyError(fail('专家不存在'));
-  if (q.status === 3) throw new ReplyError(fail('该咨询已完结'));
+  if (q.status === 3) throw new ReplyError(fail(CLOSED));
   const paymethod = int(body.paymethod, 0);
   if (paymethod !== 1 && paymethod !== 2) throw new ReplyError(fail('请选择支付方式'));
   const f: FollowUpOrder = {

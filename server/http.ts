@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RawRequest, StandIn } from './core';
-import { releasePackage } from './download';
+import { PACKAGES_PATH, releasePackage } from './download';
 import { MEDIA_PATH, sendMedia } from './media';
 import { PICTURES_PATH, renderPicture } from './pictures';
 
@@ -184,8 +184,8 @@ async function sendFile(
   return 200;
 }
 
-function sendPackage(res: ServerResponse, method: string, name: string): number {
-  const bytes = releasePackage(name);
+function sendPackage(res: ServerResponse, method: string, name: string, releaseUrl: string): number {
+  const bytes = releasePackage(name, releaseUrl);
   if (!bytes) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not Found');
     return 404;
@@ -281,7 +281,8 @@ export function createHttpServer(standIn: StandIn, options: HttpOptions): Server
       const file = resolveInside(dist, path.slice('/wap'.length));
       return sendFile(res, method, file, file?.endsWith('.html') ? pageHeaders : {});
     }
-    if (path.startsWith('/download/')) return sendPackage(res, method, path.slice('/download/'.length));
+    if (path.startsWith(PACKAGES_PATH))
+      return sendPackage(res, method, path.slice(PACKAGES_PATH.length), standIn.state.version.url);
     if (path.startsWith('/uploads/'))
       return sendFile(res, method, resolveInside(uploads, path.slice('/uploads'.length)), UPLOAD_HEADERS);
     if (path.startsWith(PICTURES_PATH)) return sendPicture(res, method, url);

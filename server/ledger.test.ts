@@ -99,7 +99,7 @@ describe('balance deduction', () => {
 
 describe('Saler/getpayinfo', () => {
   it('returns a simulated payinfo for WeChat Pay and Alipay, and settles on its confirmation', async () => {
-    const { run, server, order, balance } = setup(1);
+    const { run, server, guid, order, balance } = setup(1);
     const wx = await run('Saler/getpayinfo', { paymethod: 1 });
     expect(wx.code).toBe(0);
     expect(payinfo(wx)).toMatchObject({
@@ -112,10 +112,10 @@ describe('Saler/getpayinfo', () => {
     expect(payinfo(ali)).toMatchObject({ provider: 'alipay' });
     expect(order.paid).toBe(false);
 
-    expect((await call(server, 'simpay/notify', { prepayid: payinfo(ali).prepayid })).code).toBe(0);
+    expect((await call(server, 'simpay/notify', { guid, prepayid: payinfo(ali).prepayid })).code).toBe(0);
     expect(order).toMatchObject({ paid: true, method: 2 });
     // The other sheet confirming later charges nothing more.
-    expect(await call(server, 'simpay/notify', { prepayid: payinfo(wx).prepayid })).toEqual({
+    expect(await call(server, 'simpay/notify', { guid, prepayid: payinfo(wx).prepayid })).toEqual({
       code: 1,
       msg: '订单已支付',
     });
@@ -124,12 +124,26 @@ describe('Saler/getpayinfo', () => {
   });
 
   it('refuses an unknown confirmation and one made before the amount changed', async () => {
-    const { run, server, order } = setup(1);
-    expect((await call(server, 'simpay/notify', { prepayid: 'f'.repeat(24) })).code).not.toBe(0);
+    const { run, server, guid, order } = setup(1);
+    expect((await call(server, 'simpay/notify', { guid, prepayid: 'f'.repeat(24) })).code).not.toBe(0);
     const wx = await run('Saler/getpayinfo', { paymethod: 1 });
     await run('Saler/adjustorderinfo', { usebalance: 1 });
-    expect((await call(server, 'simpay/notify', { prepayid: payinfo(wx).prepayid })).code).not.toBe(0);
+    expect((await call(server, 'simpay/notify', { guid, prepayid: payinfo(wx).prepayid })).code).not.toBe(0);
     expect(order.paid).toBe(false);
+  });
+
+  it('confirms only for the session of the member who started the payment', async () => {
+    const { run, server, guid, order } = setup(1);
+    const { prepayid } = payinfo(await run('Saler/getpayinfo', { paymethod: 1 }));
+    expect(await call(server, 'simpay/notify', { prepayid })).toEqual({ code: 2001, msg: '请先登录' });
+    const stranger = server.createSession(2);
+    expect(await call(server, 'simpay/notify', { guid: stranger, prepayid })).toEqual({
+      code: 1000,
+      msg: '支付单不存在或已失效',
+    });
+    expect(order.paid).toBe(false);
+    expect((await call(server, 'simpay/notify', { guid, prepayid })).code).toBe(0);
+    expect(order.paid).toBe(true);
   });
 
   it('pays against the credit line when it covers what is due, once', async () => {

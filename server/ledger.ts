@@ -32,6 +32,8 @@ export interface PayableOrder {
 /** A payment started with the phone's provider and not yet confirmed. */
 interface PendingPayment {
   orderno: string;
+  /** Who started it: only their session confirms it. */
+  memberId: number;
   method: 1 | 2;
   amountCents: number;
 }
@@ -211,7 +213,12 @@ export function startPayment(
     throw new ReplyError({ code: ReplyCode.settled, msg: '支付成功' });
   }
   const prepayid = randomBytes(12).toString('hex');
-  state.ledger.pending.set(prepayid, { orderno: order.orderno, method: method as 1 | 2, amountCents: due });
+  state.ledger.pending.set(prepayid, {
+    orderno: order.orderno,
+    memberId: member.id,
+    method: method as 1 | 2,
+    amountCents: due,
+  });
   return {
     payinfo: {
       simulated: 1,
@@ -225,10 +232,10 @@ export function startPayment(
   };
 }
 
-/** The simulated provider reports a completed payment. */
-export function confirmPayment(state: State, prepayid: unknown, now: number): PayableOrder {
+/** The simulated provider reports a completed payment, for the member who started it. */
+export function confirmPayment(state: State, prepayid: unknown, memberId: number, now: number): PayableOrder {
   const pending = typeof prepayid === 'string' ? state.ledger.pending.get(prepayid) : undefined;
-  if (!pending) throw new ReplyError(fail('支付单不存在或已失效'));
+  if (!pending || pending.memberId !== memberId) throw new ReplyError(fail('支付单不存在或已失效'));
   const order = state.ledger.orders.get(pending.orderno)!;
   if (order.paid) throw settled();
   if (dueCents(order) !== pending.amountCents) throw new ReplyError(fail('支付单不存在或已失效'));

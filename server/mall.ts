@@ -342,20 +342,31 @@ export function heldBy(mall: MallState, memberId: number, couponId: number): Hel
   return mall.held.find((h) => h.memberId === memberId && h.couponId === couponId);
 }
 
-/** A platform coupon the member holds, has not spent, still valid and whose threshold `cents` reaches. */
+const COUPON_GOODS: Partial<Record<CouponKind, 0 | 1>> = { 1: 0, 2: 1 };
+
+/**
+ * A platform coupon the member holds, has not spent and is still valid, for
+ * the goods group of its kind, whose goods (`goodsCents` per group, no
+ * delivery fee) reach its threshold. `off` is what it takes off: at most that group's goods.
+ */
 export function spendableCoupon(
   mall: MallState,
   memberId: number,
   couponId: number,
-  cents: number,
+  goodsCents: [number, number],
   today: string,
-): { held: HeldCoupon; coupon: MallCoupon } {
+): { held: HeldCoupon; coupon: MallCoupon; off: number } {
   const held = heldBy(mall, memberId, couponId);
   const coupon = mall.coupons.get(couponId);
   if (!held || !coupon || coupon.kind === 4) return refuse('优惠券不存在');
   if (heldStatus(mall, held, today) !== 0 || coupon.timefrom > today) return refuse('优惠券不可用');
-  if (coupon.costCents > cents) return refuse('订单金额未达到优惠券使用条件');
-  return { held, coupon };
+  const group = COUPON_GOODS[coupon.kind];
+  if (group === undefined || !goodsCents[group]) {
+    const kind = coupon.kind === 1 ? '农资' : coupon.kind === 2 ? mall.settings.regionLabel : '植保飞防';
+    return refuse(`该优惠券只能用于${kind}商品，本订单不能使用`);
+  }
+  if (coupon.costCents > goodsCents[group]) return refuse('订单金额未达到优惠券使用条件');
+  return { held, coupon, off: Math.min(coupon.amountCents, goodsCents[group]) };
 }
 
 export interface PlaceOrder {
@@ -399,8 +410,8 @@ export function placeOrder(mall: MallState, o: PlaceOrder): MallOrder {
   const before = s.totalCents - (shiptype === 1 ? s.shipfeeCents[0] : 0);
   const today = dayOf(o.now);
   const spent =
-    o.couponId === null ? null : spendableCoupon(mall, o.memberId, o.couponId, s.totalCents, today);
-  const discount = Math.min(spent?.coupon.amountCents ?? 0, before);
+    o.couponId === null ? null : spendableCoupon(mall, o.memberId, o.couponId, s.goodsCents, today);
+  const discount = Math.min(spent?.off ?? 0, before);
 
   const id = mall.nextId.order++;
   const order: MallOrder = {

@@ -3,7 +3,15 @@
 // consultations.
 import type { FeedQuestion, QaAnswer, QaQuestion, QuestionRecord } from '../shared/hospital';
 import { ReplyError, fail } from './envelope';
-import { addQuestion, dateTime, maskMobile, medicineRows, photoList, type StoredQuestion } from './hospital';
+import {
+  CLOSED,
+  addQuestion,
+  dateTime,
+  maskMobile,
+  medicineRows,
+  photoList,
+  type StoredQuestion,
+} from './hospital';
 import { pageOf } from './paging';
 import { int, text, trimmed } from './read';
 import { AREAS, WEATHER } from './seed/hospital';
@@ -128,6 +136,7 @@ export function memberReply(state: State, member: Member, body: Record<string, u
   const q = state.hospital.questions.get(int(body.id, 0));
   // Private questions are answered by experts only.
   if (!q || q.ispub !== 2) refuse(NOT_EXPERT);
+  if (q!.status === 3) refuse(CLOSED);
   const content = text(body.content);
   if (content.trim() === '') refuse('请输入回复内容');
   const h = state.hospital;

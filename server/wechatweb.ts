@@ -1,7 +1,8 @@
-// WeChat's web authorisation as the stand-in plays it: a development
-// authorize page hands out one-time codes, "Login/getopenid" turns a code into
-// the WeChat user once, and the sign-in or binding that follows may only use
-// an identity handed out that way.
+// WeChat's authorisation as the stand-in plays it: a development authorize
+// page hands out one-time codes, "Login/getopenid" turns a code into the
+// WeChat user once, the development sign-in adapter of the app gets a user
+// straight away, and the sign-in or binding that follows, from the app or the
+// web build, may only use an identity handed out one of those ways.
 import type { WechatWebUser } from '../shared/wechat';
 import { createHash, randomBytes } from 'node:crypto';
 import type { RawRequest, RawResponse } from './core';
@@ -28,6 +29,8 @@ interface Issued {
 interface HandedOut extends Issued {
   /** The member whose session asked for it; null when signed out. */
   memberId: number | null;
+  /** Given to the app's development sign-in adapter, which has no session to tie it to: any member may bind it. */
+  anyMember?: boolean;
 }
 
 export interface WechatWebState {
@@ -81,17 +84,29 @@ export function redeemWechatCode(state: State, code: unknown, memberId: number |
   return issued.user;
 }
 
+/** The next simulated WeChat user for the app's development sign-in adapter, held for its sign-in or binding. */
+export function handOutToApp(state: State, now: number): WechatProfile {
+  const profile = nextWechatUser(state);
+  state.wechatWeb.handedOut.set(profile.openid, {
+    user: webUser(profile),
+    memberId: null,
+    anyMember: true,
+    expires: now + WECHAT_IDENTITY_TTL_MS,
+  });
+  return profile;
+}
+
 /**
- * The identity a sign-in or binding from the web build may use: only one
- * this server handed out through a code, for this open id, used once. With
- * `memberId` (binding) it must have been read by that member's session.
- * Returns the server's own record, so the posted profile fields count for nothing.
+ * The identity a sign-in or binding may use: only one this server handed out,
+ * for this open id, used once. With `memberId` (binding) it must have been
+ * read by that member's session. Returns the server's own record, so the
+ * posted profile fields (the union id among them) count for nothing.
  */
 export function takeHandedOut(state: State, openid: string, now: number, memberId?: number): WechatWebUser {
   const held = state.wechatWeb.handedOut.get(openid);
   const refused = new ReplyError(fail('微信授权已失效，请重新授权'));
   if (!held) throw refused;
-  if (memberId !== undefined && held.memberId !== memberId) throw refused;
+  if (memberId !== undefined && !held.anyMember && held.memberId !== memberId) throw refused;
   state.wechatWeb.handedOut.delete(openid);
   if (held.expires <= now) throw refused;
   return held.user;
@@ -197,22 +212,19 @@ export function wechatAuthorizePage(state: State, req: RawRequest, now: number):
   return { status: 302, headers: { location: back.toString(), 'cache-control': 'no-store' }, body: '' };
 }
 
-/** A sign-in or binding posted by the web build (`source` 2) rather than by the app. */
-export function fromWebBuild(body: Record<string, unknown>): boolean {
-  return trimmed(body.source) === '2';
-}
-
 /**
- * The body of a web-build sign-in or binding with the WeChat fields replaced
- * by the identity this server handed out for the posted open id.
+ * The body of a sign-in or binding (whatever its `source`) with the WeChat
+ * fields replaced by the identity this server handed out for the posted open id.
  */
-export function webWechatBody(
+export function wechatBody(
   state: State,
   body: Record<string, unknown>,
   now: number,
   memberId?: number,
 ): Record<string, unknown> {
   const openid = trimmed(body.openid);
+  // Left to the action, which names the missing field.
+  if (!openid) return body;
   const user = takeHandedOut(state, openid, now, memberId);
   return {
     ...body,

@@ -258,7 +258,7 @@ describe('checkout and the bargain order', () => {
     expect(await act(2, 'Cut/mycutview', { id })).toEqual({ code: 1000, msg: '砍价不存在' });
 
     const { payinfo } = startPayment(server.state, payable, 1, START) as { payinfo: { prepayid: string } };
-    confirmPayment(server.state, payinfo.prepayid, START);
+    confirmPayment(server.state, payinfo.prepayid, 1, START);
     expect(await act(1, 'Cut/suborder', order)).toEqual({ code: 1, msg: '该砍价订单已支付' });
     const paid = (await act<{ order: Record<string, unknown> }>(1, 'Cut/mycutview', { id })).msg.order;
     expect(paid).toMatchObject({

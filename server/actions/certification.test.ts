@@ -230,7 +230,7 @@ describe('member/createvalidorder and paying the deposit', () => {
       { orderno: first.msg, paymethod: 1 },
       guid,
     );
-    expect((await call(s, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid })).code).toBe(0);
+    expect((await call(s, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid }, guid)).code).toBe(0);
 
     const index = await call<{ member: Record<string, unknown>; guaratee_amount: string }>(
       s,

@@ -216,7 +216,7 @@ describe('follow-ups', () => {
       { orderno: order.msg.orderno, paymethod: 1 },
       { guid: asker },
     );
-    await call(server, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid });
+    await call(server, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid }, { guid: asker });
     expect((await ask()).code).toBe(0);
     expect(q.countnum).toBe(3);
     expect((await ask()).msg).toBe('该追问订单已使用');

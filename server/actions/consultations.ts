@@ -4,6 +4,7 @@
 import type { AnswerRecord, MedicineGroup, QuestionRecord } from '../../shared/hospital';
 import { ReplyError, fail, ok } from '../envelope';
 import {
+  CLOSED,
   dateTime,
   expertOfMember,
   maskMobile,
@@ -25,7 +26,6 @@ import type { ActionContext, ActionTable } from './types';
 
 const NO_QUESTION = '咨询不存在';
 const NOT_EXPERT = '您还不是认证专家';
-const CLOSED = '该咨询已完结';
 const MAX_ANSWER_PHOTOS = 20;
 
 function requireExpert(ctx: ActionContext): { member: Member; expert: SeedExpert } {

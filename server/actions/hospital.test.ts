@@ -18,7 +18,7 @@ async function settleOrder(server: StandIn, orderno: string) {
     { orderno, paymethod: 1 },
     { guid },
   );
-  expect((await call(server, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid })).code).toBe(0);
+  expect((await call(server, 'simpay/notify', { guid, prepayid: pay.msg.payinfo.prepayid })).code).toBe(0);
 }
 const ids = (rows: ExpertRecord[]) => rows.map((r) => Number(r.id));
 

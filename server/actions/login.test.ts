@@ -37,18 +37,20 @@ async function sendCode(s: StandIn, mobile: string): Promise<string> {
 const signIn = (s: StandIn, mobile: string, code: string) =>
   call(s, 'login/login1', { guid: '', username: mobile, smsverify: code, uuid: 'cid', type: 'Android' });
 
+const WX_PROFILE = {
+  nickname: '老张',
+  gender: '1',
+  city: '合肥',
+  province: '安徽',
+  country: '中国',
+  headimgurl: 'https://wx.example/h.png',
+};
+
+/** The app's WeChat sign-in: the development adapter gets the user from the server, then the app posts it. */
 async function wechat(s: StandIn, openid: string, unionid = '') {
-  return call(s, 'Login/wechat', {
-    openid,
-    nickname: '老张',
-    gender: '1',
-    city: '合肥',
-    province: '安徽',
-    country: '中国',
-    headimgurl: 'https://wx.example/h.png',
-    unionid,
-    source: '1',
-  });
+  s.control.wechatUser({ ...WX_PROFILE, gender: 1, openid, unionid });
+  s.control.wechatLogin();
+  return call(s, 'Login/wechat', { openid, ...WX_PROFILE, unionid, source: '1' });
 }
 
 afterEach(() => {
@@ -179,7 +181,10 @@ describe('WeChat sign-in and phone binding', () => {
 
   it('refuses a sign-in without an open id', async () => {
     const s = standIn();
-    expect(await wechat(s, '')).toEqual({ code: 1000, msg: '微信授权信息不完整' });
+    expect(await call(s, 'Login/wechat', { openid: ' ', source: '1' })).toEqual({
+      code: 1000,
+      msg: '微信授权信息不完整',
+    });
   });
 
   it('binding a number that already has an account moves the WeChat identity onto it', async () => {
@@ -321,6 +326,62 @@ describe('Login/lbl', () => {
     const s = standIn();
     expect((await call(s, 'Login/lbl', { act: 'sxht' }, { method: 'GET' })).code).toBe(0);
     expect(await call(s, 'Login/lbl', { act: 'toString' })).toEqual({ code: 1000, msg: '内容不存在' });
+  });
+});
+
+describe('WeChat identities the server did not hand out', () => {
+  const VICTIM = 3;
+  const claim = (s: StandIn) =>
+    Object.assign(s.state.members.get(VICTIM)!, { openid: 'o-victim', unionid: 'u-victim' });
+  const refused = { code: 1000, msg: '微信授权已失效，请重新授权' };
+
+  it.each<[string, Record<string, string>]>([
+    ['a bare open id from the app', { openid: 'o-victim', source: '1' }],
+    ['a bare open id from the web build', { openid: 'o-victim', source: '2' }],
+    ['a bare open id without a source', { openid: 'o-victim' }],
+    ['a bare union id', { openid: 'anything', unionid: 'u-victim', source: '1' }],
+  ])('sign in nobody: %s', async (_, fields) => {
+    const s = standIn();
+    claim(s);
+    expect(await call(s, 'Login/wechat', { ...WX_PROFILE, ...fields })).toEqual(refused);
+  });
+
+  it('count only as the server handed them out: a posted union id is not matched', async () => {
+    const s = standIn();
+    claim(s);
+    s.control.wechatUser({ openid: 'o-mine', unionid: '' });
+    s.control.wechatLogin();
+    const reply = await call(s, 'Login/wechat', {
+      ...WX_PROFILE,
+      openid: 'o-mine',
+      unionid: 'u-victim',
+      source: '1',
+    });
+    expect(reply.code).toBe(2014);
+    expect([...s.state.members.values()].find((m) => m.openid === 'o-mine')).toMatchObject({ unionid: '' });
+    // Used once: the same open id again is refused.
+    expect(await call(s, 'Login/wechat', { openid: 'o-mine', source: '1' })).toEqual(refused);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a bare open id', { openid: 'o-victim', source: '1' }],
+    ['a bare union id', { openid: 'anything', unionid: 'u-victim', source: '1' }],
+  ])('bind nothing: %s', async (_, fields) => {
+    const s = standIn();
+    claim(s);
+    const guid = s.createSession(1);
+    expect(await call(s, 'member/bindwechat', { guid, ...fields })).toEqual(refused);
+    expect(s.state.members.get(1)).toMatchObject({ openid: '', unionid: '' });
+  });
+
+  it('the app binds the identity its development adapter was handed', async () => {
+    const s = standIn();
+    const guid = s.createSession(1);
+    s.control.wechatUser({ openid: 'o-app', unionid: 'u-app', nickname: '田埂上' });
+    s.control.wechatLogin();
+    const posted = { guid, openid: 'o-app', unionid: 'u-other', nickname: '冒名', source: '1' };
+    expect(await call(s, 'member/bindwechat', posted)).toEqual({ code: 0, msg: '绑定成功' });
+    expect(s.state.members.get(1)).toMatchObject({ openid: 'o-app', unionid: 'u-app', wechatname: '田埂上' });
   });
 });
 

@@ -11,7 +11,7 @@ import { fail, ok } from '../envelope';
 import { addMember, hashPassword } from '../members';
 import { mobile as readMobile, text, trimmed } from '../read';
 import { seedTexts } from '../seed/texts';
-import { fromWebBuild, webWechatBody } from '../wechatweb';
+import { wechatBody } from '../wechatweb';
 import type { ActionTable } from './types';
 
 /** WeChat sign-in of an account that has no mobile number yet: msg is a binding token. */
@@ -31,7 +31,7 @@ export const actions: ActionTable = {
   },
 
   'login/wechat': ({ body: posted, state, now }) => {
-    const body = fromWebBuild(posted) ? webWechatBody(state, posted, now()) : posted;
+    const body = wechatBody(state, posted, now());
     const openid = trimmed(body.openid);
     if (!openid) return fail('微信授权信息不完整');
     const unionid = trimmed(body.unionid);

@@ -265,6 +265,28 @@ describe('placing and paying an order', () => {
     expect(server.state.mall.orders).toEqual([]);
   });
 
+  it('spends a coupon only on the goods of its kind, its threshold counting those goods alone', async () => {
+    await farm();
+    // Member 1 holds 203, a regional-produce coupon: no use on farm inputs only.
+    expect(await order({ addressid: 1, couponid: 203 })).toEqual({
+      code: 1000,
+      msg: '该优惠券只能用于地方特产商品，本订单不能使用',
+    });
+    // 171.00 of farm inputs and 10.00 delivery: a threshold of 171.01 is not reached.
+    server.state.mall.coupons.get(201)!.costCents = 17101;
+    await okMsg('Index/getcoupon', { id: 201 });
+    expect(await order({ addressid: 1, couponid: 201 })).toEqual({
+      code: 1000,
+      msg: '订单金额未达到优惠券使用条件',
+    });
+    expect(server.state.mall.orders).toEqual([]);
+    // With the produce ticked too, 203 takes its 3.00 off.
+    await okMsg('Saler/setcartchecked', { id: 1 });
+    const r = await order({ addressid: 1, couponid: 203 });
+    expect(server.state.mall.orders[0]).toMatchObject({ discountCents: 300, couponId: 203 });
+    expect(ledgerAmount(r.msg)).toBe(18100 + 13600 - 300);
+  });
+
   it('offers delivery only from the threshold on', async () => {
     await farm(1);
     expect(await order({ addressid: 1 })).toEqual({

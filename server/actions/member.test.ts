@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../core';
+import { createStandIn, type StandIn } from '../core';
 import { createHttpServer } from '../http';
 import { memberCart } from '../mall';
 import { addMember } from '../members';
@@ -96,10 +96,16 @@ describe('member/index', () => {
 
 describe('member/bindwechat', () => {
   const wx = { openid: 'wx-open-1', nickname: '稻田里', unionid: 'wx-union-1', source: '1' };
+  // The app's development WeChat adapter: the server hands the user out, then the app posts it.
+  const handOut = (standIn: StandIn) => {
+    standIn.control.wechatUser(wx);
+    standIn.control.wechatLogin();
+  };
 
   it('binds the account to the member behind the session and reports it in member/index', async () => {
-    const standIn = createStandIn();
+    const standIn = createStandIn({ testControl: true });
     const guid = standIn.createSession(1);
+    handOut(standIn);
     expect((await call(standIn, 'member/bindwechat', { guid, ...wx })).code).toBe(0);
     const { msg } = (await call(standIn, 'member/index', { guid })) as {
       msg: { isbindwechat: number; member: { wechatname: string } };
@@ -108,10 +114,12 @@ describe('member/bindwechat', () => {
   });
 
   it('refuses an account bound to another member, a missing open id and a missing session', async () => {
-    const standIn = createStandIn();
+    const standIn = createStandIn({ testControl: true });
     const first = standIn.createSession(1);
     const second = standIn.createSession(2);
+    handOut(standIn);
     await call(standIn, 'member/bindwechat', { guid: first, ...wx });
+    handOut(standIn);
     const taken = await call(standIn, 'member/bindwechat', { guid: second, ...wx });
     expect(taken).toEqual({ code: 1000, msg: '该微信已绑定其他帐号' });
     const empty = await call(standIn, 'member/bindwechat', { guid: second, openid: ' ' });
@@ -164,6 +172,11 @@ describe('update package', () => {
       ]);
       expect(new TextDecoder().decode(bytes.slice(0, 22))).toBe('HARVELA-PACKAGE 1.5.6\n');
       expect((await fetch(`${origin}/download/other.exe`)).status).toBe(404);
+      // Only the release the version check names is there.
+      expect((await fetch(`${origin}/download/harvela-9.9.9.apk`)).status).toBe(404);
+      standIn.control.setVersion({ version: '9.9.9', url: '/download/harvela-9.9.9.apk' });
+      expect((await fetch(`${origin}/download/harvela-9.9.9.apk`)).status).toBe(200);
+      expect((await fetch(`${origin}/download/harvela-1.5.6.apk`)).status).toBe(404);
     } finally {
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }

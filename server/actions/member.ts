@@ -6,7 +6,7 @@ import { depositDueCents } from '../certification';
 import { memberRecord } from '../members';
 import { sellerCounters } from '../seller';
 import { text, trimmed, yuan } from '../read';
-import { fromWebBuild, webWechatBody } from '../wechatweb';
+import { wechatBody } from '../wechatweb';
 import type { ActionTable } from './types';
 
 export const actions: ActionTable = {
@@ -29,7 +29,7 @@ export const actions: ActionTable = {
 
   'member/bindwechat': ({ body: posted, requireMember, state, now }) => {
     const member = requireMember();
-    const body = fromWebBuild(posted) ? webWechatBody(state, posted, now(), member.id) : posted;
+    const body = wechatBody(state, posted, now(), member.id);
     const openid = trimmed(body.openid);
     if (!openid) return fail('微信授权失败，请重试');
     const unionid = trimmed(body.unionid);

@@ -35,9 +35,9 @@ export const actions: ActionTable = {
     return ok(paid.payinfo === undefined ? '支付成功' : { payinfo: paid.payinfo });
   },
 
-  // The simulated provider's confirmation; the prepay id is the only key to it.
-  'simpay/notify': ({ body, state, now }) => {
-    confirmPayment(state, body.prepayid, now());
+  // The simulated provider's confirmation, from the session that started the payment.
+  'simpay/notify': ({ body, requireMember, state, now }) => {
+    confirmPayment(state, body.prepayid, requireMember().id, now());
     return ok('支付成功');
   },
 };

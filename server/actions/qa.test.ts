@@ -192,11 +192,13 @@ describe('answering in one line', () => {
     ['an empty line', { content: '' }, '请输入回复内容'],
     ['a private question', { private: true }, '您还不是认证专家'],
     ['an unknown question', { id: 99999 }, '您还不是认证专家'],
+    ['a closed question', { closed: true }, '该咨询已完结'],
   ])('refuses %s from a member', async (_name, change, message) => {
     const server = createStandIn();
     await ask(server, signIn(server, ASKER));
     const [{ id }] = await feed(server);
     if ('private' in change) server.state.hospital.questions.get(Number(id))!.ispub = 1;
+    if ('closed' in change) server.state.hospital.questions.get(Number(id))!.status = 3;
     const reply = await call(
       server,
       'Professor/replayquestion',

@@ -27,7 +27,7 @@ function setup(memberId = 3) {
     (await as<StatementRow[]>(action, { page: 1, pagesize: 50, ...fields })).msg;
   const pay = async (orderno: string) => {
     const start = await as<{ payinfo: { prepayid: string } }>('Saler/getpayinfo', { orderno, paymethod: 1 });
-    return call(server, 'simpay/notify', { prepayid: start.msg.payinfo.prepayid });
+    return as('simpay/notify', { prepayid: start.msg.payinfo.prepayid });
   };
   return { server, guid, as, money, rows, pay };
 }

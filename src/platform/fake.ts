@@ -297,7 +297,11 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
           url: payinfo.notify,
           method: 'POST',
           headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ prepayid: payinfo.prepayid }).toString(),
+          // As the web sheet does: the session that started the payment confirms it.
+          body: new URLSearchParams({
+            guid: fake.storage.get<string>('guid') ?? '',
+            prepayid: payinfo.prepayid,
+          }).toString(),
           timeout: 60000,
         });
         const code = (JSON.parse(res.body) as { code?: number }).code;

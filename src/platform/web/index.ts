@@ -22,10 +22,10 @@ const lazyLocation: Platform['location'] = {
 };
 
 // Paying is rare next to opening the app: the payment code loads on the first payment.
-function lazyPayment(ui: Platform['ui']): Platform['payment'] {
+function lazyPayment(ui: Platform['ui'], storage: Platform['storage']): Platform['payment'] {
   return {
     requestPayment: (provider, payinfo) =>
-      import('./payment').then((m) => m.createWebPayment(ui).requestPayment(provider, payinfo)),
+      import('./payment').then((m) => m.createWebPayment(ui, storage).requestPayment(provider, payinfo)),
   };
 }
 
@@ -55,8 +55,9 @@ const album = onFirstUse(() => import('./album').then((m) => m.createWebAlbum())
 
 export function createWebPlatform(): Platform {
   const ui = createWebInteraction();
+  const storage = createWebStorage();
   return {
-    storage: createWebStorage(),
+    storage,
     ui,
     network: createWebNetwork(),
     device: createWebDevice(),
@@ -64,7 +65,7 @@ export function createWebPlatform(): Platform {
     media: createWebMedia(),
     location: lazyLocation,
     wechat: createWebWechat(),
-    payment: lazyPayment(ui),
+    payment: lazyPayment(ui, storage),
     browser: createWebBrowser(),
     phone: createWebPhone(),
     album: { saveImageToPhotosAlbum: (url) => album().then((a) => a.saveImageToPhotosAlbum(url)) },

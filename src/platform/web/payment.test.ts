@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SimulatedPayinfo } from '@shared/payment';
-import type { InteractionService } from '../types';
+import type { InteractionService, StorageService } from '../types';
 import { NEEDS_APP_TEXT, answerPaySheet, createWebPayment, paySheetState } from './payment';
 
 const simulated: SimulatedPayinfo = {
@@ -19,7 +19,8 @@ function setup(replyCode = 0) {
     async (_url: string, _init: RequestInit) => new Response(JSON.stringify({ code: replyCode, msg: '' })),
   );
   vi.stubGlobal('fetch', fetchMock);
-  const payment = createWebPayment(ui as unknown as InteractionService);
+  const storage = { get: (key: string) => (key === 'guid' ? 'session-1' : undefined) };
+  const payment = createWebPayment(ui as unknown as InteractionService, storage as StorageService);
   return { ui, fetchMock, payment };
 }
 
@@ -49,7 +50,7 @@ describe('web in-app payment', () => {
     await expect(paying).resolves.toBeUndefined();
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/\/app\/simpay\/notify$/);
-    expect(init.body).toBe('prepayid=abc123');
+    expect(init.body).toBe('guid=session-1&prepayid=abc123');
   });
 
   it.each(['fail', 'cancel'] as const)('rejects on %s without telling the server', async (outcome) => {
