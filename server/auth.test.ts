@@ -28,6 +28,13 @@ function server(settings = {}): StandIn & { at(ms: number): void } {
   });
 }
 
+/** The app's WeChat sign-in of a new account: the server hands the identity out, the app posts it. */
+async function wechatToken(s: StandIn, openid: string): Promise<string> {
+  s.control.wechatUser({ openid, unionid: '' });
+  s.control.wechatLogin();
+  return String((await call(s, 'Login/wechat', { openid })).msg);
+}
+
 const send = (s: StandIn, mobile = MOBILE) =>
   call(s, 'Tool/sendsms', { guid: '', mobile, token: smsToken(new Date(NOW)) });
 
@@ -126,7 +133,7 @@ describe('SMS code guessing', () => {
 
   it('guards phone binding with the same check', async () => {
     const s = server();
-    const token = String((await call(s, 'Login/wechat', { openid: 'o-guess' })).msg);
+    const token = await wechatToken(s, 'o-guess');
     await send(s);
     const code = s.control.smscode({ mobile: MOBILE })!;
     const bind = (smscode: string) =>
@@ -213,9 +220,9 @@ describe('binding tokens', () => {
 
   it('used once, end every other token of the same member', async () => {
     const s = server();
-    const first = String((await call(s, 'Login/wechat', { openid: 'o-two' })).msg);
-    const second = String((await call(s, 'Login/wechat', { openid: 'o-two' })).msg);
-    const other = String((await call(s, 'Login/wechat', { openid: 'o-other' })).msg);
+    const first = await wechatToken(s, 'o-two');
+    const second = await wechatToken(s, 'o-two');
+    const other = await wechatToken(s, 'o-other');
     await send(s);
     expect((await bind(s, second, MOBILE)).code).toBe(0);
     s.at(SMS_RESEND_MS);
@@ -228,7 +235,7 @@ describe('binding tokens', () => {
 
   it('refuse a member who has a mobile already', async () => {
     const s = server();
-    const token = String((await call(s, 'Login/wechat', { openid: 'o-late-mobile' })).msg);
+    const token = await wechatToken(s, 'o-late-mobile');
     const member = [...s.state.members.values()].find((m) => m.openid === 'o-late-mobile')!;
     member.mobile = '15900000039';
     await send(s);

@@ -313,6 +313,19 @@ export function createFakePlatform(options: { handler?: FakeHandler } = {}): Fak
       login: async () => {
         const user = fake.wechatUsers.shift();
         if (!user) throw new Error('login:fail cancel');
+        // As the development adapter: the server hands the identity out, so a sign-in or binding may use it.
+        const control = (command: string, body: unknown) =>
+          fake
+            .handler({
+              url: `/__control/${command}`,
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(body),
+              timeout: 60000,
+            })
+            .catch(() => undefined);
+        await control('wechatUser', user);
+        await control('wechatLogin', {});
         return user;
       },
       share: async (req) => {
