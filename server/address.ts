@@ -6,6 +6,12 @@ import { int } from './read';
 import { seedAddresses, type AddressRow } from './seed/address';
 import type { State } from './state';
 
+declare module './state' {
+  interface State {
+    addresses: AddressState;
+  }
+}
+
 export interface AddressState {
   rows: AddressRow[];
   nextId: number;

@@ -7,6 +7,13 @@ import { seedCooperatives, seedExpertInfos, seedMerchants } from './seed/applica
 import { seedDirectoryCooperatives } from './seed/directory';
 import type { Member, State } from './state';
 
+declare module './state' {
+  interface State {
+    /** Saved expert, cooperative and dealer / branch-warehouse applications. */
+    applications: ApplicationsState;
+  }
+}
+
 export interface ApplicationsState {
   /** member id -> the saved expert application */
   experts: Map<number, ExpertInfo>;

@@ -42,6 +42,15 @@ export const DEFAULT_SMS_TOKEN_PREFIX = 'hvla';
 
 export type { WechatProfile };
 
+declare module './state' {
+  interface State {
+    /** guid -> session */
+    sessions: Map<string, Session>;
+    /** SMS codes sent, WeChat binding tokens, simulated WeChat users. */
+    auth: AuthState;
+  }
+}
+
 interface SmsCode {
   code: string;
   expires: number;

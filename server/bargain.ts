@@ -26,8 +26,15 @@ import {
   offers as seedOffers,
 } from './seed/bargain';
 import type { Member, State } from './state';
+import { OrderBook } from './orderbook';
 
 export type { Bargain, BargainOffer, Cut };
+
+declare module './state' {
+  interface State {
+    bargain: BargainState;
+  }
+}
 
 export interface BargainOrder {
   orderno: string;
@@ -47,7 +54,7 @@ export interface BargainState {
   categories: BargainCategory[];
   offers: Map<number, BargainOffer>;
   bargains: Bargain[];
-  orders: BargainOrder[];
+  orders: OrderBook<BargainOrder>;
   /** The text under the owner's name on the bargain page. */
   remark: string;
   nextId: { bargain: number; cut: number };
@@ -59,7 +66,7 @@ export function createBargainState(): BargainState {
     categories: seedCategories(),
     offers: new Map(seedOffers().map((o) => [o.id, o])),
     bargains,
-    orders: [],
+    orders: new OrderBook(),
     remark: '我看中了这件好货，帮我砍一刀吧！',
     nextId: {
       bargain: 1 + Math.max(0, ...bargains.map((b) => b.id)),
@@ -253,7 +260,7 @@ export function orderView(state: State, b: Bargain, order: BargainOrder): Bargai
 
 /** Paying a bargain order moves it on to 待发货. */
 export function settleBargainOrder(state: State, paid: PayableOrder): void {
-  const order = state.bargain.orders.find((o) => o.orderno === paid.orderno);
+  const order = state.bargain.orders.byNumber(paid.orderno);
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt ?? Date.now();

@@ -1,43 +1,14 @@
 // The mall's shop window: the regional portal of the mall tab, the category
 // tree with its brands and where each mall product sits in it. Products
 // themselves stay in the mall state; shops in the shops' state.
-import type { ProductKind } from '../shared/mall';
-import { seedCatalogue } from './seed/catalogue';
+import { seedCatalogue, type Brand, type Category, type Placement, type Portal } from './seed/catalogue';
 
-export interface Brand {
-  /** The category's own entry id. */
-  id: number;
-  /** The brand's id, the product-list filter. */
-  brandid: number;
-  name: string;
-  indexpic: string;
-}
+export type { Brand, Category, Placement, Portal };
 
-export interface Category {
-  id: number;
-  name: string;
-  type: ProductKind;
-  brand: Brand[];
-  _child: { id: number; name: string }[];
-}
-
-/** Where a mall product sits in the catalogue. */
-export interface Placement {
-  productId: number;
-  categoryId: number;
-  /** 0 when the product has no brand. */
-  brandId: number;
-  /** The server's own order ("综合"): higher first. */
-  weight: number;
-  recommend: boolean;
-  tehui: boolean;
-  taocan: boolean;
-}
-
-export interface Portal {
-  banner: { id: number; linkurl: string; indexpic: string }[];
-  btns: { url: string; src: string; remark: string }[];
-  notice: { id: number; title: string }[];
+declare module './state' {
+  interface State {
+    catalogue: CatalogueState;
+  }
 }
 
 export interface CatalogueState {

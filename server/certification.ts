@@ -11,6 +11,13 @@ import type { Member, State } from './state';
 
 export { ReviewKind };
 
+declare module './state' {
+  interface State {
+    /** Real-name submissions under review, open deposit orders. */
+    certification: CertificationArea;
+  }
+}
+
 /** The deposit an open store owes until it has paid one. */
 export const DEPOSIT_DUE_CENTS = 200_000;
 export const DEPOSIT_AREA = 'deposit';

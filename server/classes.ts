@@ -6,6 +6,12 @@ import { favouriteCount, type Row as FavouriteRow } from './favourites';
 import * as seed from './seed/classes';
 import type { State } from './state';
 
+declare module './state' {
+  interface State {
+    classes: ClassesState;
+  }
+}
+
 export type ClassArticle = seed.SeedClassArticle;
 export type Video = seed.SeedVideo;
 export type Live = seed.SeedLive;

@@ -8,6 +8,12 @@ import type { Row as FavouriteRow } from './favourites';
 import { metres } from './geo';
 import type { State } from './state';
 
+declare module './state' {
+  interface State {
+    content: ContentState;
+  }
+}
+
 export interface ContentItem {
   id: number;
   cateId: number;

@@ -16,6 +16,12 @@ import { degrees, metres } from './geo';
 import { seedSites, type SeedSite } from './seed/directory';
 import type { Member, State } from './state';
 
+declare module './state' {
+  interface State {
+    directory: DirectoryState;
+  }
+}
+
 export interface DirectoryState {
   sites: SeedSite[];
 }

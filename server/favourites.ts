@@ -4,6 +4,12 @@
 import * as seed from './seed/favourites';
 import type { Member, State } from './state';
 
+declare module './state' {
+  interface State {
+    favourites: FavouriteState;
+  }
+}
+
 export type Row = seed.Row;
 
 export const FAVOURITE_KINDS = [

@@ -1,6 +1,12 @@
 // Feedback and service-consultation messages members send to the operator.
 import type { State } from './state';
 
+declare module './state' {
+  interface State {
+    feedback: FeedbackState;
+  }
+}
+
 export interface FeedbackRecord {
   memberId: number;
   content: string;

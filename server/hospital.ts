@@ -18,6 +18,12 @@ import * as seed from './seed/hospital';
 import { PUBLIC_ASKERS, seedTips, seedUserAnswers, type SeedTip } from './seed/qa';
 import { FOLLOWUP_FEE_CENTS, FREE_FOLLOWUPS, seedMedicines, type SeedMedicine } from './seed/consultations';
 
+declare module './state' {
+  interface State {
+    hospital: HospitalState;
+  }
+}
+
 export interface Booking {
   /** The consultation order number (`orderno1`), handed to the question form. */
   orderno1: string;

@@ -4,6 +4,13 @@ import { ReplyError, fail } from './envelope';
 import { yuan } from './read';
 import type { Member, State } from './state';
 
+declare module './state' {
+  interface State {
+    /** Every payable order of every area. */
+    ledger: LedgerState;
+  }
+}
+
 // One ledger for every order the app can pay: each area registers its orders
 // here and hears back through its settle hook. Money is integer cents.
 

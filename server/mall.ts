@@ -6,7 +6,6 @@ import type {
   OrderStatus,
   ProductCard,
   ProductKind,
-  SpecGroup,
   SpecKey,
   StoreRow,
 } from '../shared/mall';
@@ -14,93 +13,38 @@ import { ReplyError, fail } from './envelope';
 import type { Row as FavouriteRow } from './favourites';
 import { metres } from './geo';
 import type { PayableOrder } from './ledger';
-import { yuan } from './read';
+import { id, yuan } from './read';
 import type { State } from './state';
-import { seedMall } from './seed/mall';
+import {
+  seedMall,
+  type CartItem,
+  type CouponKind,
+  type HeldCoupon,
+  type MallCoupon,
+  type MallProduct,
+  type MallReview,
+  type MallSettings,
+  type MallStore,
+  type MallVariant,
+} from './seed/mall';
 
-export interface MallVariant {
-  keyname: string;
-  priceCents: number;
-  price1Cents: number;
-  memberpriceCents: number;
-  stock: number;
-  indexpic?: string;
-}
+export type {
+  CartItem,
+  CouponKind,
+  HeldCoupon,
+  MallCoupon,
+  MallProduct,
+  MallReview,
+  MallSettings,
+  MallStore,
+  MallVariant,
+};
+import { OrderBook } from './orderbook';
 
-export interface MallProduct {
-  id: number;
-  title: string;
-  type: ProductKind;
-  description?: string;
-  effect?: string;
-  jixing?: string;
-  unit?: string;
-  pricename: string;
-  priceCents: number;
-  price1Cents: number;
-  memberpriceCents: number;
-  /** A single-spec product's stock; products with variants keep theirs per variant. */
-  stock: number;
-  solds: number;
-  indexpic: string;
-  images: string[];
-  content: string;
-  contentimages?: string[];
-  speclist: SpecGroup[];
-  variants: Record<SpecKey, MallVariant>;
-}
-
-export interface MallReview {
-  id: number;
-  productId: number;
-  memberId: number;
-  star: number;
-  addtime: string;
-  remark: string;
-  images: string[];
-}
-
-export interface CartItem {
-  id: number;
-  memberId: number;
-  productId: number;
-  spec: SpecKey;
-  num: number;
-  checked: boolean;
-}
-
-export interface MallStore {
-  id: number;
-  name: string;
-  telephone: string;
-  region: string;
-  address: string;
-  lat: number;
-  lng: number;
-}
-
-/** 1 farm inputs, 2 regional produce, 3 crop-protection flying service, 4 a shop's own coupon. */
-export type CouponKind = 1 | 2 | 3 | 4;
-
-export interface MallCoupon {
-  id: number;
-  title: string;
-  kind: CouponKind;
-  amountCents: number;
-  costCents: number;
-  /** First and last day, "YYYY-MM-DD". */
-  timefrom: string;
-  timeto: string;
-  /** Offered in the claim centre (platform coupons); shop coupons are handed out by their shop. */
-  onOffer: boolean;
-  shopId?: number;
-}
-
-export interface HeldCoupon {
-  memberId: number;
-  couponId: number;
-  /** The order that spent it. */
-  orderId: number | null;
+declare module './state' {
+  interface State {
+    mall: MallState;
+  }
 }
 
 export interface OrderLine {
@@ -153,17 +97,6 @@ export interface BuyNow {
   num: number;
 }
 
-export interface MallSettings {
-  /** Shipping of the farm-input and the regional-produce group, when it holds goods. */
-  shipfeeCents: [number, number];
-  /** Store or platform delivery needs farm inputs of at least this much. */
-  zitiLimitCents: number;
-  shiptime: string;
-  buytip: string;
-  regionLabel: string;
-  groupIcons: [string, string];
-}
-
 export interface MallState {
   products: Map<number, MallProduct>;
   reviews: MallReview[];
@@ -172,7 +105,7 @@ export interface MallState {
   stores: Map<number, MallStore>;
   coupons: Map<number, MallCoupon>;
   held: HeldCoupon[];
-  orders: MallOrder[];
+  orders: OrderBook<MallOrder>;
   /** "memberId:productId" of back-in-stock notices asked for. */
   notices: Set<string>;
   settings: MallSettings;
@@ -190,7 +123,7 @@ export function createMallState(): MallState {
     stores: new Map(seed.stores.map((s) => [s.id, s])),
     coupons: new Map(seed.coupons.map((c) => [c.id, c])),
     held: seed.held,
-    orders: [],
+    orders: new OrderBook(),
     notices: new Set(),
     settings: seed.settings,
     nextId: { cart: 1 + Math.max(0, ...seed.cart.map((l) => l.id)), order: 1, line: 1 },
@@ -447,8 +380,7 @@ export function placeOrder(mall: MallState, o: PlaceOrder): MallOrder {
 /** The member's platform orders per user-centre counter: 待付款, 待发货, 待收货, 已完成. */
 export function orderCounts(mall: MallState, memberId: number): [number, number, number, number] {
   const counts: [number, number, number, number] = [0, 0, 0, 0];
-  for (const o of mall.orders)
-    if (o.memberId === memberId && o.status <= 3) counts[o.status as 0 | 1 | 2 | 3]++;
+  for (const o of mall.orders.ofMember(memberId)) if (o.status <= 3) counts[o.status as 0 | 1 | 2 | 3]++;
   return counts;
 }
 
@@ -456,7 +388,7 @@ export const MALL_AREA = 'mall';
 
 /** Paying a platform order moves it on to 待发货. */
 export function settleMallOrder(state: State, paid: PayableOrder): void {
-  const order = state.mall.orders.find((o) => o.orderno === paid.orderno);
+  const order = state.mall.orders.byNumber(paid.orderno);
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt ?? Date.now();
@@ -493,4 +425,11 @@ export function storeRows(mall: MallState, { lat, lng }: { lat: number; lng: num
       shop_address: s.region + ' ' + s.address,
     }))
     .sort((a, b) => a.distance - b.distance);
+}
+
+/** The member's own order; anyone else's answers exactly as a missing one. */
+export function ownMallOrder(mall: MallState, memberId: number, orderId: unknown): MallOrder {
+  const order = mall.orders.byId(id(orderId));
+  if (!order || order.memberId !== memberId) throw new ReplyError(fail('订单不存在'));
+  return order;
 }

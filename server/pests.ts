@@ -6,6 +6,12 @@ import * as seed from './seed/pests';
 import type { State } from './state';
 import { type Row as FavouriteRow } from './favourites';
 
+declare module './state' {
+  interface State {
+    pests: PestState;
+  }
+}
+
 export type Article = seed.SeedArticle;
 
 export interface PestState {

@@ -2,34 +2,35 @@
 // each member's quick-order cart (absolute counts), and the purchase orders
 // it turns into. A dealer bound to a branch warehouse orders from it; every
 // other purchase order is the platform's own. Money is whole cents.
-import type { CheckoutAddress, OrderStatus } from '../shared/mall';
+import type { CheckoutAddress } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
 import { adjustDeduction, registerOrder, type PayableOrder } from './ledger';
 import { momentOf } from './mall';
 import { trimmed } from './read';
-import { seedBranchStores, seedPurchaseOrders, seedQuickCategories, seedQuickItems } from './seed/quick';
+import {
+  seedBranchStores,
+  seedPurchaseOrders,
+  seedQuickCategories,
+  seedQuickItems,
+  type QuickItemSpec,
+  type QuickItem,
+  type PurchaseLine,
+  type PurchaseOrder,
+  NOTHING_YET,
+} from './seed/quick';
 import type { State } from './state';
+import { OrderBook } from './orderbook';
+
+export type { QuickItemSpec, QuickItem, PurchaseLine, PurchaseOrder };
+export { NOTHING_YET };
+
+declare module './state' {
+  interface State {
+    quick: QuickState;
+  }
+}
 
 export const QUICK_AREA = 'quick';
-
-export interface QuickItemSpec {
-  spid: number;
-  keyname: string;
-  priceCents: number;
-  stock: number;
-  quickpic: string;
-}
-
-export interface QuickItem {
-  /** The platform product's id. */
-  id: number;
-  categoryId: number;
-  title: string;
-  effect: string;
-  jixing: string;
-  indexpic: string;
-  specs: QuickItemSpec[];
-}
 
 export interface QuickCartItem {
   id: number;
@@ -39,53 +40,13 @@ export interface QuickCartItem {
   num: number;
 }
 
-export interface PurchaseLine {
-  id: number;
-  productId: number;
-  spid: number;
-  indexpic: string;
-  title: string;
-  specnames: string;
-  priceCents: number;
-  num: number;
-}
-
-export interface PurchaseOrder {
-  id: number;
-  /** The ledger's number, handed to the payment page. */
-  orderno: string;
-  /** The number shown to people. */
-  orderno1: string;
-  memberId: number;
-  /** The branch warehouse that fulfils it; null for the platform. */
-  sellerId: number | null;
-  status: OrderStatus;
-  isrefund: 0 | 1 | 2;
-  /** 1 once the seller told the buyer about the stock. */
-  sendnotice: number;
-  /** 1 store pick-up, 2 store delivery, '' platform delivery. */
-  shiptype: 1 | 2 | '';
-  shopId: number | null;
-  address: CheckoutAddress | null;
-  lines: PurchaseLine[];
-  expressno: string;
-  expresser: string;
-  expresserphone: string;
-  shipfeeCents: number;
-  discountCents: number;
-  usebalanceCents: number;
-  remark: string;
-  addtime: number;
-  paytime: number | null;
-}
-
 export interface QuickState {
   categories: { id: number; name: string }[];
   items: QuickItem[];
   /** Branch warehouse -> the store ids it hands goods over through. */
   branchStores: Map<number, number[]>;
   cart: QuickCartItem[];
-  orders: PurchaseOrder[];
+  orders: OrderBook<PurchaseOrder>;
   nextLineId: number;
   nextOrderId: number;
   /** Seeded unpaid orders get their ledger numbers on first use. */
@@ -99,7 +60,7 @@ export function createQuickState(): QuickState {
     items: seedQuickItems(),
     branchStores: new Map(seedBranchStores()),
     cart: [],
-    orders,
+    orders: OrderBook.holding(orders),
     nextLineId: 1,
     nextOrderId: 1 + Math.max(0, ...orders.map((o) => o.id)),
     ledgerReady: false,
@@ -144,7 +105,7 @@ function register(state: State, o: PurchaseOrder) {
 
 /** Paying a quick order moves it on to 待发货 and keeps what the balance paid. */
 export function settleQuickOrder(state: State, paid: PayableOrder): void {
-  const order = state.quick.orders.find((o) => o.orderno === paid.orderno);
+  const order = state.quick.orders.byNumber(paid.orderno);
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt;
@@ -247,18 +208,6 @@ export function boundStoreIds(quick: QuickState, branchId: number): number[] {
   return quick.branchStores.get(branchId) ?? [];
 }
 
-/** A new order's fields that the seller, the coupon and the payment fill in later. */
-export const NOTHING_YET = {
-  isrefund: 0,
-  sendnotice: 0,
-  expressno: '',
-  expresser: '',
-  expresserphone: '',
-  shipfeeCents: 0,
-  discountCents: 0,
-  usebalanceCents: 0,
-} as const;
-
 export interface NewPurchaseOrder {
   memberId: number;
   sellerId: number | null;
@@ -309,14 +258,12 @@ export function createPurchaseOrder(state: State, o: NewPurchaseOrder): Purchase
 
 /** The member's own purchase order; anyone else's answers exactly as a missing one. */
 export function ownPurchaseOrder(state: State, memberId: number, orderId: number): PurchaseOrder {
-  const order = quickOf(state).orders.find((o) => o.id === orderId && o.memberId === memberId);
-  return order ?? refuse('订单不存在');
+  const order = quickOf(state).orders.byId(orderId);
+  return order && order.memberId === memberId ? order : refuse('订单不存在');
 }
 
 export function purchaseOrdersOfMember(state: State, memberId: number): PurchaseOrder[] {
-  return quickOf(state)
-    .orders.filter((o) => o.memberId === memberId)
-    .sort((a, b) => b.addtime - a.addtime || b.id - a.id);
+  return [...quickOf(state).orders.ofMember(memberId)];
 }
 
 /** The paid purchase orders a branch warehouse fulfils, newest first; unpaid ones are not its business yet. */

@@ -14,6 +14,12 @@ import type { State } from './state';
 import { UPLOADS_PATH } from './uploads';
 import { cropOf, relatedQuestions, type Article } from './pests';
 
+declare module './state' {
+  interface State {
+    recognition: RecognitionState;
+  }
+}
+
 export interface Candidate {
   name: string;
   /** Hundredths of a percent: 9235 is "92.35%". */

@@ -11,6 +11,12 @@ import {
 } from './seed/reviews';
 import type { State } from './state';
 
+declare module './state' {
+  interface State {
+    reviews: ReviewState;
+  }
+}
+
 export type ProductReview = SeedProductReview & { id: number };
 export type ExpertReview = SeedExpertReview & { id: number };
 

@@ -20,6 +20,12 @@ import { moveShopOrder, shopOrdersOfShop, type ShopOrder } from './shoporders';
 import { claimedShopCoupons, ownShop, shopCoupons, shopsOfMember } from './shops';
 import type { Member, State } from './state';
 
+declare module './state' {
+  interface State {
+    seller: SellerState;
+  }
+}
+
 export interface SellerState {
   /** Stock notices sent, by `${type}:${orderno}`: 1 in stock, 0 out of stock. */
   notices: Map<string, 0 | 1>;

@@ -1,64 +1,30 @@
 // Orders that buyers place in merchants' own shops: the buyer's checkout makes
 // them, the shop's back office moves them on. Money is whole cents; replies
 // turn it into yuan texts at the edge.
-import type { CheckoutAddress, OrderStatus } from '../shared/mall';
+import type { CheckoutAddress } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
 import { registerOrder, withdrawPayable, type PayableOrder } from './ledger';
 import { dayOf, momentOf } from './mall';
-import { seedShopOrders, type SeedShopOrder } from './seed/shoporders';
+import {
+  seedShopOrders,
+  type SeedShopOrder,
+  type ShopOrderLine,
+  type DispatchType,
+  type ShopOrder,
+} from './seed/shoporders';
 import { addShopReview, releaseShopCoupon, takeShopStock } from './shops';
 import type { State } from './state';
+import { OrderBook } from './orderbook';
+
+export type { ShopOrderLine, DispatchType, ShopOrder };
+
+declare module './state' {
+  interface State {
+    shoporders: ShopOrderState;
+  }
+}
 
 export const SHOP_ORDER_AREA = 'shoporder';
-
-export interface ShopOrderLine {
-  id: number;
-  productId: number;
-  /** 0 for a product without variants. */
-  specId: number;
-  indexpic: string;
-  title: string;
-  specnames: string;
-  priceCents: number;
-  num: number;
-  reviewed: boolean;
-}
-
-/** How a dispatched order left the shop: 1 by express, 2 by the shop's own courier. */
-export type DispatchType = 1 | 2;
-
-export interface ShopOrder {
-  id: number;
-  /** The payable-order ledger's number, handed to the payment page. */
-  orderno: string;
-  /** The number shown to the buyer. */
-  orderno1: string;
-  memberId: number;
-  shopId: number;
-  status: OrderStatus;
-  /** 0 none, 1 under review, 2 refunded. */
-  isrefund: 0 | 1 | 2;
-  iscomment: 0 | 1;
-  lines: ShopOrderLine[];
-  /** 1 picked up in the shop, 2 delivered; the shop checkout always delivers. */
-  shiptype: 1 | 2;
-  address: CheckoutAddress;
-  couponId: number | null;
-  goodsCents: number;
-  shipfeeCents: number;
-  discountCents: number;
-  /** Goods and shipping less the coupon: what the order costs. */
-  amountCents: number;
-  remark: string;
-  dispatch: DispatchType | null;
-  expressno: string;
-  expressid: number | null;
-  expressname: string;
-  expresser: string;
-  expresserphone: string;
-  addtime: number;
-  paytime: number | null;
-}
 
 /** A review of one line of a completed shop order. */
 export interface ShopOrderReview {
@@ -79,7 +45,7 @@ export interface ShopOrderReview {
 }
 
 export interface ShopOrderState {
-  orders: ShopOrder[];
+  orders: OrderBook<ShopOrder>;
   reviews: ShopOrderReview[];
   /** Unpaid seed orders still to be entered in the ledger (done on first use). */
   unregistered: boolean;
@@ -90,7 +56,7 @@ export function createShopOrderState(): ShopOrderState {
   const orders = seedShopOrders().map(fromSeed);
   for (const o of orders) o.orderno = `HS${String(o.id).padStart(8, '0')}`;
   return {
-    orders,
+    orders: OrderBook.holding(orders),
     reviews: [],
     unregistered: orders.some((o) => o.status === 0),
     nextId: {
@@ -200,7 +166,7 @@ const newestFirst = (orders: ShopOrder[]) => orders.sort((a, b) => b.addtime - a
 
 /** The member's shop orders, newest first. */
 export function shopOrdersOfMember(state: State, memberId: number): ShopOrder[] {
-  return newestFirst(book(state).orders.filter((o) => o.memberId === memberId));
+  return [...book(state).orders.ofMember(memberId)];
 }
 
 /** The orders placed in one shop, newest first. */
@@ -210,12 +176,14 @@ export function shopOrdersOfShop(state: State, shopId: number): ShopOrder[] {
 
 /** The member's own order; anyone else's answers exactly as a missing one. */
 export function ownShopOrder(state: State, memberId: number, orderId: number): ShopOrder {
-  return book(state).orders.find((o) => o.id === orderId && o.memberId === memberId) ?? refuse('订单不存在');
+  const order = book(state).orders.byId(orderId);
+  return order && order.memberId === memberId ? order : refuse('订单不存在');
 }
 
 /** One of the shop's orders; another shop's answers exactly as a missing one. */
 export function shopOrderOfShop(state: State, shopId: number, orderId: number): ShopOrder {
-  return book(state).orders.find((o) => o.id === orderId && o.shopId === shopId) ?? refuse('订单不存在');
+  const order = book(state).orders.byId(orderId);
+  return order && order.shopId === shopId ? order : refuse('订单不存在');
 }
 
 export interface Dispatch {
@@ -369,7 +337,7 @@ export function shopOrderCount(state: State, memberId: number, code: string): nu
 
 /** Paying a shop order moves it on to 待发货. */
 export function settleShopOrder(state: State, paid: PayableOrder): void {
-  const order = state.shoporders.orders.find((o) => o.orderno === paid.orderno);
+  const order = state.shoporders.orders.byNumber(paid.orderno);
   if (!order || order.status !== 0) return;
   order.status = 1;
   order.paytime = paid.paidAt ?? Date.now();

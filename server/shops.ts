@@ -4,116 +4,25 @@
 // office, the seller's side) use the functions below rather than the state.
 // Money is whole cents; replies turn it into yuan texts at the edge.
 import { ReplyError, fail } from './envelope';
-import { seedShops } from './seed/shops';
+import {
+  seedShops,
+  type Shop,
+  type ShopSpec,
+  type ShopProduct,
+  type ShopCartItem,
+  type ShopCoupon,
+  type ShopCouponClaim,
+  type ShopReview,
+} from './seed/shops';
 import type { Row as FavouriteRow } from './favourites';
 import type { State } from './state';
 
-export interface Shop {
-  id: number;
-  /** The merchant member who runs it; 0 for none seeded. */
-  ownerId: number;
-  shop_name: string;
-  /** The owner's role: 2 cooperative, 3 dealer, 4 branch warehouse. */
-  pid: number;
-  /** 2 when the online store is open. */
-  isshop: number;
-  shop_indexpic: string;
-  headimgurl: string;
-  shop_region: string;
-  shop_address: string;
-  shop_telephone: string;
-  lat: number;
-  lng: number;
-  banner: string[];
-  images: string[];
-  businesscert: string;
-  shoppoint: number;
-  servicepoint: number;
-  qualitypoint: number;
-  isvalid: number;
-  shopvalid: number;
-  /** The month's sales. */
-  sold: number;
-  comment: string[];
-}
+export type { Shop, ShopSpec, ShopProduct, ShopCartItem, ShopCoupon, ShopCouponClaim, ShopReview };
 
-export interface ShopSpec {
-  id: number;
-  keyname: string;
-  priceCents: number;
-  price1Cents: number;
-  stock: number;
-}
-
-export interface ShopProduct {
-  id: number;
-  shopId: number;
-  /** A category of the shop's tree (either level); 0 for none. */
-  categoryId: number;
-  title: string;
-  indexpic: string;
-  images: string[];
-  contentimages: string[];
-  content: string;
-  medcode: string;
-  description: string;
-  /** A single product's price and stock; products with variants keep theirs per variant. */
-  priceCents: number;
-  price1Cents: number;
-  stock: number;
-  solds: number;
-  /** The shop's own order ("综合"): higher first. */
-  weight: number;
-  specs: ShopSpec[];
-  /** Off-sale products stay out of the buyer's lists. */
-  onSale: boolean;
-  /** Waiting for the platform's review (never on sale meanwhile). */
-  inReview?: boolean;
-}
-
-export interface ShopCartItem {
-  id: number;
-  memberId: number;
-  shopId: number;
-  productId: number;
-  /** 0 for a single product. */
-  specId: number;
-  num: number;
-}
-
-export interface ShopCoupon {
-  id: number;
-  shopId: number;
-  title: string;
-  amountCents: number;
-  costCents: number;
-  /** First and last day, "YYYY-MM-DD". */
-  timefrom: string;
-  timeto: string;
-  /** Copies issued; no limit when absent. */
-  num?: number;
-  /** 1 for new customers only. */
-  isnew?: number;
-  /** false while the merchant keeps it disabled; absent means enabled. */
-  enabled?: boolean;
-}
-
-export interface ShopCouponClaim {
-  memberId: number;
-  couponId: number;
-  /** The order that spent it; null while unused. */
-  orderRef: string | null;
-}
-
-export interface ShopReview {
-  id: number;
-  shopId: number;
-  memberId: number;
-  star: number;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  addtime: string;
-  remark: string;
-  images: string[];
+declare module './state' {
+  interface State {
+    shops: ShopsState;
+  }
 }
 
 export interface ShopsState {

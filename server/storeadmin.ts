@@ -7,7 +7,7 @@ import { categoryIds } from './catalogue';
 import { ReplyError, fail } from './envelope';
 import { product as mallProduct, totalStock, type MallProduct } from './mall';
 import { cents, int, trimmed, yuan } from './read';
-import { seedStoreCategories } from './seed/storeadmin';
+import { seedStoreCategories, type CategoryRow } from './seed/storeadmin';
 import {
   addShopCoupon,
   addShopProduct,
@@ -26,12 +26,12 @@ import {
 } from './shops';
 import type { Member, State } from './state';
 
-export interface CategoryRow {
-  id: number;
-  shopId: number;
-  /** The first-level parent; 0 on the first level. */
-  pid: number;
-  name: string;
+export type { CategoryRow };
+
+declare module './state' {
+  interface State {
+    storeAdmin: StoreAdminState;
+  }
 }
 
 /** A platform product a store carries, filed under one of its own categories. */

@@ -5,6 +5,12 @@ import { RateWindow } from './limits';
 import type { ServerSettings } from './settings';
 import type { RawRequest } from './raw';
 
+declare module './state' {
+  interface State {
+    uploads: UploadState;
+  }
+}
+
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const UPLOAD_FIELD = 'data';
 export const UPLOADS_PATH = '/uploads/';

@@ -12,32 +12,28 @@ import {
   type PayableOrder,
 } from './ledger';
 import { cents, yuan } from './read';
-import { seedBankCards, seedMerchantPending, seedStatements, WALLET_SETTINGS } from './seed/wallet';
+import {
+  seedBankCards,
+  seedMerchantPending,
+  seedStatements,
+  WALLET_SETTINGS,
+  type Statement,
+  type StoredCard,
+  type WalletBook,
+} from './seed/wallet';
 import type { Member, State } from './state';
+
+export type { Statement, StoredCard, WalletBook };
+
+declare module './state' {
+  interface State {
+    wallet: WalletState;
+  }
+}
 
 // The wallet: statements of the three balances and the credit line, recharges,
 // withdrawals, bank cards and credit repayments. Money is integer cents; the
 // balances themselves live on the member (ledger.ts), this module books them.
-
-/** Which book a statement row belongs to. */
-export type WalletBook = 'balance1' | 'balance2' | 'balance3' | 'credit';
-
-export interface Statement {
-  id: number;
-  memberId: number;
-  balance: WalletBook;
-  kind: StatementKind;
-  /** 0 money out, 1 money in. */
-  type: number;
-  cents: number;
-  title: string;
-  /** Booking time as the app shows it. */
-  addtime: string;
-}
-
-export interface StoredCard extends BankCard {
-  memberId: number;
-}
 
 export interface Withdrawal {
   id: number;

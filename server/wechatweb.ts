@@ -5,11 +5,18 @@
 // web build, may only use an identity handed out one of those ways.
 import type { WechatWebUser } from '../shared/wechat';
 import { createHash, randomBytes } from 'node:crypto';
-import type { RawRequest, RawResponse } from './core';
+import type { RawRequest, RawResponse } from './raw';
 import { ReplyError, fail } from './envelope';
 import { trimmed } from './read';
-import { nextWechatUser, type WechatProfile } from './sessions';
+import { nextWechatUser, type WechatProfile } from './auth';
 import type { State } from './state';
+
+declare module './state' {
+  interface State {
+    /** WeChat web authorisation: codes issued, identities handed out. */
+    wechatWeb: WechatWebState;
+  }
+}
 
 /** The public account's application id (not a secret: it is part of every authorize address). */
 export function wechatAppId(): string {

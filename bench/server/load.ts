@@ -8,6 +8,7 @@
 // per second and delivery delay, and the server's memory; exits 1 past the
 // budget (any error, HTTP p99 beside the chat above twice its figure without,
 // or memory after the runs and a collection more than 50 MB above before).
+// The large-order case follows (orders.ts).
 import { fork, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
@@ -301,3 +302,5 @@ async function main() {
 }
 
 await main();
+// Then the large-order case, in process (bench/server/orders.ts).
+await import('./orders');

@@ -142,7 +142,7 @@ export const actions: ActionTable = {
     // Bargained down to nothing: settled at once, no payment to make.
     payable.paid = true;
     payable.paidAt = now();
-    const order = state.bargain.orders[state.bargain.orders.length - 1];
+    const order = state.bargain.orders.byNumber(payable.orderno)!;
     order.status = 1;
     order.paytime = now();
     return { code: ReplyCode.settled, msg: '砍价成功，无需支付' };
@@ -151,7 +151,7 @@ export const actions: ActionTable = {
   'cut/mycutview': ({ body, requireMember, state }) => {
     const member = requireMember();
     const b = bargainById(state, body.id, member.id);
-    const order = state.bargain.orders.find((o) => o.orderno === b.orderno);
+    const order = state.bargain.orders.byNumber(b.orderno);
     if (!order) return fail('订单不存在');
     return ok(orderView(state, b, order));
   },

@@ -2,7 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
 import { call as send } from '../testing';
-import { favouriteIds, isFavourite, isfav, provideFavouriteItems, toggleFavourite } from '../favourites';
+import {
+  favouriteCount,
+  favouriteIds,
+  isFavourite,
+  isfav,
+  provideFavouriteItems,
+  setFavourite,
+  toggleFavourite,
+} from '../favourites';
 
 const call = (
   server: ReturnType<typeof createStandIn>,
@@ -85,6 +93,23 @@ describe('favourite toggles', () => {
     } finally {
       undo();
     }
+  });
+});
+
+describe('favourite counts', () => {
+  it('count each member once and follow every set and clear', () => {
+    const { state } = createStandIn();
+    const before = favouriteCount(state, 'record', 1);
+    setFavourite(state, 2, 'record', 1, true);
+    setFavourite(state, 2, 'record', 1, true);
+    setFavourite(state, 3, 'record', 1, true);
+    expect(favouriteCount(state, 'record', 1)).toBe(before + 2);
+    toggleFavourite(state, 2, 'record', 1);
+    setFavourite(state, 4, 'record', 1, false);
+    expect(favouriteCount(state, 'record', 1)).toBe(before + 1);
+    expect(favouriteCount(state, 'video', 1)).toBe(
+      [...state.members.keys()].filter((m) => isFavourite(state, m, 'video', 1)).length,
+    );
   });
 });
 

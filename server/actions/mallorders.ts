@@ -3,7 +3,7 @@
 import { ORDER_STATUS_TEXTS } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
 import { withdrawPayable } from '../ledger';
-import { momentOf, product, type MallOrder, type MallState, type OrderLine } from '../mall';
+import { momentOf, ownMallOrder, product, type MallOrder, type MallState, type OrderLine } from '../mall';
 import { pageOf } from '../paging';
 import { shopOrderCount } from '../shoporders';
 import { purchaseOrderCount } from '../quickorders';
@@ -13,13 +13,6 @@ import { addProductReview, reviewPhotos } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
 
 const MAX_REVIEW = 500;
-
-/** The member's own order; anyone else's answers exactly as a missing one. */
-export function ownMallOrder(mall: MallState, memberId: number, orderId: unknown): MallOrder {
-  const order = mall.orders.find((o) => o.id === id(orderId) && o.memberId === memberId);
-  if (!order) throw new ReplyError(fail('订单不存在'));
-  return order;
-}
 
 /**
  * The statuses a filter code stands for: '' (or "all" for the counters) every
@@ -32,9 +25,6 @@ function statusFilter(code: unknown, all: string): ((o: MallOrder) => boolean) |
   if (t === '4') return (o) => o.status === 3;
   return null;
 }
-
-const newestFirst = (mall: MallState, memberId: number) =>
-  mall.orders.filter((o) => o.memberId === memberId).sort((a, b) => b.addtime - a.addtime || b.id - a.id);
 
 const lineRow = (l: OrderLine) => ({
   id: l.id,
@@ -128,8 +118,7 @@ function toReview(o: MallOrder): OrderLine[] {
 }
 
 function ownLine(mall: MallState, member: Member, lineId: number): { order: MallOrder; line: OrderLine } {
-  for (const order of mall.orders) {
-    if (order.memberId !== member.id) continue;
+  for (const order of mall.orders.ofMember(member.id)) {
     const line = order.lines.find((l) => l.id === lineId);
     if (line) return { order, line };
   }
@@ -149,7 +138,7 @@ export const actions: ActionTable = {
     const member = requireMember();
     const keep = statusFilter(body.status, '');
     if (!keep) return fail('参数错误');
-    return ok(pageOf(newestFirst(state.mall, member.id).filter(keep), body).map(listRow));
+    return ok(pageOf(state.mall.orders.ofMember(member.id).filter(keep), body).map(listRow));
   },
 
   // Counters of the three order sources under one filter; purchase orders have none here yet.
@@ -158,7 +147,7 @@ export const actions: ActionTable = {
     const keep = statusFilter(body.status, 'all');
     if (!keep) return fail('参数错误');
     return ok({
-      order: newestFirst(state.mall, member.id).filter(keep).length,
+      order: state.mall.orders.ofMember(member.id).filter(keep).length,
       shoporder: shopOrderCount(state, member.id, trimmed(body.status)),
       quickorder: purchaseOrderCount(state, member.id, body.status),
     });

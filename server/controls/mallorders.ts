@@ -4,7 +4,7 @@ import type { State } from '../state';
 import type { ControlTable } from './types';
 
 function orderOf(state: State, orderId: unknown): MallOrder {
-  const order = typeof orderId === 'number' ? state.mall.orders.find((o) => o.id === orderId) : undefined;
+  const order = typeof orderId === 'number' ? state.mall.orders.byId(orderId) : undefined;
   if (!order) throw new ControlError('orderId must be the id of a platform order');
   return order;
 }

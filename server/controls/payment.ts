@@ -1,6 +1,6 @@
 import { ControlError } from '../control';
 import { registerOrder } from '../ledger';
-import type { ControlTable } from './index';
+import type { ControlTable } from './types';
 
 export const controls: ControlTable = {
   /** A payable order of the member, as any area would register it: { memberId, amountCents, allowOffline?, title? } -> { orderno } */

@@ -29,7 +29,7 @@ export const controls: ControlTable = {
 };
 
 function run(state: Parameters<typeof quickOf>[0], orderId: unknown, move: PurchaseMove) {
-  const order = typeof orderId === 'number' ? quickOf(state).orders.find((o) => o.id === orderId) : undefined;
+  const order = typeof orderId === 'number' ? quickOf(state).orders.byId(orderId) : undefined;
   if (!order) throw new ControlError('orderId must be the id of a purchase order');
   try {
     const moved = movePurchaseOrder(state, order.sellerId, order.id, move);

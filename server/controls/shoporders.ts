@@ -4,8 +4,7 @@ import type { State } from '../state';
 import type { ControlTable } from './types';
 
 function orderOf(state: State, orderId: unknown) {
-  const order =
-    typeof orderId === 'number' ? state.shoporders.orders.find((o) => o.id === orderId) : undefined;
+  const order = typeof orderId === 'number' ? state.shoporders.orders.byId(orderId) : undefined;
   if (!order) throw new ControlError('orderId must be the id of a shop order');
   return order;
 }

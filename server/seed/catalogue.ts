@@ -1,5 +1,41 @@
-import type { Brand, Category, Placement, Portal } from '../catalogue';
+import type { ProductKind } from '../../shared/mall';
 import { pictureUrl } from '../pictures';
+
+export interface Brand {
+  /** The category's own entry id. */
+  id: number;
+  /** The brand's id, the product-list filter. */
+  brandid: number;
+  name: string;
+  indexpic: string;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  type: ProductKind;
+  brand: Brand[];
+  _child: { id: number; name: string }[];
+}
+
+/** Where a mall product sits in the catalogue. */
+export interface Placement {
+  productId: number;
+  categoryId: number;
+  /** 0 when the product has no brand. */
+  brandId: number;
+  /** The server's own order ("综合"): higher first. */
+  weight: number;
+  recommend: boolean;
+  tehui: boolean;
+  taocan: boolean;
+}
+
+export interface Portal {
+  banner: { id: number; linkurl: string; indexpic: string }[];
+  btns: { url: string; src: string; remark: string }[];
+  notice: { id: number; title: string }[];
+}
 
 const logo = (n: number, name: string) => pictureUrl('scope', n, name);
 

@@ -1,14 +1,100 @@
-import type { SpecGroup } from '../../shared/mall';
-import type {
-  CartItem,
-  HeldCoupon,
-  MallCoupon,
-  MallProduct,
-  MallReview,
-  MallSettings,
-  MallStore,
-  MallVariant,
-} from '../mall';
+import type { ProductKind, SpecGroup, SpecKey } from '../../shared/mall';
+
+export interface MallVariant {
+  keyname: string;
+  priceCents: number;
+  price1Cents: number;
+  memberpriceCents: number;
+  stock: number;
+  indexpic?: string;
+}
+
+export interface MallProduct {
+  id: number;
+  title: string;
+  type: ProductKind;
+  description?: string;
+  effect?: string;
+  jixing?: string;
+  unit?: string;
+  pricename: string;
+  priceCents: number;
+  price1Cents: number;
+  memberpriceCents: number;
+  /** A single-spec product's stock; products with variants keep theirs per variant. */
+  stock: number;
+  solds: number;
+  indexpic: string;
+  images: string[];
+  content: string;
+  contentimages?: string[];
+  speclist: SpecGroup[];
+  variants: Record<SpecKey, MallVariant>;
+}
+
+export interface MallReview {
+  id: number;
+  productId: number;
+  memberId: number;
+  star: number;
+  addtime: string;
+  remark: string;
+  images: string[];
+}
+
+export interface CartItem {
+  id: number;
+  memberId: number;
+  productId: number;
+  spec: SpecKey;
+  num: number;
+  checked: boolean;
+}
+
+export interface MallStore {
+  id: number;
+  name: string;
+  telephone: string;
+  region: string;
+  address: string;
+  lat: number;
+  lng: number;
+}
+
+/** 1 farm inputs, 2 regional produce, 3 crop-protection flying service, 4 a shop's own coupon. */
+export type CouponKind = 1 | 2 | 3 | 4;
+
+export interface MallCoupon {
+  id: number;
+  title: string;
+  kind: CouponKind;
+  amountCents: number;
+  costCents: number;
+  /** First and last day, "YYYY-MM-DD". */
+  timefrom: string;
+  timeto: string;
+  /** Offered in the claim centre (platform coupons); shop coupons are handed out by their shop. */
+  onOffer: boolean;
+  shopId?: number;
+}
+
+export interface HeldCoupon {
+  memberId: number;
+  couponId: number;
+  /** The order that spent it. */
+  orderId: number | null;
+}
+
+export interface MallSettings {
+  /** Shipping of the farm-input and the regional-produce group, when it holds goods. */
+  shipfeeCents: [number, number];
+  /** Store or platform delivery needs farm inputs of at least this much. */
+  zitiLimitCents: number;
+  shiptime: string;
+  buytip: string;
+  regionLabel: string;
+  groupIcons: [string, string];
+}
 
 const pic = (name: string) => `/static/images/mall/${name}.svg`;
 

@@ -1,8 +1,79 @@
+import type { CheckoutAddress, OrderStatus } from '../../shared/mall';
 // Wholesale quick ordering: the catalogue with its own wholesale prices and
 // stock, which stores each branch warehouse serves through, the dealers bound
 // to a branch warehouse, and a few purchase orders in every state.
 import type { SeedMember } from './members';
-import { NOTHING_YET, type PurchaseOrder, type QuickItem } from '../quickorders';
+
+export interface QuickItemSpec {
+  spid: number;
+  keyname: string;
+  priceCents: number;
+  stock: number;
+  quickpic: string;
+}
+
+export interface QuickItem {
+  /** The platform product's id. */
+  id: number;
+  categoryId: number;
+  title: string;
+  effect: string;
+  jixing: string;
+  indexpic: string;
+  specs: QuickItemSpec[];
+}
+
+export interface PurchaseLine {
+  id: number;
+  productId: number;
+  spid: number;
+  indexpic: string;
+  title: string;
+  specnames: string;
+  priceCents: number;
+  num: number;
+}
+
+export interface PurchaseOrder {
+  id: number;
+  /** The ledger's number, handed to the payment page. */
+  orderno: string;
+  /** The number shown to people. */
+  orderno1: string;
+  memberId: number;
+  /** The branch warehouse that fulfils it; null for the platform. */
+  sellerId: number | null;
+  status: OrderStatus;
+  isrefund: 0 | 1 | 2;
+  /** 1 once the seller told the buyer about the stock. */
+  sendnotice: number;
+  /** 1 store pick-up, 2 store delivery, '' platform delivery. */
+  shiptype: 1 | 2 | '';
+  shopId: number | null;
+  address: CheckoutAddress | null;
+  lines: PurchaseLine[];
+  expressno: string;
+  expresser: string;
+  expresserphone: string;
+  shipfeeCents: number;
+  discountCents: number;
+  usebalanceCents: number;
+  remark: string;
+  addtime: number;
+  paytime: number | null;
+}
+
+/** A new order's fields that the seller, the coupon and the payment fill in later. */
+export const NOTHING_YET = {
+  isrefund: 0,
+  sendnotice: 0,
+  expressno: '',
+  expresser: '',
+  expresserphone: '',
+  shipfeeCents: 0,
+  discountCents: 0,
+  usebalanceCents: 0,
+} as const;
 
 const pic = (name: string) => `/static/images/mall/${name}.svg`;
 

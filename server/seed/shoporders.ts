@@ -1,6 +1,54 @@
 import type { CheckoutAddress, OrderStatus } from '../../shared/mall';
 import { pictureUrl } from '../pictures';
-import type { ShopOrder, ShopOrderLine } from '../shoporders';
+
+export interface ShopOrderLine {
+  id: number;
+  productId: number;
+  /** 0 for a product without variants. */
+  specId: number;
+  indexpic: string;
+  title: string;
+  specnames: string;
+  priceCents: number;
+  num: number;
+  reviewed: boolean;
+}
+
+/** How a dispatched order left the shop: 1 by express, 2 by the shop's own courier. */
+export type DispatchType = 1 | 2;
+
+export interface ShopOrder {
+  id: number;
+  /** The payable-order ledger's number, handed to the payment page. */
+  orderno: string;
+  /** The number shown to the buyer. */
+  orderno1: string;
+  memberId: number;
+  shopId: number;
+  status: OrderStatus;
+  /** 0 none, 1 under review, 2 refunded. */
+  isrefund: 0 | 1 | 2;
+  iscomment: 0 | 1;
+  lines: ShopOrderLine[];
+  /** 1 picked up in the shop, 2 delivered; the shop checkout always delivers. */
+  shiptype: 1 | 2;
+  address: CheckoutAddress;
+  couponId: number | null;
+  goodsCents: number;
+  shipfeeCents: number;
+  discountCents: number;
+  /** Goods and shipping less the coupon: what the order costs. */
+  amountCents: number;
+  remark: string;
+  dispatch: DispatchType | null;
+  expressno: string;
+  expressid: number | null;
+  expressname: string;
+  expresser: string;
+  expresserphone: string;
+  addtime: number;
+  paytime: number | null;
+}
 
 export type SeedShopOrder = Pick<ShopOrder, 'id' | 'memberId' | 'shopId' | 'status' | 'address' | 'addtime'> &
   Partial<Omit<ShopOrder, 'lines' | 'goodsCents' | 'amountCents'>> & {

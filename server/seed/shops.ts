@@ -1,14 +1,113 @@
 import { CITY_CENTRE } from '../geo';
 import { pictureUrl } from '../pictures';
-import type {
-  Shop,
-  ShopCartItem,
-  ShopCoupon,
-  ShopCouponClaim,
-  ShopProduct,
-  ShopReview,
-  ShopSpec,
-} from '../shops';
+
+export interface Shop {
+  id: number;
+  /** The merchant member who runs it; 0 for none seeded. */
+  ownerId: number;
+  shop_name: string;
+  /** The owner's role: 2 cooperative, 3 dealer, 4 branch warehouse. */
+  pid: number;
+  /** 2 when the online store is open. */
+  isshop: number;
+  shop_indexpic: string;
+  headimgurl: string;
+  shop_region: string;
+  shop_address: string;
+  shop_telephone: string;
+  lat: number;
+  lng: number;
+  banner: string[];
+  images: string[];
+  businesscert: string;
+  shoppoint: number;
+  servicepoint: number;
+  qualitypoint: number;
+  isvalid: number;
+  shopvalid: number;
+  /** The month's sales. */
+  sold: number;
+  comment: string[];
+}
+
+export interface ShopSpec {
+  id: number;
+  keyname: string;
+  priceCents: number;
+  price1Cents: number;
+  stock: number;
+}
+
+export interface ShopProduct {
+  id: number;
+  shopId: number;
+  /** A category of the shop's tree (either level); 0 for none. */
+  categoryId: number;
+  title: string;
+  indexpic: string;
+  images: string[];
+  contentimages: string[];
+  content: string;
+  medcode: string;
+  description: string;
+  /** A single product's price and stock; products with variants keep theirs per variant. */
+  priceCents: number;
+  price1Cents: number;
+  stock: number;
+  solds: number;
+  /** The shop's own order ("综合"): higher first. */
+  weight: number;
+  specs: ShopSpec[];
+  /** Off-sale products stay out of the buyer's lists. */
+  onSale: boolean;
+  /** Waiting for the platform's review (never on sale meanwhile). */
+  inReview?: boolean;
+}
+
+export interface ShopCartItem {
+  id: number;
+  memberId: number;
+  shopId: number;
+  productId: number;
+  /** 0 for a single product. */
+  specId: number;
+  num: number;
+}
+
+export interface ShopCoupon {
+  id: number;
+  shopId: number;
+  title: string;
+  amountCents: number;
+  costCents: number;
+  /** First and last day, "YYYY-MM-DD". */
+  timefrom: string;
+  timeto: string;
+  /** Copies issued; no limit when absent. */
+  num?: number;
+  /** 1 for new customers only. */
+  isnew?: number;
+  /** false while the merchant keeps it disabled; absent means enabled. */
+  enabled?: boolean;
+}
+
+export interface ShopCouponClaim {
+  memberId: number;
+  couponId: number;
+  /** The order that spent it; null while unused. */
+  orderRef: string | null;
+}
+
+export interface ShopReview {
+  id: number;
+  shopId: number;
+  memberId: number;
+  star: number;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  addtime: string;
+  remark: string;
+  images: string[];
+}
 
 // Merchants' online stores (their category trees are the back office's). Shops 1-12 lie within a dozen kilometres of the city
 // centre; 13-15 belong to seeded merchant members; 16-19 lie far out, so that a

@@ -1,4 +1,10 @@
-import type { CategoryRow } from '../storeadmin';
+export interface CategoryRow {
+  id: number;
+  shopId: number;
+  /** The first-level parent; 0 on the first level. */
+  pid: number;
+  name: string;
+}
 
 /** A fresh copy on every call: shop 1 files its goods under two levels, shop 2 under one. */
 export function seedStoreCategories(): CategoryRow[] {

@@ -1,5 +1,24 @@
-import type { StatementKind } from '../../shared/wallet';
-import type { StoredCard, Statement } from '../wallet';
+import type { BankCard, StatementKind } from '../../shared/wallet';
+
+/** Which book a statement row belongs to. */
+export type WalletBook = 'balance1' | 'balance2' | 'balance3' | 'credit';
+
+export interface Statement {
+  id: number;
+  memberId: number;
+  balance: WalletBook;
+  kind: StatementKind;
+  /** 0 money out, 1 money in. */
+  type: number;
+  cents: number;
+  title: string;
+  /** Booking time as the app shows it. */
+  addtime: string;
+}
+
+export interface StoredCard extends BankCard {
+  memberId: number;
+}
 
 // Wallet fixtures: statement rows of the seeded members over two months, their
 // bank cards and the withdrawal rules. Rows are listed oldest first.

@@ -1,12 +1,8 @@
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
-import { LOGIN_ROUTE, openSignIn, storedToken } from './signin';
-import { REQUEST_TIMEOUT, formEncode, parseEnvelope, replyText, send, type FormValue } from './transport';
-
-// Older imports of these from the request layer keep working.
-export { LOGIN_ROUTE, REQUEST_TIMEOUT, formEncode, parseEnvelope, storedToken };
-export type { ApiReply, FormValue };
+import { openSignIn, storedToken } from './signin';
+import { replyText, send, type FormValue } from './transport';
 
 export interface RequestOptions {
   url: string;

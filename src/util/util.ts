@@ -11,7 +11,8 @@ import {
 import { FlowStop } from './errors';
 
 export { request } from './request';
-export type { ApiReply, RequestOptions } from './request';
+export type { RequestOptions } from './request';
+export type { ApiReply } from '@shared/envelope';
 export { config } from './config';
 export { isN, isMobile, formatNum, replaceHtml } from './text';
 export { dateUtils, fixDate } from './date';

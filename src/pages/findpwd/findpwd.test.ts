@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
-import { checkPassword } from '../../../server/sessions';
+import { checkPassword } from '../../../server/members';
 
 const MOBILE = '13800000001';
 const plain = (title: string) => ({ title, icon: 'none' });
