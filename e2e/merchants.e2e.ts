@@ -24,6 +24,8 @@ test('the map leads to a place’s cooperatives and on to a cooperative’s home
   await app.top().getByTestId('type-bar').click();
   await app.top().getByTestId('type-list').getByText('果树').click();
   await expect(callouts).toHaveText(['长丰县\n1个合作社']);
+  // A lone place is zoomed to, and stays on the map rather than flying off it.
+  await expect(app.top().locator('[data-marker]')).toBeInViewport({ ratio: 1 });
   await app.top().getByTestId('type-bar').click();
   await app.top().getByTestId('type-list').getByText('全部分类').click();
   await expect(callouts).toHaveCount(3);

@@ -40,7 +40,9 @@ test('sign-out removes the token; returning to the tab opens sign-in', async ({ 
   ]);
   expect(stored).toEqual([null, 1]);
 
-  // The back key over the user centre shows home; the tab itself then asks for sign-in.
+  // The back key over the user centre shows home (once the sign-in page is there to
+  // answer it; a back before that is a plain one); the tab itself then asks for sign-in.
+  await expect(app.top().getByPlaceholder('输入手机号码')).toBeVisible();
   await page.goBack();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/index/index');
   await page.getByRole('tab', { name: '我的' }).click();
