@@ -125,18 +125,30 @@ test('back on an open dialog answers it and keeps the page', async ({ app, page,
   await expect(app.top()).toHaveAttribute('data-route', '/pages/set/set');
 });
 
-test('a twelve-character toast fits on one line', async ({ app, server }) => {
+test('a twelve-character toast fits on one line', async ({ app, page, server }) => {
   const text = '服务器繁忙请稍后再试一下';
   await server.control('fault', { action: 'member/index', kind: 'code1', msg: text });
   const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  // Measured as each toast appears: by the time a busy test looks, the toast may have gone.
+  await page.addInitScript(() => {
+    const lines: Record<string, number> = {};
+    (window as unknown as { __toastLines: typeof lines }).__toastLines = lines;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid=toast]')) {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        lines[(el.textContent ?? '').trim()] = new Set(
+          [...range.getClientRects()].map((r) => Math.round(r.top)),
+        ).size;
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
   await app.open('/pages/usercenter/usercenter', { guid });
   await expect(app.toast()).toHaveText(text);
-  const lines = await app.toast().evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-  });
-  expect(lines).toBe(1);
+  const lines = await page.evaluate(
+    () => (window as unknown as { __toastLines: Record<string, number> }).__toastLines,
+  );
+  expect(lines[text]).toBe(1);
 });
 
 test('the SMS code button keeps its own look during the countdown', async ({ app }) => {

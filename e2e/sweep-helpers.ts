@@ -249,9 +249,18 @@ export async function sweepOnce(
       .filter((key) => !(key in SILENT_ACTIONS));
     if (scenario === 'none' || scenario === 'sparse') {
       const frame = page.locator('.rt-page:visible');
+      // Waited for rather than counted: a page that went quiet may then leave for another
+      // document of the app (a WeChat round trip ends by loading the user centre), still starting.
+      const rendered = await frame
+        .locator('.rt-page-scroll > :not(.rt-pull)')
+        .first()
+        .waitFor({ state: 'attached', timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
       if (await frame.locator('.rt-page-failed').count()) say('the page failed to load');
-      else if ((await frame.locator('.rt-page-scroll > :not(.rt-pull)').count()) === 0)
-        say('the page rendered nothing');
+      else if (!rendered) say('the page rendered nothing');
       // A missing field printed as such instead of an empty state.
       const shown = (await frame.innerText()).match(RAW_VALUE);
       if (shown) say(`the page shows "${shown[0]}"`);
