@@ -197,3 +197,24 @@ test('choosing a city from the mall tab reloads its portal with the new region c
   const merchants = (await server.control('log', { action: 'Shop/index' })) as unknown[];
   expect(merchants).toHaveLength(1);
 });
+
+test('the checkouts set the order-note label level with the note, which has no resize grip', async ({
+  app,
+  page,
+  server,
+}) => {
+  const guid = await signIn(server, 41);
+  await api(server, guid, 'Saler/addcart', { id: '102', specification: '', num: '1' });
+  await api(server, guid, 'Quickorder/addcart', { id: '101', specification: '11', num: '1' });
+  for (const route of ['/pages/jiesuan/jiesuan', '/pages/quick/jiesuan']) {
+    if (route === '/pages/jiesuan/jiesuan')
+      await app.open(route, { guid, member: { id: 41, pid: 3, pid4id: 4 } });
+    else await page.goto(`${server.origin}/wap/#${route}`);
+    const row = app.top().locator('.order-note-row');
+    await expect(row.locator('textarea')).toHaveAttribute('placeholder', '订单备注(选填)');
+    const label = (await row.getByText('订单备注', { exact: true }).boundingBox())!;
+    const note = (await row.locator('textarea').boundingBox())!;
+    expect(Math.abs(label.y - note.y), route).toBeLessThanOrEqual(3);
+    await expect(row.locator('textarea')).toHaveCSS('resize', 'none');
+  }
+});
