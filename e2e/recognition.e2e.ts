@@ -45,9 +45,8 @@ test('recognise an album picture of rice, open a candidate article, then find it
 
   await app.open('/pages/user_shibie/user_shibie');
   const today = made.addtime.slice(0, 10);
-  const d = new Date();
-  const local = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  expect(today).toBe(local);
+  // Today in the server's clock zone (China Standard Time), whatever the machine's zone.
+  expect(today).toBe(new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()));
   const first = app.top().getByTestId('day').first();
   await expect(first.locator('.us-date')).toHaveText(today);
   await expect(first.getByTestId('record').first()).toContainText(made.list[0].name);

@@ -13,7 +13,7 @@ import type {
 import { ReplyCode } from '../shared/envelope';
 import type { CheckoutAddress, OrderStatus } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
-import { dateTime } from './hospital';
+
 import { ownOrder, type PayableOrder } from './ledger';
 import { product as mallProduct } from './mall';
 import { id, yuan } from './read';
@@ -27,6 +27,7 @@ import {
 } from './seed/bargain';
 import type { Member, State } from './state';
 import { OrderBook } from './orderbook';
+import { dateTime } from './clock';
 
 export type { Bargain, BargainOffer, Cut };
 

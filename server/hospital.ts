@@ -17,6 +17,7 @@ import type { Member, State } from './state';
 import * as seed from './seed/hospital';
 import { PUBLIC_ASKERS, seedTips, seedUserAnswers, type SeedTip } from './seed/qa';
 import { FOLLOWUP_FEE_CENTS, FREE_FOLLOWUPS, seedMedicines, type SeedMedicine } from './seed/consultations';
+import { compactDay } from './clock';
 
 declare module './state' {
   interface State {
@@ -363,15 +364,7 @@ export function pendingBooking(
 }
 
 export function consultationNumber(h: HospitalState, now: number): string {
-  const d = new Date(now);
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-  return `ZX${day}${String(h.nextBooking++).padStart(5, '0')}`;
-}
-
-export function dateTime(now: number): string {
-  const d = new Date(now);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `ZX${compactDay(now)}${String(h.nextBooking++).padStart(5, '0')}`;
 }
 
 /** Photos a question, follow-up or review may carry. */
@@ -488,9 +481,7 @@ export function ownQuestion(state: State, member: Member, value: unknown): Store
 
 /** A follow-up order number, as the booking's own numbers are made. */
 function followUpNumber(h: HospitalState, now: number): string {
-  const d = new Date(now);
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
-  return `ZW${day}${String(h.nextFollowUp++).padStart(5, '0')}`;
+  return `ZW${compactDay(now)}${String(h.nextFollowUp++).padStart(5, '0')}`;
 }
 
 /** `Professor/setorder` with `zhuiwen` 1: an order for one paid follow-up of the member's consultation. */

@@ -4,7 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { createStandIn } from './core';
 import { createHttpServer } from './http';
 import { attachChatRelay, standInSpeakers } from './chat';
+import { setTimeZone } from './clock';
 import { chatLimitsFromEnv, settingsFromEnv } from './settings';
+
+if (process.env.HARVELA_TIME_ZONE) {
+  try {
+    setTimeZone(process.env.HARVELA_TIME_ZONE);
+  } catch {
+    console.error(`HARVELA_TIME_ZONE is not a time zone name: ${process.env.HARVELA_TIME_ZONE}`);
+    process.exit(1);
+  }
+}
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8787);

@@ -40,6 +40,7 @@ export type {
   MallVariant,
 };
 import { OrderBook } from './orderbook';
+import { dayOf } from './clock';
 
 declare module './state' {
   interface State {
@@ -253,16 +254,6 @@ export function settle(mall: MallState, memberId: number, vip: boolean): Settlem
 
 export function store(mall: MallState, id: number): MallStore {
   return mall.stores.get(id) ?? refuse('门店不存在');
-}
-
-/** "YYYY-MM-DD" of a moment in China's time. */
-export function dayOf(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of a moment in China's time. */
-export function momentOf(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** 0 not used, 1 used, 2 expired. */

@@ -3,19 +3,12 @@
 // consultations.
 import type { FeedQuestion, QaAnswer, QaQuestion, QuestionRecord } from '../shared/hospital';
 import { ReplyError, fail } from './envelope';
-import {
-  CLOSED,
-  addQuestion,
-  dateTime,
-  maskMobile,
-  medicineRows,
-  photoList,
-  type StoredQuestion,
-} from './hospital';
+import { CLOSED, addQuestion, maskMobile, medicineRows, photoList, type StoredQuestion } from './hospital';
 import { pageOf } from './paging';
 import { int, text, trimmed } from './read';
 import { AREAS, WEATHER } from './seed/hospital';
 import type { Member, State } from './state';
+import { dateTime } from './clock';
 
 const refuse = (msg: string): never => {
   throw new ReplyError(fail(msg));

@@ -5,7 +5,7 @@
 import type { CheckoutAddress } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
 import { adjustDeduction, registerOrder, type PayableOrder } from './ledger';
-import { momentOf } from './mall';
+
 import { trimmed } from './read';
 import {
   seedBranchStores,
@@ -20,6 +20,7 @@ import {
 } from './seed/quick';
 import type { State } from './state';
 import { OrderBook } from './orderbook';
+import { compactDay } from './clock';
 
 export type { QuickItemSpec, QuickItem, PurchaseLine, PurchaseOrder };
 export { NOTHING_YET };
@@ -227,7 +228,7 @@ export function createPurchaseOrder(state: State, o: NewPurchaseOrder): Purchase
   const order: PurchaseOrder = {
     id,
     orderno: '',
-    orderno1: `Q${momentOf(o.now).replace(/\D/g, '').slice(0, 8)}${String(id).padStart(4, '0')}`,
+    orderno1: `Q${compactDay(o.now)}${String(id).padStart(4, '0')}`,
     memberId: o.memberId,
     sellerId: o.sellerId,
     status: 0,

@@ -12,13 +12,14 @@ import type {
 } from '../shared/seller';
 import { PICKUP_CODE_SOURCE } from '../shared/seller';
 import { ReplyError, fail } from './envelope';
-import { momentOf, type MallOrder } from './mall';
+import { type MallOrder } from './mall';
 import { id, yuan } from './read';
 import { seedExpressCompanies, seedPastPlatformOrders } from './seed/seller';
 import { amountCents, movePurchaseOrder, purchaseOrdersOfSeller, type PurchaseOrder } from './quickorders';
 import { moveShopOrder, shopOrdersOfShop, type ShopOrder } from './shoporders';
 import { claimedShopCoupons, ownShop, shopCoupons, shopsOfMember } from './shops';
 import type { Member, State } from './state';
+import { dateTime } from './clock';
 
 declare module './state' {
   interface State {
@@ -284,7 +285,7 @@ export function soldOrders(state: State, memberId: number): SoldOrder[] {
       row: {
         id: o.id,
         orderno: o.orderno1,
-        addtime: momentOf(o.addtime),
+        addtime: dateTime(o.addtime),
         detail: o.lines.map((l) => ({
           productid: l.productId,
           indexpic: l.indexpic,

@@ -4,7 +4,7 @@
 import type { CheckoutAddress } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
 import { registerOrder, withdrawPayable, type PayableOrder } from './ledger';
-import { dayOf, momentOf } from './mall';
+
 import {
   seedShopOrders,
   type SeedShopOrder,
@@ -15,6 +15,7 @@ import {
 import { addShopReview, releaseShopCoupon, takeShopStock } from './shops';
 import type { State } from './state';
 import { OrderBook } from './orderbook';
+import { compactDay, dateTime } from './clock';
 
 export type { ShopOrderLine, DispatchType, ShopOrder };
 
@@ -72,7 +73,7 @@ function fromSeed(s: SeedShopOrder): ShopOrder {
   const discountCents = Math.min(s.discountCents ?? 0, goodsCents + s.shipfeeCents);
   return {
     orderno: '',
-    orderno1: `S${dayOf(s.addtime).replace(/-/g, '')}${String(s.id).padStart(5, '0')}`,
+    orderno1: `S${compactDay(s.addtime)}${String(s.id).padStart(5, '0')}`,
     isrefund: 0,
     iscomment: 0,
     shiptype: 2,
@@ -309,7 +310,7 @@ export function reviewShopOrderLine(
     shopId: order.shopId,
     memberId,
     star: r.star,
-    addtime: momentOf(r.addtime),
+    addtime: dateTime(r.addtime),
     remark: r.remark,
     images: [...r.images],
   });

@@ -2,7 +2,7 @@ import type { BankCard, StatementRow } from '../shared/wallet';
 import { StatementKind } from '../shared/wallet';
 import { ReplyCode } from '../shared/envelope';
 import { ReplyError, fail } from './envelope';
-import { dateTime } from './hospital';
+
 import {
   adjustDeduction,
   dueCents,
@@ -22,6 +22,7 @@ import {
   type WalletBook,
 } from './seed/wallet';
 import type { Member, State } from './state';
+import { compactDay, dateTime } from './clock';
 
 export type { Statement, StoredCard, WalletBook };
 
@@ -405,7 +406,7 @@ export function acceptCreditContract(member: Member, now: number): string {
   if (!member.userreal.trim() || !member.telephone.trim()) {
     throw new ReplyError(fail('请完善个人资料填写真实姓名和手机号'));
   }
-  const day = dateTime(now).slice(0, 10).replace(/-/g, '');
+  const day = compactDay(now);
   member.elecontract = `SX${day}${String(member.id).padStart(6, '0')}`;
   member.iscredit = 1;
   return `授信开通成功，授信额度${yuan(memberCents(member, 'credit'))}元`;

@@ -21,12 +21,13 @@ import {
   type Video,
 } from '../classes';
 import { ReplyError, fail, ok } from '../envelope';
-import { dateTime } from '../hospital';
+
 import { pageOf } from '../paging';
 import { id as readId, int, text, trimmed } from '../read';
 import type { Member, State } from '../state';
 import { isfav } from '../favourites';
 import type { ActionTable } from './types';
+import { dateTime } from '../clock';
 
 const NO_ARTICLE = '文章不存在';
 const NO_VIDEO = '视频不存在';

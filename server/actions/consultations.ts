@@ -5,7 +5,6 @@ import type { AnswerRecord, MedicineGroup, QuestionRecord } from '../../shared/h
 import { ReplyError, fail, ok } from '../envelope';
 import {
   CLOSED,
-  dateTime,
   expertOfMember,
   maskMobile,
   medicineRows,
@@ -23,6 +22,7 @@ import { isfav } from '../favourites';
 import { memberReply, publicFeed, withQaFields } from '../qa';
 import { addExpertReview } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
+import { dateTime } from '../clock';
 
 const NO_QUESTION = '咨询不存在';
 const NOT_EXPERT = '您还不是认证专家';

@@ -12,13 +12,14 @@ import {
 } from '../content';
 import { ReplyError, fail, ok } from '../envelope';
 import { degrees } from '../geo';
-import { dateTime, photoList } from '../hospital';
+import { photoList } from '../hospital';
 import { pageOf } from '../paging';
 import { cents, id as readId, text, trimmed, yuan } from '../read';
 import { PORTAL_CITIES, SERVICE_TELEPHONE, seedPortalLinks } from '../seed/content';
 import type { Member, State } from '../state';
 import { isfav, type FavouriteKind } from '../favourites';
 import type { Action, ActionContext, ActionTable } from './types';
+import { dateTime } from '../clock';
 
 const MAX_COMMENT_PHOTOS = 9;
 const MAX_PHOTO_REMARK = 20;

@@ -6,7 +6,6 @@ import {
   cardRow,
   consultationNumber,
   cropTree,
-  dateTime,
   featuredRow,
   findExperts,
   followUpOrder,
@@ -28,6 +27,7 @@ import { askInPublic } from '../qa';
 import type { SeedExpert } from '../seed/hospital';
 import type { State } from '../state';
 import type { ActionTable } from './types';
+import { dateTime } from '../clock';
 
 const NO_EXPERT = '专家不存在';
 const NO_ORDER = '订单不存在';

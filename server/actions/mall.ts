@@ -12,7 +12,6 @@ import {
   addToCart,
   card,
   checkQuantity,
-  dayOf,
   heldBy,
   heldStatus,
   isMulti,
@@ -35,6 +34,7 @@ import {
 import { registerOrder } from '../ledger';
 import type { Member, State } from '../state';
 import type { ActionContext, ActionTable } from './types';
+import { dayOf } from '../clock';
 
 /** Whole cents of an amount the app sends; null when it sends none or no amount. */
 function centsOrNull(v: unknown): number | null {

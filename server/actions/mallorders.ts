@@ -3,7 +3,7 @@
 import { ORDER_STATUS_TEXTS } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
 import { withdrawPayable } from '../ledger';
-import { momentOf, ownMallOrder, product, type MallOrder, type MallState, type OrderLine } from '../mall';
+import { ownMallOrder, product, type MallOrder, type MallState, type OrderLine } from '../mall';
 import { pageOf } from '../paging';
 import { shopOrderCount } from '../shoporders';
 import { purchaseOrderCount } from '../quickorders';
@@ -11,6 +11,7 @@ import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
 import { addProductReview, reviewPhotos } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
+import { dateTime } from '../clock';
 
 const MAX_REVIEW = 500;
 
@@ -84,8 +85,8 @@ function detailReply(state: State, o: MallOrder) {
       shipfee: yuan(o.shipfeeCents),
       discount: yuan(o.discountCents),
       amount: yuan(o.amountCents),
-      addtime: momentOf(o.addtime),
-      paytime: o.paytime === null ? '' : momentOf(o.paytime),
+      addtime: dateTime(o.addtime),
+      paytime: o.paytime === null ? '' : dateTime(o.paytime),
       remark: o.remark,
     },
     detail: o.lines.map((l) => ({
@@ -209,7 +210,7 @@ export const actions: ActionTable = {
       productId: line.productId,
       memberId: member.id,
       star,
-      addtime: momentOf(now()),
+      addtime: dateTime(now()),
       remark,
       images,
     });

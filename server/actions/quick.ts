@@ -3,7 +3,7 @@
 import type { QuickCartReply, QuickProduct, PurchaseOrderRecord } from '../../shared/quick';
 import type { StoreRow } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
-import { momentOf, storeRows } from '../mall';
+import { storeRows } from '../mall';
 import { positionOf } from '../geo';
 import { pageOf } from '../paging';
 import {
@@ -31,6 +31,7 @@ import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
 import { ownAddress } from '../address';
 import type { Action, ActionContext, ActionTable } from './types';
+import { dateTime } from '../clock';
 
 const MAX_REMARK = 200;
 
@@ -118,8 +119,8 @@ function viewReply(state: State, o: PurchaseOrder) {
     shipfee: yuan(o.shipfeeCents),
     discount: yuan(o.discountCents),
     usebalance: yuan(o.usebalanceCents),
-    addtime: momentOf(o.addtime),
-    paytime: o.paytime === null ? '' : momentOf(o.paytime),
+    addtime: dateTime(o.addtime),
+    paytime: o.paytime === null ? '' : dateTime(o.paytime),
     remark: o.remark,
   };
   return { order, detail: o.lines.map(lineRow) };

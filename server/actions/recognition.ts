@@ -5,7 +5,7 @@
 // gives the same candidates.
 import type { RecognitionDay } from '../../shared/pests';
 import { fail, ok } from '../envelope';
-import { dateTime } from '../hospital';
+
 import { int, trimmed } from '../read';
 import type { ActionTable } from './types';
 import { articlesOfCrop, cropOf } from '../pests';
@@ -18,6 +18,7 @@ import {
   recordsOf,
   resultOf,
 } from '../recognition';
+import { dateTime } from '../clock';
 
 export const actions: ActionTable = {
   'hospital/matchpic': async (ctx) => {

@@ -10,7 +10,7 @@ import type {
   SellerOrderRecord,
 } from '../../shared/seller';
 import { fail, ok } from '../envelope';
-import { dayOf } from '../mall';
+
 import { pageOf } from '../paging';
 import { parseDay, periodRows, type PeriodRow } from '../periods';
 import { int, trimmed, yuan } from '../read';
@@ -38,6 +38,7 @@ import {
 import { movePurchaseOrder, purchaseOrdersOfSeller } from '../quickorders';
 import { ownShop } from '../shops';
 import type { ActionContext, ActionTable } from './types';
+import { dayOf } from '../clock';
 
 const STATUSES = new Set(['1', '2', '3', '4', '5']);
 

@@ -3,7 +3,7 @@
 import type { CheckoutAddress } from '../../shared/mall';
 import { fail, ok } from '../envelope';
 import { startPayment } from '../ledger';
-import { dayOf, momentOf } from '../mall';
+
 import { pageOf } from '../paging';
 import { cents, id, int, text, trimmed, yuan } from '../read';
 import {
@@ -39,6 +39,7 @@ import { defaultAddress, ownAddress } from '../address';
 import { isfav } from '../favourites';
 import { reviewPhotos } from '../reviews';
 import type { ActionTable } from './types';
+import { dateTime, dayOf } from '../clock';
 
 const MAX_REVIEW = 500;
 
@@ -99,8 +100,8 @@ function detailReply(state: State, o: ShopOrder) {
       shipfee: yuan(o.shipfeeCents),
       discount: yuan(o.discountCents),
       usebalance: yuan(balance),
-      addtime: momentOf(o.addtime),
-      paytime: o.paytime === null ? '' : momentOf(o.paytime),
+      addtime: dateTime(o.addtime),
+      paytime: o.paytime === null ? '' : dateTime(o.paytime),
       remark: o.remark,
     },
     detail: o.lines.map(lineRow),

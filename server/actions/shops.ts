@@ -5,7 +5,7 @@ import type { CouponRecord } from '../../shared/mall';
 import type { ShopCart, ShopCommentRecord, ShopProductRecord, ShopRecord, ShopView } from '../../shared/shop';
 import { ReplyError, fail, ok } from '../envelope';
 import { metres, positionOf } from '../geo';
-import { dayOf } from '../mall';
+
 import { pageOf } from '../paging';
 import { id, int, trimmed, yuan } from '../read';
 import {
@@ -34,6 +34,7 @@ import { maskMobile } from '../hospital';
 import { direction, sortBy, type Direction } from '../paging';
 import { ratingFilter } from '../reviews';
 import type { ActionContext, ActionTable } from './types';
+import { dayOf } from '../clock';
 
 const HOT_WORDS = ['吡虫啉', '复合肥', '水稻种子', '尿素', '杀菌剂', '叶面肥'];
 

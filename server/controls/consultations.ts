@@ -1,6 +1,7 @@
 import { ControlError } from '../control';
-import { addQuestion, dateTime } from '../hospital';
+import { addQuestion } from '../hospital';
 import type { ControlTable } from './types';
+import { dateTime } from '../clock';
 
 const whole = (v: unknown, name: string): number => {
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new ControlError(`${name} must be a whole number`);
