@@ -1,4 +1,5 @@
 import type { RawRequest } from '../raw';
+import type { ActionName, Actions } from '../../shared/actions';
 import type { Reply } from '../envelope';
 import type { Member, State } from '../state';
 
@@ -23,5 +24,10 @@ export interface ActionContext {
 
 export type Action = (ctx: ActionContext) => Reply | Promise<Reply>;
 
-/** Keys are 'controller/action' in lower case. */
-export type ActionTable = Record<string, Action>;
+/** An action of the contract: its success carries the contract's reply, a refusal a text. */
+export type ContractAction<K extends ActionName> = (
+  ctx: ActionContext,
+) => Reply<Actions[K]['reply']> | Reply<string> | Promise<Reply<Actions[K]['reply']> | Reply<string>>;
+
+/** Keys are 'controller/action' in lower case; an action the contract names answers its reply type. */
+export type ActionTable = Record<string, Action> & { [K in ActionName]?: ContractAction<K> };

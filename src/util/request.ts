@@ -1,3 +1,4 @@
+import type { ActionUrl, ReplyOf } from '@shared/actions';
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
@@ -21,8 +22,14 @@ export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
 /**
  * The one call to the server. Resolves with the reply of code 0; any other
  * outcome has already been shown to the user and rejects with RequestFailure.
+ * An action of the contract (`shared/actions.ts`) replies with the contract's type.
  */
-export async function request<T = unknown>(options: RequestOptions): Promise<ApiReply<T>> {
+export function request<U extends ActionUrl>(
+  options: RequestOptions & { url: U },
+): Promise<ApiReply<ReplyOf<U>>>;
+/** An action outside the contract: the caller names the reply it reads. */
+export function request<T>(options: RequestOptions): Promise<ApiReply<T>>;
+export async function request(options: RequestOptions): Promise<ApiReply<unknown>> {
   const { url, method = 'POST', data = {}, islogin, hideLoading, hideFail, jsonData } = options;
   const loginback = options.loginback ?? 0;
   const guid = storedToken();
@@ -34,7 +41,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Api
   if (!hideLoading) ui.showLoading({ title: 'Loading', mask: true });
 
   // guid goes first; a caller's own guid replaces the stored one in place.
-  const result = await send<T>({ url, method, fields: { guid, ...data }, json: jsonData });
+  const result = await send({ url, method, fields: { guid, ...data }, json: jsonData });
   if (!hideLoading) ui.hideLoading();
 
   switch (result.kind) {

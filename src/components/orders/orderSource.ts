@@ -17,6 +17,6 @@ export function sourcesFor(pid: unknown): readonly (typeof ORDER_SOURCES)[number
 
 /** The badges under a tab code: "all" for the empty code. */
 export async function fetchOrderCounts(status: string): Promise<Partial<OrderCounts>> {
-  const res = await request<OrderCounts>({ url: 'member/ordernum', data: { status: status || 'all' } });
+  const res = await request({ url: 'member/ordernum', data: { status: status || 'all' } });
   return res.msg ?? {};
 }

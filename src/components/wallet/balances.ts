@@ -24,7 +24,7 @@ export interface BalanceKind {
 const text = (v: unknown) => String(v ?? 0);
 
 async function cash(): Promise<CashInfo> {
-  return (await request<CashInfo>({ url: 'member/cash' })).msg;
+  return (await request({ url: 'member/cash' })).msg;
 }
 
 export const BALANCE_KINDS = {

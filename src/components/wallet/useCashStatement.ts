@@ -14,7 +14,7 @@ export function useCashStatement(typeid: string | number = '') {
   const paging = usePaging<StatementRow>({
     fetch: async (page, pagesize) =>
       (
-        await request<StatementRow[]>({
+        await request({
           url: 'member/cashlist',
           data: { typeid: kind.value, month: month.value, page, pagesize },
         })

@@ -1,0 +1,15 @@
+// Checks of the action contract for the type check alone: nothing imports or
+// runs this file. Each `@ts-expect-error` must meet an error, so a contract
+// that stopped typing these calls fails `npm run typecheck`.
+import { request } from './request';
+
+export async function replyTypes(): Promise<number[]> {
+  // The reply comes from the contract, whatever the controller's letter case.
+  const counts = await request({ url: 'member/ordernum', data: { status: 'all' } });
+  const cart = await request({ url: 'Saler/cart' });
+  // @ts-expect-error a field the reply does not have
+  const wrong: number = counts.msg.orders;
+  // @ts-expect-error the cart's total is a yuan text
+  const total: number = cart.msg.total;
+  return [counts.msg.order, cart.msg.num, wrong, total];
+}
