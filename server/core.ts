@@ -18,6 +18,7 @@ import { ReplyError, fail, isReply } from './envelope';
 import type { Reply } from './envelope';
 import { createSession, memberByGuid, pendingSmsCode } from './auth';
 import type { WechatProfile } from './auth';
+import { FORM_TOO_LARGE, MAX_FORM_BYTES, checkBodyTexts } from './read';
 import { appendLog } from './requestlog';
 import type { LogFields, LoggedRequest } from './requestlog';
 import { DEFAULT_SETTINGS } from './settings';
@@ -106,10 +107,22 @@ function formRecord(params: URLSearchParams): Record<string, unknown> {
   return out;
 }
 
+const byteLength = (body: string | Uint8Array) =>
+  typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+
+/** The body's media type, lower case, without parameters. */
+const bodyType = (req: RawRequest) => (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+
+/** A url-encoded or JSON body: the kinds read into fields (uploads are multipart). */
+function isFormLike(req: RawRequest): boolean {
+  const type = bodyType(req);
+  return type === 'application/x-www-form-urlencoded' || type === 'application/json';
+}
+
 /** Query keys merged with the body (body wins); null when the body cannot be read. */
 export function parseBody(req: RawRequest): Record<string, unknown> | null {
   const fromQuery = formRecord(new URLSearchParams(req.query));
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = bodyType(req);
   const raw = bodyText(req.body);
   if (raw === '') return fromQuery;
   if (type === 'application/x-www-form-urlencoded') {
@@ -144,7 +157,7 @@ export function controlRefusal(req: RawRequest): { status: number; error: string
     return { status: 403, error: 'the control answers its own origin only' };
   }
   if (req.method === 'GET') return null;
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  const type = bodyType(req);
   if (type !== 'application/json') return { status: 415, error: 'send the command as application/json' };
   return null;
 }
@@ -215,7 +228,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (req.method !== 'GET' && req.method !== 'POST') return text(405, 'Method Not Allowed');
 
     const [controller = '', action = '', ...extra] = req.path.slice('/app/'.length).split('/');
-    const body = parseBody(req);
+    // A form or JSON body past the cap is not even read.
+    const oversized = isFormLike(req) && byteLength(req.body) > MAX_FORM_BYTES;
+    const body = oversized ? {} : parseBody(req);
     if (options.testControl) {
       const entry = {
         method: req.method,
@@ -257,6 +272,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const handler = controller && action && extra.length === 0 ? table[key] : undefined;
     if (!handler) return envelope(fail('接口不存在', 404));
     if (body === null) return envelope(fail('请求数据格式错误'));
+    if (oversized) return envelope(fail(FORM_TOO_LARGE));
 
     const member = memberByGuid(state, body.guid, harness.now());
     const ctx: ActionContext = {
@@ -274,6 +290,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       sendSms: options.sendSms ?? (() => undefined),
     };
     try {
+      checkBodyTexts(key, body);
       const reply = await handler(ctx);
       if (harness.isSparse(key) && reply.code === 0) return envelope({ code: 0, msg: sparseMsg(reply.msg) });
       return envelope(reply);

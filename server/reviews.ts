@@ -2,7 +2,7 @@
 // and delete. The actions that write reviews add them through `addProductReview`
 // and `addExpertReview`.
 import { ReplyError, fail } from './envelope';
-import { trimmed } from './read';
+import { BAD_PICTURE, isPictureAddress, trimmed } from './read';
 import {
   seedExpertReviews,
   seedProductReviews,
@@ -66,7 +66,6 @@ export function reviewPhotos(v: unknown): string[] {
   if (t === '') return [];
   const list = t.split(',').map((s) => s.trim());
   if (list.length > MAX_PHOTOS) throw new ReplyError(fail('上传数量超出限制'));
-  const own = /^(?:https?:\/\/[^/\s]+)?\/[^\s<>"']*$/;
-  if (list.some((s) => !own.test(s) || s.startsWith('//'))) throw new ReplyError(fail('图片格式不正确'));
+  if (!list.every(isPictureAddress)) throw new ReplyError(fail(BAD_PICTURE));
   return list;
 }

@@ -140,7 +140,14 @@ describe('Login/wechat from the web build', () => {
 
   it('refuses an identity this server never handed out', async () => {
     const s = standIn();
-    const forged = { openid: 'o-forged', nickname: 'x', sex: 1, unionid: 'u-forged', subscribe: 0 };
+    const forged = {
+      openid: 'o-forged',
+      nickname: 'x',
+      sex: 1,
+      headimgurl: '',
+      unionid: 'u-forged',
+      subscribe: 0,
+    };
     expect(await call(s, 'Login/wechat', webSignIn(forged))).toEqual({
       code: 1000,
       msg: '微信授权已失效，请重新授权',
