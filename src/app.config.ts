@@ -23,6 +23,9 @@ export interface RouteRow {
   transparentBar?: true; // transparent at the top, opaque once scrolled
   buttons?: readonly TitleButton[];
   animation?: OpenAnimation;
+  // The call (with the session only) the page makes first on opening; the shell
+  // starts it when the app opens at this page.
+  firstCall?: string;
 }
 
 export const appConfig = {
@@ -98,6 +101,7 @@ export const routes: readonly RouteRow[] = [
     tab: true,
     ownHeader: true,
     pullDown: true,
+    firstCall: 'Hospital/index',
   },
 
   // App frame and shared pages
@@ -121,6 +125,7 @@ export const routes: readonly RouteRow[] = [
     ownHeader: true,
     pullDown: true,
     transparentBar: true,
+    firstCall: 'member/index',
   },
   { route: '/pages/userinfo/userinfo', title: '个人资料' },
   { route: '/pages/edituserinfo/edituserinfo', title: '修改个人资料' },

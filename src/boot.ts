@@ -6,6 +6,7 @@ import { setPlatform, type Platform } from './platform';
 import { createRuntime, installRuntime, type Runtime } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
 import { isFlowStop } from './util/errors';
+import { primeRequest } from './util/request';
 
 export interface Booted {
   app: VueApp;
@@ -52,6 +53,9 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
     runtime.appShow();
   });
   platform.app.onHide(() => runtime.appHide());
+  // The page the app opens at gets its first reply under way before its chunk arrives.
+  const firstCall = startUrl ? null : findRoute(platform.address.initial() ?? appConfig.entry)?.firstCall;
+  primeRequest(firstCall ? { url: firstCall } : null);
   if (startUrl) runtime.reLaunch(startUrl);
   else runtime.start();
   if (launch) void App.onLaunch();

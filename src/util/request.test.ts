@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { RequestFailure } from './errors';
-import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request, type RequestOptions } from './request';
+import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, primeRequest, request, type RequestOptions } from './request';
 
 let m: Mounted;
 beforeEach(async () => {
@@ -155,5 +155,65 @@ describe('request outcomes', () => {
     m.fake.storage.set('guid', 'g');
     await request({ url: 'Test/echo', islogin: true });
     expect(m.fake.requests).toHaveLength(1);
+  });
+});
+
+describe('a primed first call', () => {
+  beforeEach(() => m.fake.storage.set('guid', 'g'));
+  afterEach(() => primeRequest(null));
+
+  it('is sent at once, and the same request takes its reply instead of asking again, once', async () => {
+    primeRequest({ url: 'Test/echo' });
+    expect(m.fake.requests.map((r) => r.body)).toEqual(['guid=g']);
+    const reply = await request({ url: 'Test/echo', hideLoading: true });
+    expect(reply.msg).toBe('ok');
+    expect(m.fake.requests).toHaveLength(1);
+    await request({ url: 'Test/echo', hideLoading: true });
+    expect(m.fake.requests).toHaveLength(2);
+  });
+
+  it.each([
+    { what: 'another body', ask: { url: 'Test/echo', data: { page: 2 } } },
+    { what: 'another action', ask: { url: 'Test/other' } },
+    { what: 'another method', ask: { url: 'Test/echo', method: 'GET' as const } },
+  ])('is not handed to a request with $what', async ({ ask }) => {
+    m.server.control.reply({ action: 'Test/other', code: 0, msg: 'ok' });
+    primeRequest({ url: 'Test/echo' });
+    await request({ ...ask, hideLoading: true });
+    expect(m.fake.requests).toHaveLength(2);
+  });
+
+  it('is not handed on once the session changed: the body carries the new guid', async () => {
+    primeRequest({ url: 'Test/echo' });
+    m.fake.storage.set('guid', 'other');
+    await request({ url: 'Test/echo', hideLoading: true });
+    expect(m.fake.requests.map((r) => r.body)).toEqual(['guid=g', 'guid=other']);
+  });
+
+  it('keeps the request rules: a refusal of the primed call is told as the request tells it', async () => {
+    m.server.control.reply({ action: 'Test/echo', code: 1, msg: '没有权限' });
+    primeRequest({ url: 'Test/echo' });
+    const err = await failure({ url: 'Test/echo', hideLoading: true });
+    expect(err.kind).toBe('code');
+    expect(m.fake.toasts.map((t) => t.title)).toEqual(['没有权限']);
+    expect(m.fake.requests).toHaveLength(1);
+  });
+
+  it('sends nothing for a call that needs a session the app does not have', () => {
+    m.fake.storage.remove('guid');
+    primeRequest({ url: 'Test/echo', islogin: true });
+    expect(m.fake.requests).toEqual([]);
+  });
+
+  it('is not handed on after the start-up: a late request asks anew', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      primeRequest({ url: 'Test/echo' });
+      vi.setSystemTime(Date.now() + 60_000);
+      await request({ url: 'Test/echo', hideLoading: true });
+      expect(m.fake.requests).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

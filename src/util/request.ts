@@ -2,8 +2,9 @@ import type { ActionUrl, ReplyOf } from '@shared/actions';
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
+import { prime, sendOnce } from './firstCall';
 import { openSignIn, storedToken } from './signin';
-import { replyText, send, type FormValue } from './transport';
+import { replyText, type FormValue, type SendOptions } from './transport';
 
 export interface RequestOptions {
   url: string;
@@ -19,6 +20,22 @@ export interface RequestOptions {
 export const UNREACHABLE_TEXT = '网络连接失败，请稍后重试';
 export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
 
+// guid goes first; a caller's own guid replaces the stored one in place.
+function outgoing(options: RequestOptions, guid: string): SendOptions {
+  const { url, method = 'POST', data = {}, jsonData } = options;
+  return { url, method, fields: { guid, ...data }, json: jsonData };
+}
+
+/**
+ * Starts the call `request(options)` will make, so a page opening at start-up
+ * finds its reply under way; null forgets an earlier one. Nothing is sent
+ * where the request would only open the sign-in page.
+ */
+export function primeRequest(options: RequestOptions | null): void {
+  const guid = storedToken();
+  prime(options && !(options.islogin && !guid) ? outgoing(options, guid) : null);
+}
+
 /**
  * The one call to the server. Resolves with the reply of code 0; any other
  * outcome has already been shown to the user and rejects with RequestFailure.
@@ -30,7 +47,7 @@ export function request<U extends ActionUrl>(
 /** An action outside the contract: the caller names the reply it reads. */
 export function request<T>(options: RequestOptions): Promise<ApiReply<T>>;
 export async function request(options: RequestOptions): Promise<ApiReply<unknown>> {
-  const { url, method = 'POST', data = {}, islogin, hideLoading, hideFail, jsonData } = options;
+  const { islogin, hideLoading, hideFail } = options;
   const loginback = options.loginback ?? 0;
   const guid = storedToken();
 
@@ -40,8 +57,7 @@ export async function request(options: RequestOptions): Promise<ApiReply<unknown
   }
   if (!hideLoading) ui.showLoading({ title: 'Loading', mask: true });
 
-  // guid goes first; a caller's own guid replaces the stored one in place.
-  const result = await send({ url, method, fields: { guid, ...data }, json: jsonData });
+  const result = await sendOnce(outgoing(options, guid));
   if (!hideLoading) ui.hideLoading();
 
   switch (result.kind) {
