@@ -1,4 +1,4 @@
-import { createApp, h, type App as VueApp } from 'vue';
+import { createApp, h, type App as VueApp, type Component } from 'vue';
 import * as App from './App';
 import { appConfig, findRoute, tabBar } from './app.config';
 import { loadPage } from './pageFiles';
@@ -29,14 +29,24 @@ export interface BootOptions {
   startUrl?: string;
   /** Run the application object's launch handler (version check). */
   launch?: boolean;
+  /** The style sheet of the pages other than the entry page: their chunks wait for it. */
+  pageStyles?: () => Promise<void>;
+}
+
+function styledLoader(styles: () => Promise<void>) {
+  return (route: string): (() => Promise<Component>) => {
+    const load = loadPage(route);
+    if (findRoute(route)?.route === appConfig.entry) return load;
+    return () => Promise.all([styles(), load()]).then(([, page]) => page);
+  };
 }
 
 export function boot(platform: Platform, options: BootOptions = {}): Booted {
-  const { overlays, startUrl, launch = true } = options;
+  const { overlays, startUrl, launch = true, pageStyles } = options;
   setPlatform(platform);
   const runtime = createRuntime({
     find: findRoute,
-    load: loadPage,
+    load: pageStyles ? styledLoader(pageStyles) : loadPage,
     entry: appConfig.entry,
     defaultTitle: appConfig.name,
     address: platform.address,

@@ -1,11 +1,13 @@
 import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
+import pagesSheetUrl from './static/style/pages.css?url';
 import { boot, reportError } from './boot';
 import { appConfig } from './app.config';
 import { preloadPageFiles } from './pageFiles';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
+import { laterSheet } from './platform/web/sheet';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
 window.addEventListener('unhandledrejection', (e) => {
@@ -22,7 +24,12 @@ const overlays = shallowRef<Component | null>(null);
 void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
-const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays });
+// The pages' shared sheet: every page but the entry page waits for it, and it
+// is fetched once the start has settled in any case.
+const pagesSheet = laterSheet(pagesSheetUrl);
+window.addEventListener('load', () => setTimeout(() => void pagesSheet.load()), { once: true });
+
+const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays, pageStyles: pagesSheet.load });
 runtime.interceptBack(dismissTopOverlay);
 // The browser's title follows the top page's.
 watch(

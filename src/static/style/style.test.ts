@@ -8,7 +8,8 @@ const images = `${root}public/static/images/`;
 const read = (file: string) => readFileSync(here + file, 'utf8');
 const noComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
 
-const icons = read('icons.css');
+const firstIcons = read('icons.css');
+const icons = firstIcons + read('icons-pages.css');
 const masks = read('icons-mask.css');
 const sheet = noComments(['theme.css', 'kit.css', 'common.css', 'blocks.css'].map(read).join('\n'));
 
@@ -58,14 +59,15 @@ function decodeSvg(image: string): Document {
 const numbers = (text: string) => [...text.matchAll(/-?(?:\d+\.?\d*|\.\d+)/g)].map((m) => Number(m[0]));
 
 describe('icon classes', () => {
-  it('icons.css and the tab-bar pictures are exactly what the build script makes', async () => {
+  it('the icon sheets and the tab-bar pictures are exactly what the build script makes', async () => {
     const script = pathToFileURL(`${root}scripts/build-icons.mjs`).href;
     const build = (await import(/* @vite-ignore */ script)) as {
-      buildCss(): string;
+      buildCss(part: 'first' | 'pages'): string;
       buildMaskCss(): string;
       buildTabIcons(): Record<string, string>;
     };
-    expect(build.buildCss()).toBe(icons);
+    expect(build.buildCss('first')).toBe(firstIcons);
+    expect(build.buildCss('pages')).toBe(read('icons-pages.css'));
     expect(build.buildMaskCss()).toBe(masks);
     for (const [file, svg] of Object.entries(build.buildTabIcons())) {
       expect(readFileSync(images + file, 'utf8'), file).toBe(svg);
@@ -105,7 +107,7 @@ describe('icon classes', () => {
   });
 
   it('a browser draws the outlines only where it knows shape(); the boot code loads the masks elsewhere', () => {
-    expect(icons).toMatch(
+    expect(firstIcons).toMatch(
       /@supports \(clip-path:shape\(from 0 0,line to 0 0\)\)\{[^{}]*\{[^}]*clip-path:var\(--i\)/,
     );
     const boot = readFileSync(`${root}src/main.ts`, 'utf8');
@@ -126,6 +128,22 @@ describe('icon classes', () => {
         .map((name) => `${f}: icon-${name}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('the icons the shell and the entry page draw come with the first paint', () => {
+    const src = `${root}src/`;
+    const entry = /\bentry: '([^']+)'/.exec(readFileSync(`${src}app.config.ts`, 'utf8'))![1];
+    const page = readFileSync(`${src}${entry}.vue`, 'utf8');
+    const parts = [...page.matchAll(/from '@\/(components\/[^']+\.vue)'/g)].map((m) => src + m[1]);
+    const runtime = readdirSync(`${src}platform/runtime`)
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => `${src}platform/runtime/${f}`);
+    const drawn = [page, ...[...parts, ...runtime].map((f) => readFileSync(f, 'utf8'))].flatMap((text) =>
+      [...text.matchAll(/['"\s]icon-([a-z][\w-]*)/g)].map((m) => m[1]!),
+    );
+    const first = new Set(rulesOf(firstIcons, '--i').flatMap((r) => r.classes));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter((name) => !first.has(name))).toEqual([]);
   });
 
   it('no two glyph classes share a picture', () => {
