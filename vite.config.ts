@@ -120,6 +120,8 @@ function mapPage(): Plugin {
 
 export default defineConfig({
   base: './',
+  // No page or kit component is written with the options API: the shell leaves its support out.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadEntryPage(), mapPage()],
   resolve: {
     alias: {

@@ -1,5 +1,4 @@
 import { createApp, h, type App as VueApp, type Component } from 'vue';
-import * as App from './App';
 import { appConfig, findRoute, tabBar } from './app.config';
 import { loadPage } from './pageFiles';
 import { setPlatform, type Platform } from './platform';
@@ -33,6 +32,10 @@ export interface BootOptions {
   pageStyles?: () => Promise<void>;
 }
 
+// The application object (version check, status-bar height) is not needed for
+// the first paint: its code comes right after.
+const application = () => import('./App');
+
 function styledLoader(styles: () => Promise<void>) {
   return (route: string): (() => Promise<Component>) => {
     const load = loadPage(route);
@@ -59,7 +62,7 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
   });
   app.config.errorHandler = reportError;
   platform.app.onShow(() => {
-    App.onShow();
+    void application().then((App) => App.onShow());
     runtime.appShow();
   });
   platform.app.onHide(() => runtime.appHide());
@@ -68,7 +71,9 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
   primeRequest(firstCall ? { url: firstCall } : null);
   if (startUrl) runtime.reLaunch(startUrl);
   else runtime.start();
-  if (launch) void App.onLaunch();
-  App.onShow();
+  void application().then((App) => {
+    if (launch) void App.onLaunch();
+    App.onShow();
+  });
   return { app, runtime };
 }

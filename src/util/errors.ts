@@ -15,13 +15,17 @@ export class FlowStop extends Error {
 export type RequestFailureKind = 'nologin' | 'code' | 'transport' | 'invalid';
 
 /** A failed `request`: with the server's reply for a failure code, without one otherwise. */
+// Fields set in the constructor, not declared as class fields: the shell then
+// needs no class-field helpers for the browsers it is built for.
 export class RequestFailure extends FlowStop {
-  constructor(
-    readonly kind: RequestFailureKind,
-    readonly reply?: ApiReply,
-  ) {
+  declare readonly kind: RequestFailureKind;
+  declare readonly reply?: ApiReply;
+
+  constructor(kind: RequestFailureKind, reply?: ApiReply) {
     super(reply ? `request failed: ${reply.code}` : `request failed: ${kind}`);
     this.name = 'RequestFailure';
+    this.kind = kind;
+    this.reply = reply;
   }
 
   get code(): number | undefined {
