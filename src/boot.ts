@@ -30,6 +30,8 @@ export interface BootOptions {
   launch?: boolean;
   /** The style sheet of the pages other than the entry page: their chunks wait for it. */
   pageStyles?: () => Promise<void>;
+  /** When the application object's start-up work (version check) runs; at once by default. */
+  launchAfter?: (run: () => void) => void;
 }
 
 // The application object (version check, status-bar height) is not needed for
@@ -45,8 +47,11 @@ function styledLoader(styles: () => Promise<void>) {
 }
 
 export function boot(platform: Platform, options: BootOptions = {}): Booted {
-  const { overlays, startUrl, launch = true, pageStyles } = options;
+  const { overlays, startUrl, launch = true, pageStyles, launchAfter = (run) => run() } = options;
   setPlatform(platform);
+  // The page the app opens at gets its first reply under way before its chunk arrives.
+  const firstCall = startUrl ? null : findRoute(platform.address.initial() ?? appConfig.entry)?.firstCall;
+  primeRequest(firstCall ? { url: firstCall } : null);
   const runtime = createRuntime({
     find: findRoute,
     load: pageStyles ? styledLoader(pageStyles) : loadPage,
@@ -66,14 +71,14 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
     runtime.appShow();
   });
   platform.app.onHide(() => runtime.appHide());
-  // The page the app opens at gets its first reply under way before its chunk arrives.
-  const firstCall = startUrl ? null : findRoute(platform.address.initial() ?? appConfig.entry)?.firstCall;
-  primeRequest(firstCall ? { url: firstCall } : null);
   if (startUrl) runtime.reLaunch(startUrl);
   else runtime.start();
-  void application().then((App) => {
-    if (launch) void App.onLaunch();
-    App.onShow();
-  });
+  launchAfter(
+    () =>
+      void application().then((App) => {
+        if (launch) void App.onLaunch();
+        App.onShow();
+      }),
+  );
   return { app, runtime };
 }

@@ -18,10 +18,14 @@ window.addEventListener('unhandledrejection', (e) => {
 // Icons are outlines drawn with shape(); a browser without it gets them as masks.
 if (!CSS.supports('clip-path', 'shape(from 0 0,line to 0 0)')) void import('./static/style/icons-mask.css');
 
+// Runs once the browser has painted the shell: what the first paint does not need.
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
 // Toasts, dialogs, sheets and pickers draw from their state once their chunk has
-// arrived, which it does right after the shell: the first paint does not wait for them.
+// arrived, right after the first paint: the first paint does not wait for them.
 const overlays = shallowRef<Component | null>(null);
-void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
 // The pages' shared sheet: every page but the entry page waits for it, and it
@@ -29,7 +33,11 @@ const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 const pagesSheet = laterSheet(pagesSheetUrl);
 window.addEventListener('load', () => setTimeout(() => void pagesSheet.load()), { once: true });
 
-const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays, pageStyles: pagesSheet.load });
+const { app, runtime } = boot(createWebPlatform(), {
+  overlays: Overlays,
+  pageStyles: pagesSheet.load,
+  launchAfter: afterPaint,
+});
 runtime.interceptBack(dismissTopOverlay);
 // The browser's title follows the top page's.
 watch(
@@ -42,7 +50,12 @@ watch(
   () => overlayState.modals.length > 0 || overlayState.sheet !== null,
   (open) => runtime.holdBack(overlayState, open),
 );
-app.mount('#app');
-// Not needed for the first paint: its code loads beside the page.
-void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
-preloadPageFiles();
+// The first render in a task of its own, after the one that ran the shell's code.
+setTimeout(() => {
+  app.mount('#app');
+  afterPaint(() => {
+    void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
+    void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
+    preloadPageFiles();
+  });
+});
