@@ -111,6 +111,7 @@ export default tseslint.config(
       'playwright-report/**',
       'server/uploads/**',
       'src/static/style/icons.css',
+      'src/static/style/icons-pages.css',
       // Deliberately wrong code that the lint test feeds to these rules.
       'lint-fixtures/**',
     ],
