@@ -125,7 +125,6 @@ export const routes: readonly RouteRow[] = [
     ownHeader: true,
     pullDown: true,
     transparentBar: true,
-    firstCall: 'member/index',
   },
   { route: '/pages/userinfo/userinfo', title: '个人资料' },
   { route: '/pages/edituserinfo/edituserinfo', title: '修改个人资料' },

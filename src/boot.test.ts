@@ -35,7 +35,7 @@ describe("the start page's first call", () => {
     expect(calls(server, 'Hospital/index')).toHaveLength(2);
   });
 
-  it('a deep link to a tab with a first call of its own sends it as often as the tab opened alone does', async () => {
+  it("a deep link to another tab sends its own calls as often as the tab opened alone does, and not the entry page's", async () => {
     const alone = calls((await start(USER_CENTRE, false)).server, 'member/index').length;
     m.unmount();
     const { server } = await start(USER_CENTRE);

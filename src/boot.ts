@@ -1,4 +1,5 @@
 import { createApp, h, type App as VueApp, type Component } from 'vue';
+import * as App from './App';
 import { appConfig, findRoute, tabBar } from './app.config';
 import { loadPage } from './pageFiles';
 import { setPlatform, type Platform } from './platform';
@@ -30,13 +31,7 @@ export interface BootOptions {
   launch?: boolean;
   /** The style sheet of the pages other than the entry page: their chunks wait for it. */
   pageStyles?: () => Promise<void>;
-  /** When the application object's start-up work (version check) runs; at once by default. */
-  launchAfter?: (run: () => void) => void;
 }
-
-// The application object (version check, status-bar height) is not needed for
-// the first paint: its code comes right after.
-const application = () => import('./App');
 
 function styledLoader(styles: () => Promise<void>) {
   return (route: string): (() => Promise<Component>) => {
@@ -47,7 +42,7 @@ function styledLoader(styles: () => Promise<void>) {
 }
 
 export function boot(platform: Platform, options: BootOptions = {}): Booted {
-  const { overlays, startUrl, launch = true, pageStyles, launchAfter = (run) => run() } = options;
+  const { overlays, startUrl, launch = true, pageStyles } = options;
   setPlatform(platform);
   // The page the app opens at gets its first reply under way before its chunk arrives.
   const firstCall = startUrl ? null : findRoute(platform.address.initial() ?? appConfig.entry)?.firstCall;
@@ -67,18 +62,14 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
   });
   app.config.errorHandler = reportError;
   platform.app.onShow(() => {
-    void application().then((App) => App.onShow());
+    App.onShow();
     runtime.appShow();
   });
   platform.app.onHide(() => runtime.appHide());
   if (startUrl) runtime.reLaunch(startUrl);
   else runtime.start();
-  launchAfter(
-    () =>
-      void application().then((App) => {
-        if (launch) void App.onLaunch();
-        App.onShow();
-      }),
-  );
+  // The launch handler fills in globalData (version, OS) that pages read from their first call.
+  if (launch) void App.onLaunch();
+  App.onShow();
   return { app, runtime };
 }

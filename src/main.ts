@@ -24,8 +24,9 @@ function afterPaint(run: () => void): void {
 }
 
 // Toasts, dialogs, sheets and pickers draw from their state once their chunk has
-// arrived, right after the first paint: the first paint does not wait for them.
+// arrived, which it does right after the shell: the first paint does not wait for them.
 const overlays = shallowRef<Component | null>(null);
+void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
 // The pages' shared sheet: every page but the entry page waits for it, and it
@@ -33,11 +34,7 @@ const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 const pagesSheet = laterSheet(pagesSheetUrl);
 window.addEventListener('load', () => setTimeout(() => void pagesSheet.load()), { once: true });
 
-const { app, runtime } = boot(createWebPlatform(), {
-  overlays: Overlays,
-  pageStyles: pagesSheet.load,
-  launchAfter: afterPaint,
-});
+const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays, pageStyles: pagesSheet.load });
 runtime.interceptBack(dismissTopOverlay);
 // The browser's title follows the top page's.
 watch(
@@ -54,7 +51,6 @@ watch(
 setTimeout(() => {
   app.mount('#app');
   afterPaint(() => {
-    void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
     void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
     preloadPageFiles();
   });
