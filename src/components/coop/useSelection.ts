@@ -49,3 +49,5 @@ export function useSelection(
 
   return { isedit, ids, allChecked, isChecked, toggle, toggleAll, start, done, del };
 }
+
+export type Selection = ReturnType<typeof useSelection>;

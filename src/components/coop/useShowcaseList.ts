@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue';
 import { onLoad, onShow, type Query } from '@/platform/runtime';
 import { request } from '@/util/util';
+import { useSelection } from './useSelection';
 
 /**
  * A showcase list page: `act` "edit" is the owner's mode (the list call sends
@@ -33,3 +34,16 @@ export function useShowcaseList<T>(url: string): {
 
   return { act, list, loaded, getList };
 }
+
+/** An owner's showcase: the list, and the selection that deletes its items one by one through `deleteUrl`. */
+export function useShowcase<T extends { id: number | string }>(url: string, deleteUrl: string) {
+  const view = useShowcaseList<T>(url);
+  const selection = useSelection(
+    view.list,
+    (id) => request({ url: deleteUrl, data: { id } }),
+    () => view.getList(),
+  );
+  return { ...view, selection };
+}
+
+export type Showcase = ReturnType<typeof useShowcase>;

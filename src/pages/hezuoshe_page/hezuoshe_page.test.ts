@@ -10,7 +10,7 @@ afterEach(() => m?.unmount());
 async function open(id: string) {
   const server = newServer();
   m = await mountPage(ROUTE, { id, pid: '2' }, { server, storage: signedIn(server, 1) });
-  await m.ready('.coop-name');
+  await m.ready('.profile-name');
 }
 
 describe('cooperative home', () => {
@@ -29,8 +29,8 @@ describe('cooperative home', () => {
       '详细地址肥西县丰乐镇老街12号',
     ])
       expect(m.text().replace(/\s+/g, '')).toContain(text.replace(/\s+/g, ''));
-    const pic = m.page().querySelector('[data-testid="coop-pic"]')!.getAttribute('src')!;
-    await m.tap('[data-testid="coop-pic"]');
+    const pic = m.page().querySelector('[data-testid="profile-pic"]')!.getAttribute('src')!;
+    await m.tap('[data-testid="profile-pic"]');
     expect(m.fake.previews.at(-1)).toEqual({ current: pic, urls: [pic] });
     await m.tap('[aria-label="导航"]');
     expect(m.fake.places.at(-1)).toEqual({
@@ -55,6 +55,6 @@ describe('cooperative home', () => {
   it('stays empty with the server’s message for a member who is no cooperative', async () => {
     await open('3');
     expect(m.fake.toasts.at(-1)!.title).toBe('该商户不存在');
-    expect(m.page().querySelector('.coop-name')!.textContent).toBe('');
+    expect(m.page().querySelector('.profile-name')!.textContent).toBe('');
   });
 });

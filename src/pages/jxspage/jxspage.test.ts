@@ -10,7 +10,7 @@ afterEach(() => m?.unmount());
 async function open(id: string, pid: string) {
   const server = newServer();
   m = await mountPage(ROUTE, { id, pid }, { server, storage: signedIn(server, 1) });
-  await m.ready('.dealer-name');
+  await m.ready('.profile-name');
 }
 
 const flat = () => m.text().replace(/\s+/g, '');
@@ -44,8 +44,8 @@ describe('dealer and branch-warehouse home', () => {
     expect(album).toHaveLength(2);
     await m.tap('[data-testid="album-pic"]:nth-child(2)');
     expect(m.fake.previews.at(-1)).toEqual({ current: album[1], urls: album });
-    const head = m.page().querySelector('[data-testid="dealer-pic"]')!.getAttribute('src')!;
-    await m.tap('[data-testid="dealer-pic"]');
+    const head = m.page().querySelector('[data-testid="profile-pic"]')!.getAttribute('src')!;
+    await m.tap('[data-testid="profile-pic"]');
     expect(m.fake.previews.at(-1)).toEqual({ current: head, urls: [head] });
     await m.tap('[aria-label="拨打电话"]');
     expect(m.fake.phone.calls).toEqual(['13800000003']);
