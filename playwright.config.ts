@@ -6,7 +6,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
-  workers: 4,
+  // Each worker runs its own stand-in server and browser page; the sweep keeps them all busy.
+  workers: '50%',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list']],

@@ -1,5 +1,5 @@
 import type { FileChooser, Page } from '@playwright/test';
-import { expect, test, type AppPage } from './fixtures';
+import { expect, test, type AppPage, signIn } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 const TAB = '/pages/usercenter/usercenter';
@@ -20,7 +20,7 @@ test('an expert application in three steps leaves the expert state under review'
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open(TAB, { guid });
   const top = app.top;
   await top().getByText('身份认证', { exact: true }).click();
@@ -74,7 +74,7 @@ test('a dealer application with the licence read, approved by an operator, opens
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   const licence = (await server.control('sampleLicence', { n: 1 })) as {
     name: string;
     base64: string;

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInServer } from './fixtures';
+import { expect, test, signIn, payOnThePaymentPage } from './fixtures';
 
 const HOUR = 3_600_000;
-
-async function session(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
 
 const top = (page: Page) => page.locator('.rt-page:visible');
 const buttons = (page: Page) => top(page).getByTestId('buttons');
@@ -27,7 +22,7 @@ test('a bargain with two sessions: started and shared, cut by a friend who signs
     };
     Object.defineProperty(navigator, 'share', { value: record, configurable: true });
   });
-  await app.open('/pages/kanjia/kanjia', { guid: await session(server, 1) });
+  await app.open('/pages/kanjia/kanjia', { guid: await signIn(server, 1) });
   const row = top(page).getByTestId('bargain-row').filter({ hasText: '复合肥 45%' });
   await expect(row).toContainText('有0人在参与');
   await row.getByRole('button', { name: '点击免费拿' }).click();
@@ -80,12 +75,7 @@ test('a bargain with two sessions: started and shared, cut by a friend who signs
   await expect(top(page).getByTestId('address')).toContainText('花果园大街18号');
   await expect(top(page).getByTestId('sum')).toContainText('¥60.00');
   await top(page).getByRole('button', { name: '提交订单' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await expect(top(page).getByTestId('amount')).toHaveText('¥60.00');
-  await top(page).getByTestId('pay').click();
-  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.toast()).toHaveText('支付成功!');
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page, '¥60.00');
 
   // The order shows in my bargains and in the bargain order.
   await page.goto(`${server.origin}/wap/#/pages/user_kanjia/user_kanjia`);
@@ -110,7 +100,7 @@ test('the cut label stays inside the progress bar while nothing is cut yet', asy
   page,
   server,
 }) => {
-  await app.open('/pages/kanjia/kanjia_page?id=1', { guid: await session(server, 1) });
+  await app.open('/pages/kanjia/kanjia_page?id=1', { guid: await signIn(server, 1) });
   await buttons(page).getByRole('button', { name: '开始砍价' }).click();
   const bar = top(page).getByTestId('progress').locator('.bar');
   const label = top(page).getByTestId('fill').locator('.cut');

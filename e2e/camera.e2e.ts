@@ -1,5 +1,5 @@
 import { chromiumPath } from './chromium';
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 // Chromium's own test camera and an automatic yes to the camera prompt, for this journey only.
 test.use({
@@ -14,7 +14,7 @@ test('the camera previews, takes a photo and recognises it; the camera is off un
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 5 })) as { guid: string };
+  const guid = await signIn(server, 5);
   await app.open('/pages/shibie/paizhao?pid=106', { guid });
   const video = app.top().getByTestId('camera-video');
   await expect

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, signIn, payOnThePaymentPage } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 
@@ -8,7 +8,7 @@ test('real-name certification with both card faces, operator approvals, opening 
   server,
 }) => {
   // Member 22 has a dealer application waiting for review and no real-name certification yet.
-  const { guid } = (await server.control('session', { memberId: 22 })) as { guid: string };
+  const guid = await signIn(server, 22);
   await app.open('/pages/usercenter/usercenter', { guid });
   const top = app.top;
   const dialog = page.getByRole('dialog');
@@ -81,15 +81,7 @@ test('real-name certification with both card faces, operator approvals, opening 
   await expect(top().getByTestId('banner')).toHaveText('对不起，你还没有缴纳保证金');
   await expect(top().getByTestId('amount')).toHaveText('¥2000.00');
   await top().getByTestId('pay').click();
-  await expect(top()).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await expect(top().getByTestId('amount')).toHaveText('¥2000.00');
-  await top().getByTestId('pay').click();
-  const sheet = page.getByTestId('simulated-payment');
-  await expect(sheet).toContainText('¥2000.00');
-  await sheet.getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.toast()).toHaveText('支付成功!');
-
-  await expect(top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page, '¥2000.00');
   await expect(store).toBeVisible();
   await expect(store.locator('[data-entry]')).toHaveText([
     '商品管理',

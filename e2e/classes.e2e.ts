@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, phoneOf, test } from './fixtures';
+import { expect, phoneOf, test, signIn } from './fixtures';
 
 const playedTo = (video: Locator) => video.evaluate((v: HTMLVideoElement) => v.currentTime);
 
@@ -15,7 +15,7 @@ test('农技课堂: an article from a category, then the live room with its chat
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open(undefined, { guid });
   await page.getByRole('tab', { name: '农技课堂' }).click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/njpx/njpx');
@@ -72,7 +72,7 @@ test('the video catalogue: a category, a live video, its favourite and a recomme
   app,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/njpxtype/njpxtype', { guid });
   await app.top().getByText('粮食作物').click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/video_list/video_list');
@@ -99,7 +99,7 @@ test('two members in the live room chat both ways, each under their own name', a
   browser,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/zhibo_page/zhibo_page?id=1', { guid });
   await expect(app.top().getByTestId('online')).toHaveText('1人在看');
 
@@ -131,7 +131,7 @@ test('a live stream that cannot be loaded shows its poster and title, not a blac
   server,
 }) => {
   await page.route('**/media/live.m3u8', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/zhibo_page/zhibo_page?id=1', { guid });
   const failed = app.top().getByTestId('stream-failed');
   await expect(failed).toBeVisible();

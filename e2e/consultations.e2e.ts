@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, phoneOf, test } from './fixtures';
+import { expect, phoneOf, test, simulatePayment } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 // Expert 1 is the expert record of member 6.
@@ -25,7 +25,7 @@ test('asker and expert: ask, answer with a photo and two medicines, free follow-
   const booking = asker.page.locator('.booking-popup');
   await booking.locator('[data-kind="2"]').click();
   await booking.getByRole('button', { name: '确认' }).click();
-  await asker.page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
+  await simulatePayment(asker.page);
   await expect(asker.top()).toHaveAttribute('data-route', '/pages/twzx/twzx');
   await asker.top().locator('[name=title]').fill('水稻叶尖发黄');
   await asker.top().locator('[name=content]').fill('最近一周叶尖发黄并向下蔓延');

@@ -82,7 +82,7 @@ export const test = base.extend<{ server: StandInServer; app: AppPage }, { worke
 
 /** A phone of its own for one member: its own browser context, signed in. */
 export async function phoneOf(browser: Browser, server: StandInServer, memberId: number, route: string) {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
+  const guid = await signIn(server, memberId);
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     hasTouch: true,
@@ -102,3 +102,44 @@ export async function phoneOf(browser: Browser, server: StandInServer, memberId:
 }
 
 export { expect };
+
+/** A session for a seeded member, as its `guid`. */
+export async function signIn(server: StandInServer, memberId: number): Promise<string> {
+  const { guid } = (await server.control('session', { memberId })) as { guid: string };
+  return guid;
+}
+
+/** A call to the server as the member behind `guid` would make it; anything but code 0 fails the test. */
+export async function api(
+  server: StandInServer,
+  guid: string,
+  action: string,
+  fields: Record<string, string>,
+): Promise<unknown> {
+  const res = await fetch(`${server.origin}/app/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ guid, ...fields }).toString(),
+  });
+  const reply = (await res.json()) as { code: number; msg: unknown };
+  expect(reply.code, action).toBe(0);
+  return reply.msg;
+}
+
+/** The development build's simulated payment sheet: shows `amount` when given, then succeeds. */
+export async function simulatePayment(page: Page, amount?: string): Promise<void> {
+  const sheet = page.getByTestId('simulated-payment');
+  if (amount) await expect(sheet).toContainText(amount);
+  await sheet.getByRole('button', { name: '模拟支付成功' }).click();
+}
+
+/** On the payment page: pays (the amount shown, when given), the payment succeeds and the user centre opens. */
+export async function payOnThePaymentPage(page: Page, amount?: string): Promise<void> {
+  const top = page.locator('.rt-page:visible');
+  await expect(top).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
+  if (amount) await expect(top.getByTestId('amount')).toHaveText(amount);
+  await top.getByTestId('pay').click();
+  await simulatePayment(page, amount);
+  await expect(page.getByTestId('toast')).toHaveText('支付成功!');
+  await expect(top).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+}

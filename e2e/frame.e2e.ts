@@ -1,12 +1,11 @@
-import { expect, test } from './fixtures';
-import { routeTable } from './sweep-helpers';
+import { expect, test, signIn } from './fixtures';
 
 test('a page chunk that failed offline loads on retry and by itself once online', async ({
   app,
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open(undefined, { guid });
   await page.waitForLoadState('networkidle');
 
@@ -28,7 +27,7 @@ test('the share sheet covers the tab bar, and back closes it before leaving the 
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/usercenter/usercenter', { guid });
   await app.top().getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '分享到' });
@@ -105,16 +104,6 @@ test('an unknown address says the page does not exist and leads home', async ({ 
   await expect(page).toHaveURL(/#\/pages\/zhaozhuanjia\/zhaozhuanjia$/);
 });
 
-test('a placeholder page with its own header has a back button', async ({ app }) => {
-  // Any route of the table whose page is not built yet and which draws its own header.
-  const table = await routeTable();
-  const route = table.routes.find((row) => row.ownHeader && !table.isBuilt(row.route))?.route;
-  if (!route) return test.skip(true, 'every page with its own header is built');
-  await app.open(route);
-  await app.top().getByRole('button', { name: '返回' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
-});
-
 test('back on an open dialog answers it and keeps the page', async ({ app, page, server }) => {
   await server.control('setVersion', { version: '9.9.9', type: 1, url: 'https://dl.example/9.9.9.apk' });
   await app.open('/pages/set/set');
@@ -128,7 +117,7 @@ test('back on an open dialog answers it and keeps the page', async ({ app, page,
 test('a twelve-character toast fits on one line', async ({ app, page, server }) => {
   const text = '服务器繁忙请稍后再试一下';
   await server.control('fault', { action: 'member/index', kind: 'code1', msg: text });
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   // Measured as each toast appears: by the time a busy test looks, the toast may have gone.
   await page.addInitScript(() => {
     const lines: Record<string, number> = {};

@@ -2,8 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromiumPath } from './chromium';
 
-// One production build for all journeys, with a short request time-out so
-// the fault tests need not wait a minute.
+/**
+ * The journeys' build gives up on a call after this long, so a page under a
+ * dropped or slow reply tells the user within a second instead of a minute.
+ */
+export const REQUEST_TIMEOUT_MS = 1000;
+
+// One production build for all journeys.
 export default function globalSetup() {
   chromiumPath();
   if (process.env.E2E_SKIP_BUILD === '1') return;
@@ -11,7 +16,7 @@ export default function globalSetup() {
     stdio: 'inherit',
     env: {
       ...process.env,
-      VITE_REQUEST_TIMEOUT: '3000',
+      VITE_REQUEST_TIMEOUT: String(REQUEST_TIMEOUT_MS),
       VITE_WECHAT_ADAPTER: 'dev',
       // The stand-in's development double of WeChat's page-script library.
       VITE_WECHAT_JSSDK_URL: '/__wechat/jweixin.js',

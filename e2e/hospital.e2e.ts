@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, signIn, simulatePayment } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 
@@ -7,7 +7,7 @@ test('from a cold start on 植物医院: find an expert, book and pay a text con
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open(undefined, { guid });
   await expect(app.top()).toHaveAttribute('data-route', '/pages/zhaozhuanjia/zhaozhuanjia');
   await expect(app.top()).toContainText('特推专家');
@@ -32,9 +32,7 @@ test('from a cold start on 植物医院: find an expert, book and pay a text con
   await expect(booking).toContainText('图文咨询：¥10.00');
   await booking.locator('[data-method="1"]').click();
   await booking.getByRole('button', { name: '确认' }).click();
-  const sheet = page.getByTestId('simulated-payment');
-  await expect(sheet).toContainText('¥10.00');
-  await sheet.getByRole('button', { name: '模拟支付成功' }).click();
+  await simulatePayment(page, '¥10.00');
   await expect(app.toast()).toHaveText('支付成功!');
   await expect(app.top()).toHaveAttribute('data-route', '/pages/twzx/twzx');
   await expect(app.top().getByTestId('expert-name')).toHaveText('杨永福');

@@ -1,24 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type StandInServer } from './fixtures';
+import { expect, test, type StandInServer, api, signIn, payOnThePaymentPage } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 const TAB = '/pages/hvla/hvla';
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
-
-async function api(server: StandInServer, guid: string, action: string, fields: Record<string, string>) {
-  const res = await fetch(`${server.origin}/app/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ guid, ...fields }).toString(),
-  });
-  const reply = (await res.json()) as { code: number; msg: unknown };
-  expect(reply.code, action).toBe(0);
-  return reply.msg;
-}
 
 /** Member 1 puts 复合肥 x2 in the cart and submits the checkout for delivery to address 1. */
 async function unpaidOrder(server: StandInServer, guid: string): Promise<string> {
@@ -32,15 +15,6 @@ async function unpaidOrder(server: StandInServer, guid: string): Promise<string>
       remark: '',
     }),
   );
-}
-
-async function payOnThePaymentPage(page: Page, orderno: string) {
-  const top = page.locator('.rt-page:visible');
-  await expect(top.getByTestId('orderno')).toHaveText(orderno);
-  await top.getByTestId('pay').click();
-  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('支付成功!');
-  await expect(top).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
 }
 
 test('mall tab to a category, a brand and a product', async ({ app, server }) => {
@@ -76,7 +50,8 @@ test('a paid order is received, reviewed with a picture, and the review shows on
   const guid = await signIn(server, 1);
   const orderno = await unpaidOrder(server, guid);
   await app.open(`/pages/zhifu/zhifu?orderno=${orderno}`, { guid, member: { id: 1, pid: 1 } });
-  await payOnThePaymentPage(page, orderno);
+  await expect(app.top().getByTestId('orderno')).toHaveText(orderno);
+  await payOnThePaymentPage(page);
 
   const { orders } = (await server.control('mallOrders', { memberId: 1 })) as {
     orders: { id: number; status: number }[];

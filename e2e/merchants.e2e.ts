@@ -1,12 +1,6 @@
-import { expect, test } from './fixtures';
-import type { StandInServer } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const FEIXI = { latitude: 31.6102, longitude: 117.0825 };
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
 
 test('the map leads to a place’s cooperatives and on to a cooperative’s home and album', async ({
   app,
@@ -29,7 +23,10 @@ test('the map leads to a place’s cooperatives and on to a cooperative’s home
   await app.top().getByTestId('type-bar').click();
   await app.top().getByTestId('type-list').getByText('全部分类').click();
   await expect(callouts).toHaveCount(3);
-  await app.top().locator('[data-marker="2"]').click();
+  // A click scrolls the marker into view first, which can shift the map's panes under it.
+  const marker = app.top().locator('[data-marker="2"]');
+  await expect(marker).toBeInViewport();
+  await marker.dispatchEvent('click');
 
   await expect(app.top()).toHaveAttribute('data-route', '/pages/hezuoshe/hezuoshe');
   await expect(app.top()).toContainText('附近合作社');

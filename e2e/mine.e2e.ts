@@ -1,10 +1,4 @@
-import { expect, test } from './fixtures';
-import type { StandInServer } from './fixtures';
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
+import { expect, test, signIn } from './fixtures';
 
 test('edit the nickname and region, then see them on the user centre and the profile', async ({
   app,

@@ -1,12 +1,6 @@
-import { expect, test } from './fixtures';
-import type { StandInServer } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const NEAR_HEFEI = { latitude: 31.82, longitude: 117.23 };
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
 
 test('the home tab locates, asks for consent, and leads to a news item that the member praises and comments', async ({
   app,

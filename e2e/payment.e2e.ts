@@ -1,10 +1,4 @@
-import { expect, test } from './fixtures';
-import type { StandInServer } from './fixtures';
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
+import { expect, test, signIn, payOnThePaymentPage } from './fixtures';
 
 test('pays a seeded order with balance deduction and the simulated WeChat Pay, ending on the user centre', async ({
   app,
@@ -39,10 +33,7 @@ test('pays a seeded order with balance deduction and the simulated WeChat Pay, e
   await expect(sheet).toBeHidden();
   expect(await app.route()).toBe('/pages/zhifu/zhifu');
 
-  await top.getByTestId('pay').click();
-  await sheet.getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.toast()).toHaveText('支付成功!');
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page);
   await expect(app.top().getByTestId('tile-充值余额')).toContainText('0');
   await expect(app.top().getByTestId('tile-充值余额')).not.toContainText('100');
 

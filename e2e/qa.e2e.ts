@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 
@@ -8,7 +8,7 @@ test('ask in the Q&A centre with two photos, an expert answers in one line, the 
   server,
   browser,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/wenda/wenda', { guid });
   await expect(app.top().getByTestId('question').first()).toBeVisible();
 
@@ -45,7 +45,7 @@ test('ask in the Q&A centre with two photos, an expert answers in one line, the 
     isMobile: true,
   });
   const expert = await expertContext.newPage();
-  const { guid: expertGuid } = (await server.control('session', { memberId: 6 })) as { guid: string };
+  const expertGuid = await signIn(server, 6);
   await expert.addInitScript((g) => window.localStorage.setItem('guid', JSON.stringify(g)), expertGuid);
   await expert.goto(`${server.origin}/wap/#/pages/wenda/wenda`);
   const expertTop = () => expert.locator('.rt-page:visible');

@@ -1,10 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInServer } from './fixtures';
-
-async function session(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
+import { expect, test, signIn, payOnThePaymentPage } from './fixtures';
 
 const top = (page: Page) => page.locator('.rt-page:visible');
 
@@ -17,7 +12,7 @@ test('a dealer restocks through quick ordering: cart, store pick-up, payment, th
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 26.616, longitude: 106.63 });
   await app.open('/pages/quick/quick', {
-    guid: await session(server, 41),
+    guid: await signIn(server, 41),
     member: { id: 41, pid: 3, pid4id: 4 },
   });
 
@@ -46,11 +41,7 @@ test('a dealer restocks through quick ordering: cart, store pick-up, payment, th
   await chooser.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByTestId('store')).toHaveText(/城南农资门店（门店自提）/);
   await top(page).getByRole('button', { name: '提交订单' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await expect(top(page).getByTestId('amount')).toHaveText('¥60.00');
-  await top(page).getByTestId('pay').click();
-  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page, '¥60.00');
 
   // The paid order waits for dispatch among the purchase orders.
   await page.goto(`${server.origin}/wap/#/pages/quick/order_list?status=1`);

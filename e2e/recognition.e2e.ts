@@ -1,15 +1,9 @@
-import { expect, test } from './fixtures';
-import type { StandInServer } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const PHOTO = 'public/static/images/logo.png';
 
 interface Recorded {
   records: { id: number; addtime: string; list: { name: string; score: string; info?: { id: number } }[] }[];
-}
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
 }
 
 test('recognise an album picture of rice, open a candidate article, then find it in the history under today', async ({

@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 test('cold start shows the plant-hospital tab selected and the tab bar switches', async ({
   app,
@@ -8,7 +8,7 @@ test('cold start shows the plant-hospital tab selected and the tab bar switches'
   server,
 }) => {
   // Signed in, so the user-centre tab shows itself rather than asking for sign-in.
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open(undefined, { guid });
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveText(['首页', '商城', '植物医院', '农技课堂', '我的']);

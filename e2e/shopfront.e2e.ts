@@ -1,13 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
-import { expect, test, type StandInServer } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 // The city centre, where the nearby shops are seeded.
 const HERE = { latitude: 26.647, longitude: 106.63 };
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
 
 async function locateAt(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);

@@ -1,21 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInServer } from './fixtures';
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
-
-async function api(server: StandInServer, guid: string, action: string, fields: Record<string, string>) {
-  const res = await fetch(`${server.origin}/app/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ guid, ...fields }).toString(),
-  });
-  const reply = (await res.json()) as { code: number; msg: unknown };
-  expect(reply.code, action).toBe(0);
-  return reply.msg;
-}
+import { expect, test, api, signIn, payOnThePaymentPage } from './fixtures';
 
 const go = (page: Page, route: string) =>
   page.evaluate((r) => {
@@ -53,10 +37,7 @@ test('a shop order: claim a coupon, check out with it, pay, receive and review',
   await app.top().getByRole('button', { name: '提交订单' }).click();
   await expect(app.toast()).toHaveText('提交成功');
 
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await app.top().getByTestId('pay').click();
-  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page);
 
   const [row] = (await api(server, guid, 'member/shoporderlist', { status: '1' })) as { id: number }[];
   await server.control('shopOrderDispatch', {

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { runnerImport } from 'vite';
 import type { FaultKind } from '../server/core';
 import type { StandInServer } from './fixtures';
+import { REQUEST_TIMEOUT_MS } from './global-setup';
 
 const ROOT = join(import.meta.dirname, '..');
 
@@ -57,8 +58,8 @@ export const SILENT_PAGES: Record<string, { faults: readonly Scenario[]; reason:
 export type Scenario = 'none' | FaultKind | 'sparse';
 export const FAULTS: readonly FaultKind[] = ['drop', 'delay', 'html', 'http500', 'code2001', 'code1'];
 
-/** Longer than the e2e build's request time-out (VITE_REQUEST_TIMEOUT=3000). */
-const SLOW_REPLY_MS = 3500;
+/** A reply that comes only after the build's request time-out has passed. */
+const SLOW_REPLY_MS = REQUEST_TIMEOUT_MS + 500;
 const CODE1_TEXT = '参数错误，请稍后再试';
 const LOGIN_ROUTE = '/pages/login/login';
 const QUIET_MS = 400;
@@ -202,6 +203,58 @@ export interface SweepResult {
   notes: string[];
 }
 
+/** Checks what the page shows now under the scenario, into `found`. */
+async function inspect(
+  page: Page,
+  server: StandInServer,
+  route: string,
+  scenario: Scenario,
+  spared: string[],
+  found: string[],
+): Promise<{ top: string; calls: string[] }> {
+  const say = (text: string) => found.push(text);
+  if (await page.getByTestId('loading').isVisible()) say('the loading mask is still shown');
+  const top = await visibleRoute(page);
+  const seen = await page.evaluate(() => (window as unknown as { __sweep: Seen }).__sweep);
+
+  const calls = ((await server.control('log')) as { controller: string; action: string }[])
+    .map((r) => `${r.controller}/${r.action}`.toLowerCase())
+    .filter((key) => !(key in SILENT_ACTIONS));
+  if (scenario === 'none' || scenario === 'sparse') {
+    const frame = page.locator('.rt-page:visible');
+    // Waited for rather than counted: a page that went quiet may then leave for another
+    // document of the app (a WeChat round trip ends by loading the user centre), still starting.
+    const rendered = frame
+      .locator('.rt-page-scroll > :not(.rt-pull)')
+      .first()
+      .waitFor({ state: 'attached', timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (await frame.locator('.rt-page-failed').count()) say('the page failed to load');
+    else if (!(await rendered)) say('the page rendered nothing');
+    // A missing field printed as such instead of an empty state.
+    const shown = (await frame.innerText()).match(RAW_VALUE);
+    if (shown) say(`the page shows "${shown[0]}"`);
+  } else {
+    const told =
+      scenario === 'code2001'
+        ? top === LOGIN_ROUTE || seen.routes.includes(LOGIN_ROUTE)
+        : seen.toasts.some((t) => t !== '') || seen.dialogs.length > 0;
+    const silentOk = SILENT_PAGES[route]?.faults.includes(scenario);
+    const faulted = [...new Set(calls.filter((key) => !spared.includes(key)))].join(', ');
+    if (faulted && !told && !silentOk) {
+      say(
+        scenario === 'code2001'
+          ? `the sign-in page did not open (calls: ${faulted})`
+          : `the user was not told (calls: ${faulted})`,
+      );
+    }
+  }
+  return { top, calls };
+}
+
 /**
  * Opens the route on a fresh page under one scenario (the `spared` actions,
  * those of the entry page below, answered as usual), checks it and leaves it.
@@ -221,7 +274,12 @@ export async function sweepOnce(
   const page = await context.newPage();
   let inFlight = 0;
   const isCall = (url: string) => new URL(url).pathname.startsWith('/app/');
-  page.on('request', (r) => void (isCall(r.url()) && inFlight++));
+  // Loads of a new document in the tab (not the address bar's in-app hash changes).
+  let navigations = 0;
+  page.on('request', (r) => {
+    if (isCall(r.url())) inFlight++;
+    else if (r.isNavigationRequest() && r.frame() === page.mainFrame()) navigations++;
+  });
   page.on('requestfinished', (r) => void (isCall(r.url()) && inFlight--));
   page.on('requestfailed', (r) => void (isCall(r.url()) && inFlight--));
   page.on('pageerror', (err) => say(`uncaught ${String(err)}`));
@@ -238,46 +296,24 @@ export async function sweepOnce(
       .first()
       .waitFor({ state: 'attached', timeout: 5000 })
       .catch(() => undefined);
-    if (!(await settle(() => inFlight))) say('app calls still in flight after 9 s');
-
-    if (await page.getByTestId('loading').isVisible()) say('the loading mask is still shown');
-    const top = await visibleRoute(page);
-    const seen = await page.evaluate(() => (window as unknown as { __sweep: Seen }).__sweep);
-
-    calls = ((await server.control('log')) as { controller: string; action: string }[])
-      .map((r) => `${r.controller}/${r.action}`.toLowerCase())
-      .filter((key) => !(key in SILENT_ACTIONS));
-    if (scenario === 'none' || scenario === 'sparse') {
-      const frame = page.locator('.rt-page:visible');
-      // Waited for rather than counted: a page that went quiet may then leave for another
-      // document of the app (a WeChat round trip ends by loading the user centre), still starting.
-      const rendered = await frame
-        .locator('.rt-page-scroll > :not(.rt-pull)')
-        .first()
-        .waitFor({ state: 'attached', timeout: 5000 })
-        .then(
-          () => true,
-          () => false,
-        );
-      if (await frame.locator('.rt-page-failed').count()) say('the page failed to load');
-      else if (!rendered) say('the page rendered nothing');
-      // A missing field printed as such instead of an empty state.
-      const shown = (await frame.innerText()).match(RAW_VALUE);
-      if (shown) say(`the page shows "${shown[0]}"`);
-    } else {
-      const told =
-        scenario === 'code2001'
-          ? top === LOGIN_ROUTE || seen.routes.includes(LOGIN_ROUTE)
-          : seen.toasts.some((t) => t !== '') || seen.dialogs.length > 0;
-      const silentOk = SILENT_PAGES[route]?.faults.includes(scenario);
-      const faulted = [...new Set(calls.filter((key) => !spared.includes(key)))].join(', ');
-      if (faulted && !told && !silentOk) {
-        say(
-          scenario === 'code2001'
-            ? `the sign-in page did not open (calls: ${faulted})`
-            : `the user was not told (calls: ${faulted})`,
-        );
+    // A page may send the browser on to another document (the WeChat pages do, after a
+    // pause): what counts is the document it ends on, so a check that saw a navigation is made again.
+    let top = '';
+    for (let round = 1; ; round++) {
+      const before = navigations;
+      const found: string[] = [];
+      if (!(await settle(() => inFlight))) found.push('app calls still in flight after 9 s');
+      try {
+        ({ top, calls } = await inspect(page, server, route, scenario, spared, found));
+      } catch (err) {
+        // The document went away under the check.
+        if (navigations === before || round === 3) throw err;
       }
+      if (navigations === before || round === 3) {
+        found.forEach(say);
+        break;
+      }
+      await page.waitForLoadState('load', { timeout: 10_000 }).catch(() => undefined);
     }
 
     const left = await leave(page);

@@ -1,12 +1,6 @@
-import { expect, test } from './fixtures';
-import type { StandInServer } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const TAB = '/pages/usercenter/usercenter';
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
 
 test('a dealer with an open store sees the eight store entries in order', async ({ app, page, server }) => {
   await app.open(TAB, { guid: await signIn(server, 3) });

@@ -1,10 +1,5 @@
-import { expect, test } from './fixtures';
+import { expect, test, signIn, payOnThePaymentPage } from './fixtures';
 import type { StandInServer } from './fixtures';
-
-async function signIn(server: StandInServer, memberId: number): Promise<string> {
-  const { guid } = (await server.control('session', { memberId })) as { guid: string };
-  return guid;
-}
 
 const money = async (server: StandInServer, memberId: number) =>
   (await server.control('walletOf', { memberId })) as Record<string, string | number>;
@@ -51,11 +46,7 @@ test('recharges through the payment page and repays the credit line with the bal
   await expect(page.getByTestId('toast')).toHaveText('请输入充值正确金额');
   await app.top().locator('input[name=amount]').fill('25');
   await app.top().getByTestId('charge').click();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await expect(app.top().getByTestId('amount')).toHaveText('¥25.00');
-  await app.top().getByTestId('pay').click();
-  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page, '¥25.00');
   expect((await money(server, 3)).balance2).toBe('75.00');
 
   await app.open('/pages/shouxin/shouxin');
@@ -63,11 +54,7 @@ test('recharges through the payment page and repays the credit line with the bal
   await expect(app.top().getByTestId('debt')).toHaveText('欠款金额：1200.00');
   await app.top().getByTestId('repay').click();
   await page.getByRole('dialog').getByRole('button', { name: '使用', exact: true }).click();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/zhifu/zhifu');
-  await expect(app.top().getByTestId('amount')).toHaveText('¥1125.00');
-  await app.top().getByTestId('pay').click();
-  await page.getByTestId('simulated-payment').getByRole('button', { name: '模拟支付成功' }).click();
-  await expect(app.top()).toHaveAttribute('data-route', '/pages/usercenter/usercenter');
+  await payOnThePaymentPage(page, '¥1125.00');
   expect(await money(server, 3)).toMatchObject({ debt: '0.00', balance2: '0.00' });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, signIn } from './fixtures';
 
 const storedGuid = (page: Page) =>
   page.evaluate(() => {
@@ -26,7 +26,7 @@ test('binding WeChat, then signing in with it, through the development authorize
   server,
 }) => {
   const back = returns(page);
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
 
   // Binding: the signed-in member goes to WeChat and comes back bound.
   await app.open('/pages/bindwechart/bindwechart', { guid });
@@ -82,7 +82,7 @@ test('a WeChat user without a phone is sent to phone binding', async ({ app, pag
 });
 
 test('the public-account page shows the code and opens the user centre', async ({ app, server }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/guanzhuweixin/guanzhuweixin', { guid });
   await expect(app.top().locator('.rt-navbar-title')).toHaveText('关注公众号');
   await expect(app.top().getByRole('img', { name: '公众号二维码' })).toBeVisible();

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { RequestFailure } from './errors';
