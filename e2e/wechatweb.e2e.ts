@@ -102,7 +102,7 @@ test('a share first configures WeChat’s page-script library, which then holds 
   page,
   server,
 }) => {
-  const { guid } = (await server.control('session', { memberId: 1 })) as { guid: string };
+  const guid = await signIn(server, 1);
   await app.open('/pages/usercenter/usercenter', { guid });
   await app.top().getByRole('button', { name: '分享', exact: true }).click();
   await page.getByRole('button', { name: '微信好友' }).click();
