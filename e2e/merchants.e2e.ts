@@ -23,10 +23,7 @@ test('the map leads to a place’s cooperatives and on to a cooperative’s home
   await app.top().getByTestId('type-bar').click();
   await app.top().getByTestId('type-list').getByText('全部分类').click();
   await expect(callouts).toHaveCount(3);
-  // A click scrolls the marker into view first, which can shift the map's panes under it.
-  const marker = app.top().locator('[data-marker="2"]');
-  await expect(marker).toBeInViewport();
-  await marker.dispatchEvent('click');
+  await app.top().locator('[data-marker="2"]').click();
 
   await expect(app.top()).toHaveAttribute('data-route', '/pages/hezuoshe/hezuoshe');
   await expect(app.top()).toContainText('附近合作社');
