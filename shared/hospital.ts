@@ -224,3 +224,16 @@ export interface QuestionChoices {
   area: string[];
   weather: string[];
 }
+
+/** One medicine of the chooser, as chosen and as handed back. */
+export interface MedicineChoice {
+  /** The letter of its group. */
+  key: string;
+  /** Its position in that group of the list it was chosen from. */
+  itemIndex: number;
+  id: number | string;
+  name: string;
+  indexpic: string;
+  checked: boolean;
+  [field: string]: unknown;
+}

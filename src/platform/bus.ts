@@ -1,13 +1,14 @@
-import type { EventBus, Handler } from './types';
+import type { AppEvent, EventBus, Handler } from './types';
 
 export function createEventBus(): EventBus {
-  const handlers = new Map<string, Handler[]>();
+  // Each list holds handlers of its own event only; the typed methods keep it so.
+  const handlers = new Map<AppEvent, Handler[]>();
   const bus: EventBus = {
     on(name, handler) {
-      handlers.set(name, [...(handlers.get(name) ?? []), handler]);
+      handlers.set(name, [...(handlers.get(name) ?? []), handler as Handler]);
     },
     once(name, handler) {
-      const wrapper: Handler = (payload) => {
+      const wrapper: typeof handler = (payload) => {
         bus.off(name, wrapper);
         handler(payload);
       };
@@ -16,12 +17,12 @@ export function createEventBus(): EventBus {
     off(name, handler) {
       const list = handlers.get(name);
       if (!list) return;
-      const i = list.indexOf(handler);
+      const i = list.indexOf(handler as Handler);
       if (i >= 0) handlers.set(name, [...list.slice(0, i), ...list.slice(i + 1)]);
     },
-    emit(name, payload) {
+    emit(name, ...payload) {
       // A copy, so handlers added or removed during emit do not disturb this round.
-      for (const handler of handlers.get(name) ?? []) handler(payload);
+      for (const handler of handlers.get(name) ?? []) (handler as (...args: unknown[]) => void)(...payload);
     },
   };
   return bus;

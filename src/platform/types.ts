@@ -3,6 +3,11 @@
 export type { AlbumService } from './album';
 export type { PhoneService } from './phone';
 export type { CameraPreviewService, PhotoResult, TakePhotoOptions } from './camera';
+import type { AddressRecord } from '@shared/address';
+import type { MedicineChoice } from '@shared/hospital';
+import type { CouponChoice } from '@shared/mall';
+import type { CategoryChoice } from '@shared/storeadmin';
+import type { BankCard } from '@shared/wallet';
 import type { WechatProfile } from '@shared/wechat';
 import type { AlbumService } from './album';
 import type { PhoneService } from './phone';
@@ -174,14 +179,49 @@ export interface DeviceService {
   afterPaint(task: () => void): void;
 }
 
-export type Handler = (payload?: unknown) => void;
+/**
+ * The app-wide events and what each carries, so an emitter and its listeners
+ * agree on both when the code is type-checked. `void`: a bare signal.
+ */
+export interface AppEvents {
+  /** Signed in, or the member changed on the server: read the member again. */
+  login: void;
+  selectCity: void;
+  selectadr: AddressRecord;
+  reloadadr: void;
+  select_quan: CouponChoice;
+  reloadquan: void;
+  reloadorder: void;
+  reloadshopcart: void;
+  reloadqiuck: void;
+  reloadkanjian: void;
+  tixian: void;
+  selectbankcard: BankCard;
+  editbankcard: void;
+  reloadwenda: void;
+  reloaduserzx: void;
+  reloadNewsPinglun: void;
+  huifu: void;
+  xzyp: MedicineChoice[];
+  select_zuowu: string[];
+  select_shanchang: string[];
+  select_type: CategoryChoice;
+  addsp: void;
+}
+
+export type AppEvent = keyof AppEvents;
+/** The events that carry nothing. */
+export type SignalEvent = { [E in AppEvent]: AppEvents[E] extends void ? E : never }[AppEvent];
+export type Handler<E extends AppEvent = AppEvent> = (payload: AppEvents[E]) => void;
+/** A bare signal is emitted without a payload; any other event with exactly its own. */
+export type EventPayload<E extends AppEvent> = AppEvents[E] extends void ? [] : [payload: AppEvents[E]];
 
 export interface EventBus {
-  on(name: string, handler: Handler): void;
-  once(name: string, handler: Handler): void;
+  on<E extends AppEvent>(name: E, handler: Handler<E>): void;
+  once<E extends AppEvent>(name: E, handler: Handler<E>): void;
   /** Removes only this handler; other handlers of the event stay. */
-  off(name: string, handler: Handler): void;
-  emit(name: string, payload?: unknown): void;
+  off<E extends AppEvent>(name: E, handler: Handler<E>): void;
+  emit<E extends AppEvent>(name: E, ...payload: EventPayload<E>): void;
 }
 
 /** Where the page stack meets the outside world: the address bar, leaving the app. */

@@ -1,5 +1,5 @@
 import type { CheckoutAddress } from '@shared/mall';
-import { bus } from '@/platform';
+import { bus, type SignalEvent } from '@/platform';
 import { formatUrl, navigateBack, redirectTo } from '@/platform/runtime';
 import { submitOrder } from '@/util/checkout';
 import type { RequestOptions } from '@/util/request';
@@ -10,7 +10,7 @@ import { msg, success, timeOut } from '@/util/util';
  * payment page in the checkout's place; a settled one (null) has nothing left to
  * pay and goes back. `event` goes out before, so the lists below reload meanwhile.
  */
-export async function leaveSubmitted(orderno: string | null, event: string): Promise<void> {
+export async function leaveSubmitted(orderno: string | null, event: SignalEvent): Promise<void> {
   success(orderno === null ? '支付成功' : '提交成功');
   await timeOut();
   bus.emit(event);
@@ -19,14 +19,14 @@ export async function leaveSubmitted(orderno: string | null, event: string): Pro
 }
 
 /** Sends a checkout's order and leaves as `leaveSubmitted` does; a refusal rejects and the page stays. */
-export async function placeOrder(options: RequestOptions, event: string): Promise<void> {
+export async function placeOrder(options: RequestOptions, event: SignalEvent): Promise<void> {
   await leaveSubmitted(await submitOrder(options), event);
 }
 
 /** For a checkout whose order always goes to an address: without one only the toast, nothing is sent. */
 export async function placeAddressed(
   address: CheckoutAddress | null,
-  event: string,
+  event: SignalEvent,
   options: (addressid: CheckoutAddress['id']) => RequestOptions,
 ): Promise<void> {
   if (!address) return msg('请选择收货地址');

@@ -1,5 +1,7 @@
 // Rules of the consultation pages (asker and expert side), apart from their markup.
-import type { MedicineGroup, QuestionMember, QuestionRecord } from '@shared/hospital';
+import type { MedicineChoice, MedicineGroup, QuestionMember, QuestionRecord } from '@shared/hospital';
+
+export type { MedicineChoice };
 import { formatUrl } from '@/platform/runtime';
 import { formatNum } from '@/util/text';
 
@@ -94,19 +96,6 @@ export function replyUrl(q: {
     content: q.content ?? '',
     id: String(q.id),
   });
-}
-
-/** One medicine of the chooser, as chosen and as handed back. */
-export interface MedicineChoice {
-  /** The letter of its group. */
-  key: string;
-  /** Its position in that group of the list it was chosen from. */
-  itemIndex: number;
-  id: number | string;
-  name: string;
-  indexpic: string;
-  checked: boolean;
-  [field: string]: unknown;
 }
 
 export interface MedicineSection {

@@ -7,7 +7,7 @@ import { FlowStop, quietly } from '@/util/errors';
 import { confirm, request } from '@/util/util';
 import { isLocked } from './rules';
 
-export const RELOAD_SHOP_CART = 'reloadshopcart';
+export const RELOAD_SHOP_CART = 'reloadshopcart' as const;
 
 export interface ShopCartOptions {
   /** The shop whose cart this is ('' when the page was opened without one). */

@@ -1,3 +1,4 @@
+import type { AddressRecord } from '@shared/address';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const chosen = {
+const chosen: AddressRecord = {
   id: 2,
   username: '李二',
   telephone: '13900000011',

@@ -1,3 +1,4 @@
+import type { AddressRecord } from '@shared/address';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
@@ -264,7 +265,7 @@ describe('quick checkout', () => {
     bus.on('selectadr', other);
     navigateBack();
     await m.settle();
-    bus.emit('selectadr', { id: 5 });
+    bus.emit('selectadr', { id: 5 } as AddressRecord);
     expect(m.top().route).toBe('/pages/quick/quick');
     expect(other).toHaveBeenCalledTimes(1);
     bus.off('selectadr', other);

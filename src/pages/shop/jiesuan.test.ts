@@ -1,3 +1,4 @@
+import type { AddressRecord } from '@shared/address';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shopOrdersOfMember } from '../../../server/shoporders';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
@@ -119,7 +120,7 @@ describe('address and coupon', () => {
     m.runtime.navigateBack();
     await m.settle();
     m.fake.bus.emit('reloadshopcart');
-    m.fake.bus.emit('selectadr', { id: 1 });
+    m.fake.bus.emit('selectadr', { id: 1 } as AddressRecord);
     expect(kept).toEqual([1, 2]);
   });
 });
