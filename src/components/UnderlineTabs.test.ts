@@ -1,15 +1,15 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import TabBar from './TabBar.vue';
+import UnderlineTabs from './UnderlineTabs.vue';
 
 const TABS = [
   { label: '全部', value: '' },
   { label: '砍价中', value: 0 },
 ] as const;
 
-describe('TabBar', () => {
+describe('UnderlineTabs', () => {
   it('marks the active tab, tells the tapped value, and a fixed row scrolls nothing', async () => {
-    const w = mount(TabBar, { props: { tabs: TABS, active: '' } });
+    const w = mount(UnderlineTabs, { props: { tabs: TABS, active: '' } });
     const buttons = w.findAll('button');
     expect(buttons.map((b) => [b.text(), b.attributes('aria-pressed')])).toEqual([
       ['全部', 'true'],
@@ -23,7 +23,7 @@ describe('TabBar', () => {
   });
 
   it('a sliding row brings the tapped tab to the middle', async () => {
-    const w = mount(TabBar, { props: { tabs: TABS, active: 0, scroll: true } });
+    const w = mount(UnderlineTabs, { props: { tabs: TABS, active: 0, scroll: true } });
     const scroll = vi.fn();
     const first = w.findAll('button')[0];
     first.element.scrollIntoView = scroll;
