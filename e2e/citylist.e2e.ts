@@ -21,7 +21,7 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   await expect(app.top()).toHaveAttribute('data-route', '/pages/citylist/citylist');
   await expect(app.top().locator('.rt-navbar-title')).toHaveText('切换城市');
   const bar = app.top().getByTestId('letter-bar');
-  const cells = bar.locator('.uni-citylist__menu-item');
+  const cells = bar.locator('.ui-city-index-letter');
   await expect(cells).toHaveText([
     '#',
     '热',
@@ -41,7 +41,7 @@ test('a city picked by letter then by name is stored and the tab below comes bac
     'W',
     'X',
   ]);
-  await expect(app.top().locator('.uni-citylist-item').first()).toContainText('安庆市');
+  await expect(app.top().locator('.ui-city-row').first()).toContainText('安庆市');
   const [sitelist] = (await server.control('log', { action: 'Index/sitelist' })) as {
     body: { code: string };
   }[];
@@ -57,12 +57,12 @@ test('a city picked by letter then by name is stored and the tab below comes bac
     touchPoints: at(box.y + box.height / 2),
   });
   await expect(app.top().getByTestId('letter-overlay')).toHaveText('W');
-  await expect(bar).toHaveClass(/uni-citylist__menu--active/);
-  const scroll = app.top().locator('.uni-citylist__scroll');
+  await expect(bar).toHaveClass(/ui-city-index-pressed/);
+  const scroll = app.top().locator('.ui-city-list-scroll');
   // The section comes to the top of the list, or as near as the list's end allows.
   const expected = await app.top().evaluate((frame) => {
-    const el = frame.querySelector<HTMLElement>('.uni-citylist__scroll')!;
-    const section = el.querySelectorAll<HTMLElement>('.uni-citylist-item')[15];
+    const el = frame.querySelector<HTMLElement>('.ui-city-list-scroll')!;
+    const section = el.querySelectorAll<HTMLElement>('.ui-city-row')[15];
     return Math.min(section.offsetTop, el.scrollHeight - el.clientHeight);
   });
   expect(expected).toBeGreaterThan(0);
@@ -83,7 +83,7 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(app.top().getByTestId('letter-overlay')).toHaveCount(0);
 
-  const wuwei = app.top().locator('.uni-citylist-item').nth(15).getByText('无为市');
+  const wuwei = app.top().locator('.ui-city-row').nth(15).getByText('无为市');
   await expect(wuwei).toBeInViewport();
   await wuwei.tap();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/hvla/hvla');

@@ -47,8 +47,8 @@ test('asker and expert: ask, answer with a photo and two medicines, free follow-
   await expect(expert.top().getByTestId('title')).toHaveText('水稻叶尖发黄');
   await expert.top().getByRole('button', { name: '选择相关药品' }).click();
   await expect(expert.top()).toHaveAttribute('data-route', '/pages/select_product/select_product');
-  await expert.top().locator('.uni-citylist').getByText('三环唑', { exact: true }).click();
-  await expert.top().locator('.uni-citylist').getByText('稻瘟灵乳油', { exact: true }).click();
+  await expert.top().locator('.ui-city-list').getByText('三环唑', { exact: true }).click();
+  await expert.top().locator('.ui-city-list').getByText('稻瘟灵乳油', { exact: true }).click();
   await expect(expert.top().getByTestId('chip')).toHaveText(['三环唑', '稻瘟灵乳油']);
   await expert.top().getByRole('button', { name: '确认选择' }).click();
   await expect(expert.top()).toHaveAttribute('data-route', '/pages/huifu/huifu');

@@ -19,7 +19,7 @@ test('pays a seeded order with balance deduction and the simulated WeChat Pay, e
   const laterBox = (await top.getByTestId('later').boundingBox())!;
   expect(laterBox.y - (payBox.y + payBox.height)).toBeGreaterThanOrEqual(8);
 
-  await top.getByTestId('balance').locator('.uni-list-cell').click();
+  await top.getByTestId('balance').locator('.ui-row').click();
   await expect(top.getByTestId('deducted')).toContainText('-¥100.00');
   await expect(top.getByTestId('amount')).toHaveText('¥50.00');
 

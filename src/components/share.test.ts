@@ -33,7 +33,7 @@ async function place(
 
 // The sheet draws in its page's popup layer, outside the component's own element.
 const dom = () => new DOMWrapper(document.body);
-const visible = () => dom().find('.uni-share').exists() && dom().find('.uni-share').isVisible();
+const visible = () => dom().find('.ui-share-sheet').exists() && dom().find('.ui-share-sheet').isVisible();
 
 /** Opens the sheet and waits for the kit's popup (loaded apart) to draw it. */
 async function openSheet() {
@@ -148,7 +148,7 @@ describe('share sheet', () => {
     await openSheet();
     expect(dom().find('.van-popup').attributes('style')).toContain('transition-duration: 0s');
     expect(dom().find('.van-overlay').attributes('style')).toContain('background: rgba(0, 0, 0, 0.5)');
-    expect(dom().find('.uni-share').classes()).toContain('uni-share-native');
+    expect(dom().find('.ui-share-sheet').classes()).toContain('ui-share-sheet-native');
     await sheet.vm.share('WXSceneSession');
     expect(m.fake.shares[0].href).toBe('https://harvela.test/wap/#/pages/zhibo_page/zhibo_page?id=7');
   });

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import Star from './star.vue';
 
-const filled = (w: ReturnType<typeof mount>) => w.find<HTMLElement>('.uni-star-filled').element.style;
+const filled = (w: ReturnType<typeof mount>) => w.find<HTMLElement>('.ui-star-filled').element.style;
 
 describe('star', () => {
   it.each([
@@ -21,8 +21,8 @@ describe('star', () => {
 
   it('draws five grey stars with five in the fill colour over them', () => {
     const w = mount(Star, { props: { value: 2 } });
-    expect(w.findAll('.uni-star-row')[0].findAll('.iconfont.icon-star-h')).toHaveLength(5);
-    expect(w.findAll('.uni-star-filled .iconfont.icon-star-h')).toHaveLength(5);
+    expect(w.findAll('.ui-stars-row')[0].findAll('.iconfont.icon-star-h')).toHaveLength(5);
+    expect(w.findAll('.ui-star-filled .iconfont.icon-star-h')).toHaveLength(5);
     expect(filled(w).color).toBe('#ffc04b');
   });
 

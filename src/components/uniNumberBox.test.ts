@@ -16,8 +16,8 @@ const field = (w: VueWrapper) => w.find<HTMLInputElement>('input').element;
 const changes = (w: VueWrapper) =>
   (w.emitted('change') ?? []).map(([e]) => e as { val: number; target: unknown });
 const vals = (w: VueWrapper) => changes(w).map((c) => c.val);
-const plus = (w: VueWrapper) => w.find('.uni-numbox-plus').trigger('click');
-const minus = (w: VueWrapper) => w.find('.uni-numbox-minus').trigger('click');
+const plus = (w: VueWrapper) => w.find('.ui-stepper-plus').trigger('click');
+const minus = (w: VueWrapper) => w.find('.ui-stepper-minus').trigger('click');
 
 async function typeAndLeave(w: VueWrapper, text: string) {
   const input = w.find('input');

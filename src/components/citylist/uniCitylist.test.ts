@@ -54,13 +54,13 @@ const bar = () => w.find('[data-testid=letter-bar]');
 const touch = (type: 'touchstart' | 'touchmove' | 'touchend', clientY: number) =>
   bar().trigger(type, { touches: type === 'touchend' ? [] : [{ clientY }], changedTouches: [{ clientY }] });
 const overlay = () => w.find('[data-testid=letter-overlay]');
-const highlighted = () => w.findAll('.uni-citylist__menu-item--on').map((c) => c.text());
-const scroller = () => w.find('.uni-citylist__scroll').element as HTMLElement;
+const highlighted = () => w.findAll('.ui-city-index-letter-on').map((c) => c.text());
+const scroller = () => w.find('.ui-city-list-scroll').element as HTMLElement;
 
 describe('uniCitylist letter bar', () => {
   it('gives every section an equal cell of the measured height', async () => {
     await mountList({ options: sections() });
-    const cells = w.findAll('.uni-citylist__menu-item');
+    const cells = w.findAll('.ui-city-index-letter');
     expect(cells.map((c) => c.text())).toEqual(['#', '热', 'A', 'B']);
     expect(cells.map((c) => (c.element as HTMLElement).style.height)).toEqual([
       '100px',
@@ -72,7 +72,7 @@ describe('uniCitylist letter bar', () => {
 
   it('shows the section under the finger, scrolls to it, and hides the overlay when the finger lifts', async () => {
     await mountList({ options: sections() });
-    const offsets = [...w.findAll('.uni-citylist-item')].map((s, i) => {
+    const offsets = [...w.findAll('.ui-city-row')].map((s, i) => {
       Object.defineProperty(s.element, 'offsetTop', { value: i * 150 });
       return i * 150;
     });
@@ -80,18 +80,18 @@ describe('uniCitylist letter bar', () => {
     expect(overlay().text()).toBe('A');
     expect(highlighted()).toEqual(['A']);
     expect(scroller().scrollTop).toBe(offsets[2]);
-    expect(bar().classes()).toContain('uni-citylist__menu--active');
+    expect(bar().classes()).toContain('ui-city-index-pressed');
 
     await touch('touchend', TOP + 250);
     expect(overlay().exists()).toBe(false);
     expect(highlighted()).toEqual([]);
-    expect(bar().classes()).not.toContain('uni-citylist__menu--active');
+    expect(bar().classes()).not.toContain('ui-city-index-pressed');
   });
 
   it('handles a slide at most once per 40 ms and only when the section changes', async () => {
     await mountList({ options: sections() });
     const scrolls: number[] = [];
-    [...w.findAll('.uni-citylist-item')].forEach((s, i) => {
+    [...w.findAll('.ui-city-row')].forEach((s, i) => {
       Object.defineProperty(s.element, 'offsetTop', {
         get: () => {
           scrolls.push(i);
@@ -122,9 +122,10 @@ describe('uniCitylist letter bar', () => {
     await mountList({ options: sections() });
     await w.setProps({ options: sections().slice(0, 2) });
     await nextTick();
-    expect(w.findAll('.uni-citylist__menu-item').map((c) => (c.element as HTMLElement).style.height)).toEqual(
-      ['200px', '200px'],
-    );
+    expect(w.findAll('.ui-city-index-letter').map((c) => (c.element as HTMLElement).style.height)).toEqual([
+      '200px',
+      '200px',
+    ]);
   });
 });
 
@@ -132,7 +133,7 @@ describe('uniCitylist taps', () => {
   const clicks = () => w.emitted('click') as [IndexedClick][];
   const tapName = (name: string) =>
     w
-      .findAll('.uni-citylist-item__entry')
+      .findAll('.ui-city-row-entry')
       .find((e) => e.text() === name)!
       .trigger('click');
 
@@ -158,7 +159,7 @@ describe('uniCitylist taps', () => {
     expect([options[1].items[0].checked, options[3].items[1].checked]).toEqual([false, true]);
     expect(
       w
-        .findAll('.uni-citylist-item__entry')
+        .findAll('.ui-city-row-entry')
         .filter((e) => e.find('.icon-gou').exists())
         .map((e) => e.text()),
     ).toEqual(['亳州市']);

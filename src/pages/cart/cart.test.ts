@@ -30,7 +30,7 @@ const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
 const tickOf = (lineId: number) => q(`[data-line="${lineId}"] .tick input`) as HTMLInputElement;
 const numOf = (lineId: number) =>
-  (q(`[data-line="${lineId}"] input.uni-numbox-value`) as HTMLInputElement).value;
+  (q(`[data-line="${lineId}"] input.ui-stepper-value`) as HTMLInputElement).value;
 const titleButton = () =>
   m.root.querySelector<HTMLButtonElement>(`.rt-page[data-page-id="${m.top().id}"] .rt-navbar-button`) ??
   m.root.querySelector<HTMLButtonElement>('.rt-navbar-button')!;

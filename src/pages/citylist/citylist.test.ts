@@ -24,12 +24,12 @@ async function open(storage: Record<string, unknown> = {}) {
 }
 
 const headings = () =>
-  [...m.page().querySelectorAll('.uni-citylist-item__title')].map((el) => el.textContent?.trim());
+  [...m.page().querySelectorAll('.ui-city-row-title')].map((el) => el.textContent?.trim());
 const letters = () =>
-  [...m.page().querySelectorAll('.uni-citylist__menu-item')].map((el) => el.textContent?.trim());
-const section = (i: number) => m.page().querySelectorAll('.uni-citylist-item')[i];
+  [...m.page().querySelectorAll('.ui-city-index-letter')].map((el) => el.textContent?.trim());
+const section = (i: number) => m.page().querySelectorAll('.ui-city-row')[i];
 const entries = (i: number) =>
-  [...section(i).querySelectorAll('.uni-citylist-item__name')].map((el) => el.textContent?.trim());
+  [...section(i).querySelectorAll('.ui-city-row-name')].map((el) => el.textContent?.trim());
 const entry = (i: number, name: string) =>
   [...section(i).querySelectorAll<HTMLElement>('[role=button]')].find(
     (el) => el.textContent?.trim() === name,

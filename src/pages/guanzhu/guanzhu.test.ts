@@ -33,7 +33,7 @@ describe('followed experts', () => {
       { page: '1', pagesize: '10', guid: expect.any(String) },
     ]);
     expect(names().slice(0, 2)).toEqual([expert(1).username, expert(2).username]);
-    expect(cards()[0].querySelector('.uni-badge')?.textContent).toBe(expert(1).parentname);
+    expect(cards()[0].querySelector('.ui-badge')?.textContent).toBe(expert(1).parentname);
     await bottom();
     expect(cards()).toHaveLength(12);
     expect(m.page().querySelector('.load-more')?.textContent?.trim()).toBe('没有更多数据了');

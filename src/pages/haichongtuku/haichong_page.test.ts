@@ -91,7 +91,7 @@ describe('article', () => {
     await open('1');
     await m.tap('[aria-label=分享]');
     // The sheet's chunk loads on first opening.
-    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
+    await vi.waitFor(() => expect(m.page().querySelector('.ui-share-sheet')).not.toBeNull());
     await m.tap('微信好友');
     expect(m.fake.shares.at(-1)).toMatchObject({
       title: '稻瘟病',

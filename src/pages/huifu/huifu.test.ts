@@ -12,7 +12,7 @@ const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const chips = () => [...m.page().querySelectorAll('[data-testid=chip]')].map((c) => c.textContent!.trim());
 /** The chooser's entries by name. */
 const entry = (name: string) =>
-  [...m.page().querySelectorAll<HTMLElement>('.uni-citylist__scroll *')].find(
+  [...m.page().querySelectorAll<HTMLElement>('.ui-city-list-scroll *')].find(
     (n) => n.textContent?.trim() === name && n.children.length === 0,
   )!;
 
@@ -122,7 +122,7 @@ describe('reply page', () => {
     await m.tap('选择相关药品');
     expect(m.top().route).toBe('/pages/select_product/select_product');
     expect(m.top().query).toEqual({ yixuan: '[]' });
-    await m.ready('.uni-citylist__scroll .uni-indexed-list__item, .uni-citylist__scroll [class*=item]');
+    await m.ready('.ui-city-list-scroll .ui-index-list-item, .ui-city-list-scroll [class*=item]');
     await vi.waitFor(() => expect(entry('三环唑')).toBeTruthy());
     entry('三环唑').click();
     await m.settle();
@@ -166,7 +166,7 @@ describe('medicine chooser', () => {
     await vi.waitFor(() => expect(entry('三环唑')).toBeTruthy());
   }
   const ticked = () =>
-    [...m.page().querySelectorAll('.uni-citylist__scroll [class*=checked], .uni-citylist__scroll .icon-gou')]
+    [...m.page().querySelectorAll('.ui-city-list-scroll [class*=checked], .ui-city-list-scroll .icon-gou')]
       .length;
 
   it('shows the hint with nothing chosen and refuses to confirm', async () => {

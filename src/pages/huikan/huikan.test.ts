@@ -104,12 +104,12 @@ describe('sliding', () => {
     el.dispatchEvent(new Event('scroll'));
     await m.settle();
     await m.tap('[data-testid=slide]:nth-child(2) [data-testid=share]');
-    expect(m.page().querySelector('.uni-share')).toBeNull();
+    expect(m.page().querySelector('.ui-share-sheet')).toBeNull();
     await vi.advanceTimersByTimeAsync(300);
     await m.settle();
     vi.useRealTimers();
     await m.tap('[data-testid=slide]:nth-child(2) [data-testid=share]');
-    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
+    await vi.waitFor(() => expect(m.page().querySelector('.ui-share-sheet')).not.toBeNull());
     const before = count('share');
     await m.tap('微信好友');
     await vi.waitFor(() => expect(calls(m.server, 'Live/sharevideo')).toHaveLength(1));

@@ -124,7 +124,7 @@ describe('share', () => {
     vi.useRealTimers();
     await open({ query, prepare: (s) => bargain(s, 1, 6000, 100 * 365 * 86400) });
     await m.tap('找人帮砍');
-    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
+    await vi.waitFor(() => expect(m.page().querySelector('.ui-share-sheet')).not.toBeNull());
     await m.tap('微信好友');
     expect(m.fake.shares).toEqual([
       expect.objectContaining({

@@ -75,7 +75,7 @@ describe('class article', () => {
   it('shares the title, description and picture with the page link', async () => {
     await open('2');
     await m.tap('转发');
-    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
+    await vi.waitFor(() => expect(m.page().querySelector('.ui-share-sheet')).not.toBeNull());
     await m.tap('微信好友');
     expect(m.fake.shares.at(-1)).toMatchObject({
       title: expect.stringContaining('水稻'),

@@ -379,7 +379,7 @@ describe('purchase-distance lock', () => {
   it('a dealer shop beyond 50 km disables the boxes and shows the modal instead of buying', async () => {
     await open({ id: 16 });
     const box = row(1301).querySelector<HTMLElement>('[data-testid=count-box]')!;
-    expect(box.querySelector('.uni-numbox-disabled')).not.toBeNull();
+    expect(box.querySelector('.ui-stepper-disabled')).not.toBeNull();
     plus(box);
     await m.settle();
     await m.tap(`[data-product="1302"] [data-testid=choose-spec]`);

@@ -31,7 +31,7 @@ describe('my reviews', () => {
     expect(sent('member/myproductcomment')).toEqual([{ type: '', page: '1', pagesize: '10' }]);
     expect(cards()).toHaveLength(10);
     expect(cards()[0].textContent).toContain('订单编号：HV20261100001');
-    expect(cards()[2].querySelector('.uni-star')?.getAttribute('aria-label')).toBe('3');
+    expect(cards()[2].querySelector('.ui-stars')?.getAttribute('aria-label')).toBe('3');
     expect(footer()).toBe('正在加载...');
     await bottom();
     expect(cards()).toHaveLength(12);
@@ -57,7 +57,7 @@ describe('my reviews', () => {
     await m.tap('差评');
     await m.tap('专家评价');
     expect(sent('member/myprofessorcomment')).toEqual([{ type: '3', page: '1', pagesize: '10' }]);
-    expect(cards().map((c) => c.querySelector('.uni-star')?.getAttribute('aria-label'))).toEqual([
+    expect(cards().map((c) => c.querySelector('.ui-stars')?.getAttribute('aria-label'))).toEqual([
       '2',
       '1',
       '1',
@@ -71,7 +71,7 @@ describe('my reviews', () => {
     m.server.control.reply({ action: 'member/myprofessorcomment', code: 0, msg: [row], times: 1 });
     await m.tap('专家评价');
     expect(cards().length).toBeGreaterThan(0);
-    expect(cards()[0].querySelector('.uni-star')).toBeNull();
+    expect(cards()[0].querySelector('.ui-stars')).toBeNull();
   });
 
   it('delete asks first; cancel sends nothing', async () => {

@@ -65,7 +65,7 @@ describe('video page', () => {
   it('shares the title, description and poster', async () => {
     await open({ id: '1', ex: '1' });
     await m.tap('分享');
-    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
+    await vi.waitFor(() => expect(m.page().querySelector('.ui-share-sheet')).not.toBeNull());
     await m.tap('微信好友');
     expect(m.fake.shares.at(-1)).toMatchObject({
       title: '水稻种植技术讲座',

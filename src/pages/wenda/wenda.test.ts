@@ -15,7 +15,7 @@ const tab = (name: string) =>
 async function open(query: Record<string, string> = {}, storage: Record<string, unknown> = {}) {
   const server = newServer();
   m = await mountPage(ROUTE, query, { server, storage });
-  await m.ready('[data-testid=question], .uni-noinfo, [class*=noinfo]');
+  await m.ready('[data-testid=question], .ui-empty, [class*=noinfo]');
 }
 
 describe('Q&A feed', () => {

@@ -271,7 +271,7 @@ describe('lifecycle', () => {
   it('shares the broadcast with its title and picture', async () => {
     await open();
     await m.tap('[alt=分享]');
-    await vi.waitFor(() => expect(m.page().querySelector('.uni-share')).not.toBeNull());
+    await vi.waitFor(() => expect(m.page().querySelector('.ui-share-sheet')).not.toBeNull());
     await m.tap('微信好友');
     expect(m.fake.shares.at(-1)).toMatchObject({
       title: expect.stringContaining('直播间1'),

@@ -84,7 +84,7 @@ describe('summary and methods', () => {
   it('disables the switch without a balance', async () => {
     const { server } = await open({ memberId: 2 });
     expect(q('[data-testid=balance-switch]')?.className).toContain('van-switch--disabled');
-    await m.tap('[data-testid=balance] .uni-list-cell');
+    await m.tap('[data-testid=balance] .ui-row');
     expect(calls(server, 'Saler/adjustorderinfo')).toEqual([]);
   });
 
@@ -134,7 +134,7 @@ describe('summary and methods', () => {
 describe('balance switch', () => {
   it('turning it on sends usebalance 1 and reads the amounts again; off sends 0', async () => {
     const { server, order } = await open({ amountCents: 3050 });
-    await m.tap('[data-testid=balance] .uni-list-cell');
+    await m.tap('[data-testid=balance] .ui-row');
     expect(calls(server, 'Saler/adjustorderinfo')).toMatchObject([
       { orderno: order.orderno, usebalance: '1' },
     ]);
@@ -144,7 +144,7 @@ describe('balance switch', () => {
     expect(q('[data-testid=balance-switch]')?.getAttribute('aria-checked')).toBe('true');
     expect(balanceOf(server, 1)).toBe(10000 - 3050);
 
-    await m.tap('[data-testid=balance] .uni-list-cell');
+    await m.tap('[data-testid=balance] .ui-row');
     expect(calls(server, 'Saler/adjustorderinfo').map((b) => b.usebalance)).toEqual(['1', '0']);
     expect(q('[data-testid=deducted]')).toBeNull();
     expect(q('[data-testid=amount]')?.textContent).toBe('¥30.50');
@@ -153,7 +153,7 @@ describe('balance switch', () => {
 
   it('deducts what the balance holds and leaves the rest to pay', async () => {
     await open({ memberId: 3, amountCents: 12345 });
-    await m.tap('[data-testid=balance] .uni-list-cell');
+    await m.tap('[data-testid=balance] .ui-row');
     expect(q('[data-testid=deducted]')?.textContent).toContain('-¥50.00');
     expect(q('[data-testid=amount]')?.textContent).toBe('¥73.45');
   });
@@ -161,7 +161,7 @@ describe('balance switch', () => {
   it('a refused adjustment is toasted and the amounts are not read again', async () => {
     const { server } = await open();
     server.control.reply({ action: 'Saler/adjustorderinfo', code: 1000, msg: '操作失败', times: 1 });
-    await m.tap('[data-testid=balance] .uni-list-cell');
+    await m.tap('[data-testid=balance] .ui-row');
     expect(m.fake.toasts.map((t) => t.title)).toContain('操作失败');
     expect(calls(server, 'Saler/payinfo')).toHaveLength(1);
   });
@@ -225,7 +225,7 @@ describe('paying', () => {
 
   it('a balance that covers the whole amount settles without the phone’s payment', async () => {
     const { order } = await open({ amountCents: 2000 });
-    await m.tap('[data-testid=balance] .uni-list-cell');
+    await m.tap('[data-testid=balance] .ui-row');
     await m.tap('[data-testid=pay]');
     expect(m.fake.payments).toEqual([]);
     await finish();

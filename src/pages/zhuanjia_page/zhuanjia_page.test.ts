@@ -39,7 +39,7 @@ describe('expert record', () => {
     await open(1, 1);
     const e = m.server.state.hospital.experts.get(1)!;
     expect(q('[data-testid=name]')!.textContent).toBe(e.username);
-    expect(q('[data-testid=rating] .uni-star')).not.toBeNull();
+    expect(q('[data-testid=rating] .ui-stars')).not.toBeNull();
     expect(m.text()).toContain('擅长领域：');
     expect(m.text()).toContain('学术专家');
     expect(m.text()).toContain('平台认证');
@@ -53,7 +53,7 @@ describe('expert record', () => {
     await open(2, 1, { username: '', telephone: '13955001237', point: 0, isself: 0 });
     expect(q('[data-testid=name]')!.textContent).toBe('139****1237');
     expect(q('[data-testid=rating]')!.textContent?.trim()).toBe('0');
-    expect(q('[data-testid=rating] .uni-star')).toBeNull();
+    expect(q('[data-testid=rating] .ui-stars')).toBeNull();
   });
 
   it('the answers tab lists every answer at once and opens the question', async () => {

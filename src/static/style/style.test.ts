@@ -199,19 +199,19 @@ describe('common classes', () => {
   // prettier-ignore
   const CLASSES = [
     'color-primary', 'color-ornament', 'color-red', 'color-green',
-    'uni-bar', 'uni-bar-header', 'uni-bar-footer', 'uni-content', 'page-footer', 'linkitem', 'fxheader', 'weizhi',
-    'pagewrap', 'page-title', 'page-info', 'page-content', 'noinfo', 'noinfo-desc', 'greybar', 'uni-loadmore',
+    'ui-bar', 'ui-bar-top', 'ui-bar-bottom', 'ui-content', 'page-footer', 'linkitem', 'fxheader', 'weizhi',
+    'pagewrap', 'page-title', 'page-info', 'page-content', 'noinfo', 'noinfo-desc', 'greybar', 'ui-divider-caption',
     'cont', 'mask', 'img1-1', 'ellipsis', 'ellipsis-2', 'col6', 'flex-center', 'flex-start', 'text-center',
     'text-right', 'mt10', 'mt20', 'search', 'screen', 'sort', 'arr', 'arr02', 'segment', 'num', 'star', 'pjstar',
     'uploader', 'delbtn', 'addbtn', 'asidebtn', 'order-cp', 'order-address', 'pinglun-item', 'regtit', 'regform',
-    'lgtxt', 'xytxt', 'xieyi', 'yzbtn', 'xyzc', 'morepop', 'show', 'uni-share', 'quanitem', 'shopquan',
+    'lgtxt', 'xytxt', 'xieyi', 'yzbtn', 'xyzc', 'morepop', 'show', 'ui-share-sheet', 'quanitem', 'shopquan',
     'shangjia-list', 'smrz', 'qygjrz', 'bzj', 'screenwrap', 'typegroup', 'zjwenda', 'zjlist', 'videolist',
     'cplist', 'spgllist', 'mingxi', 'addwrap', 'disabled', 'active',
-    'uni-flex', 'uni-row', 'uni-flex-item', 'uni-list', 'uni-list-cell', 'uni-list-cell-pd',
-    'uni-list-cell-navigate', 'uni-navigate-right', 'uni-navigate-bottom', 'uni-form-item', 'uni-label',
-    'uni-textarea', 'uni-h1', 'uni-h6', 'uni-uploader', 'uni-uploader-head', 'uni-uploader-body',
-    'uni-uploader__files', 'uni-uploader__file', 'uni-uploader__input-box', 'uni-badge', 'uni-badge-primary',
-    'uni-badge-warning', 'uni-badge-danger', 'uni-badge-ornament',
+    'ui-flex', 'ui-flex-row', 'ui-flex-grow', 'ui-list', 'ui-row', 'ui-row-padded',
+    'ui-row-link', 'ui-chevron-right', 'ui-chevron-down', 'ui-field', 'ui-label',
+    'ui-textarea', 'ui-h1', 'ui-h6', 'ui-uploader', 'ui-uploader-head', 'ui-uploader-body',
+    'ui-uploader-photos', 'ui-uploader-photo', 'ui-uploader-add', 'ui-badge', 'ui-badge-green',
+    'ui-badge-amber', 'ui-badge-red', 'ui-badge-corner',
   ];
 
   it.each(CLASSES)('.%s has a rule', (cls) => {
@@ -230,11 +230,9 @@ describe('common classes', () => {
   });
 
   it('two headers stack and push the body 88px down; a footer keeps 50px free', () => {
-    expect(sheet).toMatch(
-      /\.uni-bar-header ~ \.uni-bar-header \{\s*top: calc\(var\(--window-top, 0px\) \+ 44px\)/,
-    );
-    expect(sheet).toMatch(/\.uni-bar-header ~ \.uni-bar-header ~ \.uni-content \{\s*padding-top: 88px/);
-    expect(sheet).toMatch(/\.uni-bar-footer ~ \.uni-content \{\s*padding-bottom: 50px/);
+    expect(sheet).toMatch(/\.ui-bar-top ~ \.ui-bar-top \{\s*top: calc\(var\(--window-top, 0px\) \+ 44px\)/);
+    expect(sheet).toMatch(/\.ui-bar-top ~ \.ui-bar-top ~ \.ui-content \{\s*padding-top: 88px/);
+    expect(sheet).toMatch(/\.ui-bar-bottom ~ \.ui-content \{\s*padding-bottom: 50px/);
   });
 });
 
