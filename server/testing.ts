@@ -1,3 +1,4 @@
+import type { ActionUrl, ReplyOf } from '../shared/actions';
 import type { StandIn } from './core';
 
 export interface CallOptions {
@@ -54,6 +55,18 @@ export async function call<T = unknown>(
   const body = typeof out.body === 'string' ? out.body : new TextDecoder().decode(out.body);
   if (out.status !== 200) throw new Error(`${action}: HTTP ${out.status} ${body.slice(0, 200)}`);
   return JSON.parse(body) as CallReply<T>;
+}
+
+/** Calls an action of the contract and returns its typed reply; any other code throws with the reply. */
+export async function callOk<U extends ActionUrl>(
+  server: StandIn,
+  action: U,
+  fields: Record<string, unknown> = {},
+  options: CallOptions = {},
+): Promise<ReplyOf<U>> {
+  const reply = await call<ReplyOf<U>>(server, action, fields, options);
+  if (reply.code !== 0) throw new Error(`${action}: code ${reply.code} ${JSON.stringify(reply.msg)}`);
+  return reply.msg;
 }
 
 /** Signs a member in without the sign-in flow; returns the session token. */

@@ -1,4 +1,4 @@
-import type { ActionUrl, ReplyOf } from '@shared/actions';
+import type { ActionUrl, BodyOf, ReplyOf } from '@shared/actions';
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
@@ -17,13 +17,21 @@ export interface RequestOptions {
   loginback?: number;
 }
 
+/** A call of a contract action: its url, and the body the contract gives it (required when it has required fields). */
+export type ContractRequest<U extends ActionUrl> = Omit<RequestOptions, 'url' | 'data'> & {
+  url: U;
+} & (Record<never, never> extends BodyOf<U> ? { data?: BodyOf<U> } : { data: BodyOf<U> });
+
 export const UNREACHABLE_TEXT = '网络连接失败，请稍后重试';
 export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
 
+/** Either kind of call, as the sending code sees it. */
+type AnyRequest = Omit<RequestOptions, 'data'> & { data?: object };
+
 // guid goes first; a caller's own guid replaces the stored one in place.
-function outgoing(options: RequestOptions, guid: string): SendOptions {
+function outgoing(options: AnyRequest, guid: string): SendOptions {
   const { url, method = 'POST', data = {}, jsonData } = options;
-  return { url, method, fields: { guid, ...data }, json: jsonData };
+  return { url, method, fields: { guid, ...(data as Record<string, FormValue>) }, json: jsonData };
 }
 
 /**
@@ -31,7 +39,7 @@ function outgoing(options: RequestOptions, guid: string): SendOptions {
  * finds its reply under way; null forgets an earlier one. Nothing is sent
  * where the request would only open the sign-in page.
  */
-export function primeRequest(options: RequestOptions | null): void {
+export function primeRequest(options: AnyRequest | null): void {
   const guid = storedToken();
   prime(options && !(options.islogin && !guid) ? outgoing(options, guid) : null);
 }
@@ -41,12 +49,10 @@ export function primeRequest(options: RequestOptions | null): void {
  * outcome has already been shown to the user and rejects with RequestFailure.
  * An action of the contract (`shared/actions.ts`) replies with the contract's type.
  */
-export function request<U extends ActionUrl>(
-  options: RequestOptions & { url: U },
-): Promise<ApiReply<ReplyOf<U>>>;
+export function request<U extends ActionUrl>(options: ContractRequest<U>): Promise<ApiReply<ReplyOf<U>>>;
 /** An action outside the contract: the caller names the reply it reads. */
 export function request<T>(options: RequestOptions): Promise<ApiReply<T>>;
-export async function request(options: RequestOptions): Promise<ApiReply<unknown>> {
+export async function request(options: AnyRequest): Promise<ApiReply<unknown>> {
   const { islogin, hideLoading, hideFail } = options;
   const loginback = options.loginback ?? 0;
   const guid = storedToken();
