@@ -80,3 +80,51 @@ describe('the server clock zone', () => {
     expect(booked.msg.orderno1).toMatch(/^ZX20270101/);
   });
 });
+
+describe("the dealer's figures for today", () => {
+  it('count a store order placed late in the UTC evening on China’s day, in both reports', async () => {
+    const server = createStandIn({ testControl: true });
+    server.control.clock({ now: LATE_UTC });
+    const buyer = signIn(server, 1);
+    const dealer = signIn(server, 3);
+    const figures = async () => {
+      const shop = await call<{ orders: number; amount: string }>(
+        server,
+        'Saler/finance',
+        { date: 'today' },
+        { guid: dealer },
+      );
+      const day = async (d: string) =>
+        (
+          await call<{ allnum: number }>(
+            server,
+            'Shopadmin/orderstatic',
+            { day: d, type: 1 },
+            { guid: dealer },
+          )
+        ).msg.allnum;
+      return { shop: shop.msg.orders, china: await day('2027-01-01'), machine: await day('2026-12-31') };
+    };
+    const before = await figures();
+
+    const placed = await call<string>(
+      server,
+      'Shop/suborder',
+      { shopid: 1, addressid: 1, couponid: '', remark: '' },
+      { guid: buyer },
+    );
+    const started = await call<{ payinfo: { prepayid: string } }>(
+      server,
+      'Saler/getpayinfo',
+      { orderno: placed.msg, paymethod: 1 },
+      { guid: buyer },
+    );
+    await call(server, 'simpay/notify', { prepayid: started.msg.payinfo.prepayid }, { guid: buyer });
+
+    expect(await figures()).toEqual({
+      shop: before.shop + 1,
+      china: before.china + 1,
+      machine: before.machine,
+    });
+  });
+});

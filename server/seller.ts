@@ -262,9 +262,10 @@ export function completePlatformOrder(o: MallOrder): void {
   o.status = 3;
 }
 
-/** A sold order behind the store's figures: what it brought in and when it was paid. */
+/** A sold order behind the store's figures: what it brought in and when it was placed. */
 export interface SoldOrder {
-  paidAt: number;
+  /** When the order was placed: the store's figures count it on that day. */
+  placedAt: number;
   cents: number;
   row: SoldOrderRow;
 }
@@ -280,7 +281,7 @@ export function soldOrders(state: State, memberId: number): SoldOrder[] {
   return orders
     .filter(isSold)
     .map((o) => ({
-      paidAt: o.paytime ?? o.addtime,
+      placedAt: o.addtime,
       cents: o.amountCents,
       row: {
         id: o.id,
@@ -296,7 +297,7 @@ export function soldOrders(state: State, memberId: number): SoldOrder[] {
         amount: yuan(o.amountCents),
       },
     }))
-    .sort((a, b) => b.paidAt - a.paidAt || b.row.id - a.row.id);
+    .sort((a, b) => b.placedAt - a.placedAt || b.row.id - a.row.id);
 }
 
 /** The store's own sold orders, for its reports. */

@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   /** Four-letter prefix of the SMS request token, shared with the server. */
   readonly VITE_SMS_TOKEN_PREFIX?: string;
+  /** The server's clock zone (IANA name, default "Asia/Shanghai"), shared with the server. */
+  readonly VITE_TIME_ZONE?: string;
   /** The company web site shown by the about page. */
   readonly VITE_ABOUT_URL?: string;
   /** Scheme and host of the hosted customer-service chat. */

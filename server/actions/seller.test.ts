@@ -32,7 +32,7 @@ const storeOrders = () =>
   shopOrdersOfShop(server.state, 1).filter((o) => o.paytime !== null && o.status >= 1);
 const chinaDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 const storeSold = (from = '', to = '9999') =>
-  storeOrders().filter((o) => o.status <= 3 && chinaDay(o.paytime!) >= from && chinaDay(o.paytime!) <= to);
+  storeOrders().filter((o) => o.status <= 3 && chinaDay(o.addtime) >= from && chinaDay(o.addtime) <= to);
 const sum = (orders: { amountCents: number }[]) => orders.reduce((c, o) => c + o.amountCents, 0);
 
 beforeEach(() => {
@@ -246,6 +246,27 @@ describe('shop figures', () => {
 
   it('refuses an unknown period', async () => {
     expect(await call('Saler/finance', { date: 'week' })).toEqual({ code: 1000, msg: '参数错误' });
+  });
+
+  it('count an order on the day it was placed, though paid after midnight', async () => {
+    freeze('2027-01-31T23:59:50+08:00');
+    const orderno = await okMsg(
+      'Shop/suborder',
+      { shopid: 1, addressid: 1, couponid: '', remark: '' },
+      buyer,
+    );
+    freeze('2027-02-01T00:00:10+08:00');
+    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 }, buyer);
+    await okMsg('simpay/notify', { prepayid: payinfo.prepayid }, buyer);
+    const order = shopOrdersOfShop(server.state, 1).find((o) => o.orderno === orderno)!;
+    const day = async (d: string) => (await okMsg('Shopadmin/orderstatic', { type: 1, day: d })).allnum;
+    const month = async (m: string) =>
+      (await okMsg('Saler/financelist', { month: m, page: 1, pagesize: 50 })).map((r: any) => r.orderno);
+
+    expect([await day('2027-01-31'), await day('2027-02-01')]).toEqual([1, 0]);
+    expect(await okMsg('Saler/finance', { date: 'today' })).toEqual({ amount: '0.00', orders: 0 });
+    expect(await month('2027-01')).toContain(order.orderno1);
+    expect(await month('2027-02')).not.toContain(order.orderno1);
   });
 
   it('lists the sold orders of a month, newest first, without cancelled or refunded ones', async () => {

@@ -165,7 +165,7 @@ export const actions: ActionTable = {
     if (date !== 'today' && date !== 'month') return fail('参数错误');
     const today = dayOf(ctx.now());
     const period = date === 'today' ? today : today.slice(0, 7);
-    const sold = soldOrders(ctx.state, member.id).filter((s) => dayOf(s.paidAt).startsWith(period));
+    const sold = soldOrders(ctx.state, member.id).filter((s) => dayOf(s.placedAt).startsWith(period));
     return ok<FinanceTotals>({
       amount: yuan(sold.reduce((c, s) => c + s.cents, 0)),
       orders: sold.length,
@@ -176,7 +176,7 @@ export const actions: ActionTable = {
     const member = seller(ctx);
     const month = trimmed(ctx.body.month);
     if (month !== '' && !/^\d{4}-\d{2}$/.test(month)) return fail('参数错误');
-    const sold = soldOrders(ctx.state, member.id).filter((s) => dayOf(s.paidAt).startsWith(month));
+    const sold = soldOrders(ctx.state, member.id).filter((s) => dayOf(s.placedAt).startsWith(month));
     return ok(pageOf(sold, ctx.body).map((s) => s.row));
   },
 
@@ -217,7 +217,7 @@ export const actions: ActionTable = {
     const rows = period(ctx);
     if (!rows) return fail('参数错误');
     const sold = soldStoreOrders(ctx.state, member.id).map((o) => ({
-      day: dayOf(o.paytime ?? o.addtime),
+      day: dayOf(o.addtime),
       cents: o.amountCents,
     }));
     const data = rows.map((r) => {

@@ -1,6 +1,22 @@
+import { TIME_ZONE } from './settings';
+
 /** A number below 10 with a leading "0" (as text); larger numbers unchanged. */
 export function fixDate(n: number): number | string {
   return n > 9 ? n : '0' + n;
+}
+
+let zoned: Intl.DateTimeFormat | null = null;
+
+/** "YYYY-MM-DD" of a moment in the server's clock zone: the day the server dates orders by, whatever the phone's zone. */
+export function serverDay(ms = Date.now()): string {
+  zoned ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  const p = Object.fromEntries(zoned.formatToParts(ms).map((x) => [x.type, Number(x.value)]));
+  return `${p.year}-${fixDate(p.month)}-${fixDate(p.day)}`;
 }
 
 const DAY = 86_400_000;

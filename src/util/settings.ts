@@ -4,6 +4,9 @@
 /** Prefix of the daily SMS request token; must equal the server's (`VITE_SMS_TOKEN_PREFIX`). */
 export const SMS_TOKEN_PREFIX: string = import.meta.env?.VITE_SMS_TOKEN_PREFIX || 'hvla';
 
+/** The server's clock zone (IANA name), in which a store's "today" is read; must equal the server's `HARVELA_TIME_ZONE` (`VITE_TIME_ZONE`). */
+export const TIME_ZONE: string = import.meta.env?.VITE_TIME_ZONE || 'Asia/Shanghai';
+
 /** The company web site that the about page shows. */
 export const ABOUT_URL: string = import.meta.env?.VITE_ABOUT_URL || 'https://www.harvela.example/';
 

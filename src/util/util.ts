@@ -15,7 +15,7 @@ export type { RequestOptions } from './request';
 export type { ApiReply } from '@shared/envelope';
 export { config } from './config';
 export { isN, isMobile, formatNum, replaceHtml } from './text';
-export { dateUtils, fixDate } from './date';
+export { dateUtils, fixDate, serverDay } from './date';
 export { token } from './token';
 export { md5 } from './md5';
 export { uploadImage, uploadOneImg } from './upload';

@@ -1,13 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../server/testing';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
 
+// The phone runs in UTC, where China's evening is still the day before.
+let zone: string | undefined;
+beforeAll(() => {
+  zone = process.env.TZ;
+  process.env.TZ = 'UTC';
+});
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2027, 0, 5, 10, 0));
+  vi.setSystemTime(Date.parse('2027-01-05T10:00:00+08:00'));
 });
 afterEach(() => {
   m?.unmount();
@@ -71,6 +82,51 @@ describe.each([
       ['1', '2027-01-05'],
     ]);
     expect(m.fake.dates.opened.at(-1)).toEqual({ value: '2026-12-20', end: '2027-01-05' });
+  });
+});
+
+describe('today', () => {
+  // 22:30 UTC on the last evening of 2026: New Year's morning in China, where orders are dated.
+  const LATE_UTC = Date.parse('2026-12-31T22:30:00Z');
+
+  it.each([['/pages/shuju/mallorder'], ['/pages/shuju/coupon']])(
+    '%s asks for the server’s day, not the phone’s',
+    async (route) => {
+      vi.setSystemTime(LATE_UTC);
+      await open(route);
+      expect(m.page().querySelector('[data-testid="day"]')!.textContent?.trim()).toBe('2027-01-01');
+      expect(m.fake.dates.opened).toEqual([]);
+      await m.tap('[data-testid="day"]');
+      expect(m.fake.dates.opened).toEqual([{ value: '2027-01-01', end: '2027-01-01' }]);
+    },
+  );
+
+  it('shows a store order placed a moment ago in today’s totals', async () => {
+    vi.setSystemTime(LATE_UTC);
+    await open('/pages/shuju/mallorder', (s) => s.control.clock({ now: LATE_UTC }));
+    const before = texts('[data-testid="totals"]');
+    const buyer = { guid: m.server.createSession(1) };
+    const placed = await call<string>(
+      m.server,
+      'Shop/suborder',
+      { shopid: 1, addressid: 1, couponid: '', remark: '' },
+      buyer,
+    );
+    const started = await call<{ payinfo: { prepayid: string } }>(
+      m.server,
+      'Saler/getpayinfo',
+      { orderno: placed.msg, paymethod: 1 },
+      buyer,
+    );
+    await call(m.server, 'simpay/notify', { prepayid: started.msg.payinfo.prepayid }, buyer);
+    await m.tap('今天');
+
+    expect(calls(m.server, 'Shopadmin/orderstatic').map((b) => [b.type, b.day])).toEqual([
+      ['1', '2027-01-01'],
+      ['1', '2027-01-01'],
+    ]);
+    expect(before).toEqual(['总交易额¥0.00总订单数量0']);
+    expect(texts('[data-testid="totals"]')).toEqual(['总交易额¥47.00总订单数量1']);
   });
 });
 
