@@ -164,3 +164,37 @@ test('the browser title follows the top page, and the site has an icon', async (
   await page.waitForLoadState('networkidle');
   expect(missing).toEqual([]);
 });
+
+test("a browser back while a page's code is still on the way waits for the page, whose own back rule answers", async ({
+  app,
+  page,
+  server,
+}) => {
+  const guid = await signIn(server, 1);
+  await app.open('/pages/usercenter/usercenter', { guid });
+  await page.waitForLoadState('networkidle');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let requested!: () => void;
+  const asked = new Promise<void>((resolve) => (requested = resolve));
+  await page.route(/\/login-[\w-]{8}\.js$/, async (route) => {
+    requested();
+    await held;
+    await route.continue();
+  });
+
+  await page.evaluate(() => {
+    window.location.hash = '#/pages/login/login';
+  });
+  await asked;
+  await page.goBack();
+  // Held: the page stays, at its own address.
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/login/login');
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/);
+
+  release();
+  // The sign-in page's rule: over the user centre, back goes to the home tab.
+  await expect(app.top()).toHaveAttribute('data-route', '/pages/index/index');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('首页');
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+});

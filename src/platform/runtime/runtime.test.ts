@@ -71,6 +71,7 @@ function setup(initial: string | null = null) {
     log,
     updates,
     op,
+    mount,
     routes,
     exits: () => exits,
     externalBack: (d: number) => externalBack(d),
@@ -314,6 +315,80 @@ describe('page stack', () => {
     expect(s.updates.at(-1)).toEqual({ url: '/pages/login/login', depth: 2, push: true });
     s.rt.pressBack();
     expect(s.routes()).toEqual(['zhaozhuanjia']);
+  });
+
+  describe('a back press while the top page is still loading', () => {
+    const presses = [
+      ['the back key', (s: ReturnType<typeof setup>) => s.rt.pressBack()],
+      ['the browser back', (s: ReturnType<typeof setup>) => s.externalBack(1)],
+    ] as const;
+
+    it.each(presses)('%s waits for the page to mount, then its back rule decides', (_how, press) => {
+      const s = setup();
+      s.op(() => s.rt.start());
+      s.rt.navigateTo('/pages/login/login');
+      const login = s.rt.top()!;
+      press(s);
+      press(s);
+      expect(s.routes()).toEqual(['zhaozhuanjia', 'login']);
+      let asked = 0;
+      login.hooks.set('backPress', [() => (asked++, asked === 1)]);
+      s.mount(login);
+      // Held once however often pressed: the rule kept the page.
+      expect(asked).toBe(1);
+      expect(s.routes()).toEqual(['zhaozhuanjia', 'login']);
+      s.rt.pressBack();
+      expect(asked).toBe(2);
+      expect(s.routes()).toEqual(['zhaozhuanjia']);
+    });
+
+    it('browser back keeps the page and its address while held, and forward returns to it after', () => {
+      const s = setup();
+      s.op(() => s.rt.start());
+      s.rt.navigateTo('/pages/login/login?from=bar');
+      const login = s.rt.top()!;
+      s.externalBack(1);
+      expect(s.updates.at(-1)).toEqual({ url: '/pages/login/login?from=bar', depth: 2, push: true });
+      const rule: string[] = [];
+      login.hooks.set('backPress', [() => void rule.push('asked')]);
+      s.op(() => s.mount(login));
+      expect(rule).toEqual(['asked']);
+      expect(s.routes()).toEqual(['zhaozhuanjia']);
+      expect(s.updates.at(-1)).toEqual({ url: '/pages/zhaozhuanjia/zhaozhuanjia', depth: 1, push: false });
+      s.op(() => s.externalForward(2));
+      expect(s.routes()).toEqual(['zhaozhuanjia', 'login']);
+      expect(s.rt.top()!.query).toEqual({ from: 'bar' });
+    });
+
+    it.each(presses)(
+      '%s goes back at once over a page whose code failed, and a held one goes when it fails',
+      (_how, press) => {
+        const s = setup();
+        s.op(() => s.rt.start());
+        s.rt.navigateTo('/pages/login/login');
+        s.rt.loadFailed(s.rt.top()!, true);
+        press(s);
+        expect(s.routes()).toEqual(['zhaozhuanjia']);
+
+        s.rt.navigateTo('/pages/address/address');
+        press(s);
+        expect(s.routes()).toEqual(['zhaozhuanjia', 'address']);
+        s.rt.loadFailed(s.rt.top()!, true);
+        expect(s.routes()).toEqual(['zhaozhuanjia']);
+        expect(s.updates.at(-1)).toEqual({ url: '/pages/zhaozhuanjia/zhaozhuanjia', depth: 1, push: false });
+      },
+    );
+
+    it('a held press is dropped once its page is no longer on top', () => {
+      const s = setup();
+      s.op(() => s.rt.start());
+      s.rt.navigateTo('/pages/login/login');
+      const login = s.rt.top()!;
+      s.rt.pressBack();
+      s.op(() => s.rt.redirectTo('/pages/address/address'));
+      s.mount(login);
+      expect(s.routes()).toEqual(['zhaozhuanjia', 'address']);
+    });
   });
 
   it('a deep link to a tab switches to it', () => {

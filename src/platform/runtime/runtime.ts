@@ -49,6 +49,8 @@ export interface PageEntry {
   buttons: NavButton[];
   refreshing: boolean;
   mounted: boolean;
+  /** Its code could not be loaded (offline); the page host offers to try again. */
+  failed: boolean;
   hooks: Map<HookName, Hook[]>;
 }
 
@@ -115,6 +117,7 @@ export function createRuntime(config: RuntimeConfig) {
       buttons: (row.buttons ?? []).map((b) => ({ ...b })),
       refreshing: false,
       mounted: false,
+      failed: false,
       hooks: new Map(),
     }) as PageEntry;
   }
@@ -156,6 +159,32 @@ export function createRuntime(config: RuntimeConfig) {
   // Things above the pages (a dialog, an action sheet) the back key closes first.
   const backInterceptors: (() => boolean)[] = [];
   const intercepted = () => backInterceptors.some((f) => f());
+
+  // A page's back rule is set up as it mounts: a back press that comes while
+  // its code is still on the way waits for it (one press; more add nothing).
+  // A page whose code failed has no rule to wait for.
+  let heldBack: { entry: PageEntry; delta: number } | null = null;
+  function holdWhileLoading(delta: number): boolean {
+    const t = top();
+    if (!t || t.mounted || t.failed) return false;
+    if (heldBack?.entry !== t) heldBack = { entry: t, delta };
+    return true;
+  }
+  function releaseHeld(entry: PageEntry) {
+    if (heldBack?.entry !== entry) return;
+    const { delta } = heldBack;
+    heldBack = null;
+    if (entry === top()) goBack(delta);
+  }
+
+  function goBack(delta: number) {
+    const current = top();
+    if (!current) return;
+    if (intercepted()) return;
+    if (holdWhileLoading(delta)) return;
+    if (fire(current, 'backPress').some((r) => r === true)) return;
+    if (current.row.tab || !api.navigateBack(delta)) config.address.exit();
+  }
 
   function popTo(length: number) {
     while (state.stack.length > length) {
@@ -248,11 +277,7 @@ export function createRuntime(config: RuntimeConfig) {
 
     /** The back key or the title bar's back button. */
     pressBack() {
-      const current = top();
-      if (!current) return;
-      if (intercepted()) return;
-      if (fire(current, 'backPress').some((r) => r === true)) return;
-      if (current.row.tab || !api.navigateBack()) config.address.exit();
+      goBack(1);
     },
 
     /** Called by the page host once a page's component has set up its hooks. */
@@ -260,6 +285,13 @@ export function createRuntime(config: RuntimeConfig) {
       entry.mounted = true;
       fire(entry, 'load', { ...entry.query });
       if (entry === top() && state.foreground) fire(entry, 'show');
+      releaseHeld(entry);
+    },
+
+    /** Called by the page host when a page's code could not be loaded (`true`) or is asked for again. */
+    loadFailed(entry: PageEntry, failed: boolean) {
+      entry.failed = failed;
+      if (failed) releaseHeld(entry);
     },
 
     fire,
@@ -352,18 +384,23 @@ export function createRuntime(config: RuntimeConfig) {
       // The browser's back button is the phone's back key: the page may keep itself.
       config.address.onExternalBack((depth) => {
         const before = syncs;
-        if (intercepted() || fire(top(), 'backPress').some((r) => r === true)) {
-          // Kept (and not moved elsewhere by the hook): restore its history entry.
+        const pages = state.stack.length - depth;
+        if (
+          intercepted() ||
+          (pages > 0 && holdWhileLoading(pages)) ||
+          fire(top(), 'backPress').some((r) => r === true)
+        ) {
+          // Kept or held (and not moved elsewhere by the hook): restore its history entry.
           if (syncs === before) sync(true);
           return;
         }
-        if (depth >= state.stack.length) {
+        if (pages <= 0) {
           // Only a popup's entry went, and nothing was open to close.
           holds.clear();
           sync(false);
           return;
         }
-        api.navigateBack(state.stack.length - depth);
+        api.navigateBack(pages);
       });
     },
   };
