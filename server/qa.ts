@@ -1,7 +1,7 @@
 // The public side of the plant hospital: the Q&A feed and detail, one-line
 // answers of members, and questions asked in the Q&A centre and as free
 // consultations.
-import type { FeedQuestion, QaAnswer, QaQuestion, QuestionRecord } from '../shared/hospital';
+import type { FeedQuestion, QaAnswer, QuestionDetail, QuestionRecord } from '../shared/hospital';
 import { ReplyError, fail } from './envelope';
 import { CLOSED, addQuestion, maskMobile, medicineRows, photoList, type StoredQuestion } from './hospital';
 import { pageOf } from './paging';
@@ -111,7 +111,7 @@ export function withQaFields(
   q: StoredQuestion,
   viewer: Member | null,
   db: QuestionRecord,
-): QaQuestion {
+): QuestionDetail['db'] {
   const who = asker(state, q, viewer);
   return {
     ...db,

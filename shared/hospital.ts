@@ -68,6 +68,28 @@ export interface ExpertRecord {
   answertimes?: number;
 }
 
+/** `Hospital/index`: the crop tree and the featured experts. */
+export interface HospitalIndex {
+  cate: CropCategory[];
+  professor: ExpertRecord[];
+}
+
+/** A rating of an expert (`Professor/commentlists` rows). */
+export interface ExpertReviewRow {
+  id: number | string;
+  username: string;
+  point: number;
+  content: string;
+  addtime: string;
+}
+
+/** `professor/question` with an expert id: the expert card of the question forms. */
+export interface QuestionFormCard {
+  professor: Omit<ExpertRecord, 'id'>;
+  /** The expert's company and reply time, in one line. */
+  desc: string;
+}
+
 /** `Professor/setorder` reply: `status` 1 when nothing is to be paid. */
 export interface BookingReply {
   orderno: string;
@@ -150,9 +172,9 @@ export interface QuestionRecord {
   answer?: AnswerRecord[];
 }
 
-/** `Professor/askdetail`. */
+/** `Professor/askdetail`: the consultation record with the Q&A detail's fields. */
 export interface QuestionDetail {
-  db: QuestionRecord;
+  db: QuestionRecord & QaQuestion;
   /** Yuan text of one paid follow-up. */
   zhuiwenfee: number | string;
 }

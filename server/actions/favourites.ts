@@ -1,10 +1,10 @@
 // Favourite and follow toggles of every kind, and the member's own lists.
-import { ReplyError, fail, ok } from '../envelope';
+import { ReplyError, fail, ok, type Reply } from '../envelope';
 import { LIST_KINDS, favouriteItem, favouriteRows, toggleFavourite, type FavouriteKind } from '../favourites';
 import { pageOf } from '../paging';
 import { id as readId, int } from '../read';
 import type { State } from '../state';
-import type { Action, ActionTable } from './types';
+import type { ActionContext, ActionTable } from './types';
 
 const MISSING: Record<FavouriteKind, string> = {
   news: '文章不存在',
@@ -25,7 +25,8 @@ function itemIdOf(state: State, kind: FavouriteKind, value: unknown): number {
   return n;
 }
 
-function toggle(kind: FavouriteKind, onText: string, offText: string): Action {
+/** A toggle answers the text of the new state. */
+function toggle(kind: FavouriteKind, onText: string, offText: string): (ctx: ActionContext) => Reply<string> {
   return ({ body, requireMember, state }) => {
     const member = requireMember();
     const itemId = itemIdOf(state, kind, body.id);
