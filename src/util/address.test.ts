@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { AddressRecord } from '@shared/address';
 import { checkoutAddress } from './address';
 
 describe('checkoutAddress', () => {
   it('keeps the fields a checkout shows and drops the rest of the book entry', () => {
-    const entry = {
+    const entry: AddressRecord = {
       id: 7,
       username: '张三',
       telephone: '13800000000',

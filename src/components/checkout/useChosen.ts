@@ -2,6 +2,7 @@
 // coupon chooser's `select_quan`. Each page starts hearing when its Part says
 // (`listen`); the page's own handler goes when it closes, no other.
 import { ref } from 'vue';
+import type { AddressRecord } from '@shared/address';
 import type { CheckoutAddress, CouponChoice } from '@shared/mall';
 import { bus } from '@/platform';
 import { onUnload } from '@/platform/runtime';
@@ -9,8 +10,8 @@ import { checkoutAddress } from '@/util/address';
 
 export function useChosenAddress() {
   const address = ref<CheckoutAddress | null>(null);
-  const onAddress = (payload: unknown): void => {
-    address.value = checkoutAddress(payload);
+  const onAddress = (entry: AddressRecord): void => {
+    address.value = checkoutAddress(entry);
   };
   onUnload(() => bus.off('selectadr', onAddress));
   return { address, listen: () => bus.on('selectadr', onAddress) };
@@ -20,10 +21,9 @@ export function useChosenCoupon() {
   const couponid = ref<string | number>('');
   /** The coupon's face value; empty without one. */
   const quantotal = ref<string | number>('');
-  const onCoupon = (payload: unknown): void => {
-    const c = (payload ?? {}) as Partial<CouponChoice>;
-    couponid.value = c.id ?? '';
-    quantotal.value = c.amount ?? '';
+  const onCoupon = (c: CouponChoice): void => {
+    couponid.value = c.id;
+    quantotal.value = c.amount;
   };
   onUnload(() => bus.off('select_quan', onCoupon));
   return { couponid, quantotal, listen: () => bus.on('select_quan', onCoupon) };

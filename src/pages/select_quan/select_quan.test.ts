@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CouponChoice } from '@shared/mall';
 import { bus } from '@/platform';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
-let heard: unknown[];
-const listen = (payload: unknown) => heard.push(payload);
+let heard: CouponChoice[];
+const listen = (payload: CouponChoice) => heard.push(payload);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -34,8 +34,8 @@ async function open(query: Record<string, string> = {}, tree: unknown = TREE) {
   const server = newServer();
   if (tree) server.control.reply({ action: 'Professor/professorscope', code: 0, msg: tree });
   m = await mountPage('/pages/set/set', {}, { server, storage: signedIn(server, 6) });
-  const heard: unknown[] = [];
-  m.fake.bus.on('select_shanchang', (choice: unknown) => heard.push(choice));
+  const heard: string[][] = [];
+  m.fake.bus.on('select_shanchang', (choice) => heard.push(choice));
   m.runtime.navigateTo(`${ROUTE}?${new URLSearchParams(query)}`);
   await m.settle();
   await m.ready('.select-shanchang');
@@ -108,8 +108,8 @@ describe('speciality chooser', () => {
     const server = newServer();
     server.control.fault({ action: 'Professor/professorscope', kind: 'code1', msg: '加载失败' });
     m = await mountPage('/pages/set/set', {}, { server, storage: signedIn(server, 6) });
-    const heard: unknown[] = [];
-    m.fake.bus.on('select_shanchang', (c: unknown) => heard.push(c));
+    const heard: string[][] = [];
+    m.fake.bus.on('select_shanchang', (c) => heard.push(c));
     const choice = [text('13', '杂草防除')];
     m.runtime.navigateTo(`${ROUTE}?xuanze=${encodeURIComponent(JSON.stringify(choice))}`);
     await m.settle();
