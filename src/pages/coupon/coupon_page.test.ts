@@ -1,26 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { describe, expect, it } from 'vitest';
+import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later } from '@/testing/pageControls';
-import { newServer } from '@/testing/standin';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 const ROUTE = '/pages/coupon/coupon_page';
 let m: Mounted;
 let heard: number;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 // Opened from the list, as the app does, so that the form goes back to it.
 async function open(id?: string, refuse = false) {
-  const server = newServer();
-  if (refuse) server.control.reply({ action: 'Shopadmin/couponview', code: 1000, msg: '优惠券不存在' });
-  m = await mountPage('/pages/coupon/coupon', {}, { server, storage: signedIn(server, 3) });
+  m = await openAs(3, ROUTE, {
+    from: '/pages/coupon/coupon',
+    query: id ? { id } : {},
+    prepare: (s) =>
+      refuse && s.control.reply({ action: 'Shopadmin/couponview', code: 1000, msg: '优惠券不存在' }),
+  });
   heard = 0;
   m.fake.bus.on('reloadquan', () => heard++);
-  m.runtime.navigateTo(id ? `${ROUTE}?id=${id}` : ROUTE);
   await m.ready('input[name=title]');
 }
 

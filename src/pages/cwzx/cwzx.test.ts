@@ -1,29 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../server/core';
+import { describe, expect, it, vi } from 'vitest';
 import type { StatementRow } from '@shared/wallet';
 import { calls, signedIn, words } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
+const HUB = '/pages/cwzx/cwzx';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 /** Opens the page above the wallet hub, so that going back closes it. */
-async function open(route: string, memberId = 3, prepare?: (s: ReturnType<typeof newServer>) => void) {
-  const server = newServer();
-  prepare?.(server);
-  m = await mountPage('/pages/cwzx/cwzx', {}, { server, storage: signedIn(server, memberId) });
+async function open(route: string, memberId = 3, prepare?: (s: StandIn) => void) {
+  m = await openAs(memberId, route, { prepare, from: route === HUB ? undefined : HUB });
   await m.ready();
-  if (route !== '/pages/cwzx/cwzx') {
-    m.runtime.navigateTo(route);
-    await m.ready();
-  }
   await m.settle();
-  return server;
+  return m.server;
 }
 
 const row = (i: number, type = 1): StatementRow => ({

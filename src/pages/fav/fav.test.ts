@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { favouriteIds, setFavourite } from '../../../server/favourites';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { calls, mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/fav/fav';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(memberId = 1) {
-  const server = newServer();
-  m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, memberId) });
+  m = await openAs(memberId, ROUTE);
 }
 
 const rows = () => [...m.page().querySelectorAll<HTMLElement>('.fav-row')];

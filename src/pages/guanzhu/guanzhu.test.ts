@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { favouriteItem, isFavourite, setFavourite } from '../../../server/favourites';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(memberId = 1) {
-  const server = newServer();
-  m = await mountPage('/pages/guanzhu/guanzhu', {}, { server, storage: signedIn(server, memberId) });
+  m = await openAs(memberId, '/pages/guanzhu/guanzhu');
 }
 
 const cards = () => [...m.page().querySelectorAll<HTMLElement>('.card')];

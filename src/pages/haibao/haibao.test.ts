@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { describe, expect, it, vi } from 'vitest';
+import { calls, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 let m: Mounted;
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open() {
-  const server = newServer();
-  m = await mountPage('/pages/haibao/haibao', {}, { server, storage: signedIn(server, 1) });
+  m = await openAs(1, '/pages/haibao/haibao');
   await vi.waitFor(() => expect(m.page().querySelector('.poster')).not.toBeNull());
   await m.settle();
 }

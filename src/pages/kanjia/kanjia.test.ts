@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/kanjia/kanjia';
@@ -9,14 +10,7 @@ const ROUTE = '/pages/kanjia/kanjia';
 const NOW = Date.UTC(2025, 2, 1, 2, 0, 0);
 let m: Mounted;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { now: NOW });
 
 /** Member 1 bargains on these offers, at these prices, ending this many seconds from now. */
 function running(server: StandIn, bargains: [offerId: number, lastpriceCents: number, endsIn: number][]) {

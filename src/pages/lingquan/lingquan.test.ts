@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { describe, expect, it, vi } from 'vitest';
+import { calls, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open() {
-  const server = newServer();
-  server.control.clock({ now: Date.parse('2027-01-10T02:00:00Z') });
-  m = await mountPage('/pages/lingquan/lingquan', {}, { server, storage: signedIn(server, 1) });
+  m = await openAs(1, '/pages/lingquan/lingquan', {
+    prepare: (s) => s.control.clock({ now: Date.parse('2027-01-10T02:00:00Z') }),
+  });
   await vi.waitFor(() => expect(m.page().querySelector('[data-coupon]')).not.toBeNull());
   await m.settle();
 }

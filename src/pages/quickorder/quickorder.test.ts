@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../server/core';
+import { describe, expect, it, vi } from 'vitest';
 import { purchaseOrdersOfSeller } from '../../../server/quickorders';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 const ROUTE = '/pages/quickorder/quickorder';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 /** The branch warehouse 城南分仓 (member 4) and the purchase orders it fulfils. */
-async function open(
-  query: Record<string, string> = {},
-  prepare: (s: ReturnType<typeof newServer>) => void = () => {},
-) {
-  const server = newServer();
-  prepare(server);
-  m = await mountPage(ROUTE, query, { server, storage: signedIn(server, 4) });
+async function open(query: Record<string, string> = {}, prepare: (s: StandIn) => void = () => {}) {
+  m = await openAs(4, ROUTE, { query, prepare });
   await m.ready('.tabs');
 }
 

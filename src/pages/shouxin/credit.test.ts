@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../server/core';
+import { describe, expect, it, vi } from 'vitest';
 import type { StatementRow } from '@shared/wallet';
-import { calls, signedIn, words } from '@/testing/helpers';
-import { mountPage, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, words } from '@/testing/helpers';
+import { type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
-async function open(route: string, memberId = 3, prepare?: (s: ReturnType<typeof newServer>) => void) {
-  const server = newServer();
-  prepare?.(server);
-  m = await mountPage('/pages/usercenter/usercenter', {}, { server, storage: signedIn(server, memberId) });
-  await m.ready();
-  m.runtime.navigateTo(route);
+async function open(route: string, memberId = 3, prepare?: (s: StandIn) => void) {
+  m = await openAs(memberId, route, { prepare, from: '/pages/usercenter/usercenter' });
   await m.ready();
   await m.settle();
 }

@@ -1,27 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { describe, expect, it, vi } from 'vitest';
+import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, shownPopup } from '@/testing/pageControls';
-import { newServer } from '@/testing/standin';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 import { productFailure, type ProductForm } from './add';
 
 const ROUTE = '/pages/spgl/add';
 let m: Mounted;
 let heard: number;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 // Opened from the own-products list, as the app does.
 async function open(id?: string, refuse = false) {
-  const server = newServer();
-  if (refuse) server.control.reply({ action: 'Shopadmin/productview', code: 1000, msg: '商品不存在' });
-  m = await mountPage('/pages/spgl/ziyou', {}, { server, storage: signedIn(server, 3) });
+  m = await openAs(3, ROUTE, {
+    from: '/pages/spgl/ziyou',
+    query: id ? { id } : {},
+    prepare: (s) =>
+      refuse && s.control.reply({ action: 'Shopadmin/productview', code: 1000, msg: '商品不存在' }),
+  });
   heard = 0;
   m.fake.bus.on('addsp', () => heard++);
-  m.runtime.navigateTo(id ? `${ROUTE}?id=${id}` : ROUTE);
   await m.ready('input[name=title]');
 }
 

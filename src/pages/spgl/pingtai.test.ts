@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, shownPopup, titleButton } from '@/testing/pageControls';
+import { pagePerTest } from '@/testing/pageTests';
 import { openProductList, productListControls } from '@/testing/productLists';
 
 const ROUTE = '/pages/spgl/pingtai';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 // Shop 1 carries platform products 101 (under 杀菌剂) and 102 (under 复合肥); 103-106 it may take up.
 async function open() {

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, reachBottom, titleButton } from '@/testing/pageControls';
+import { pagePerTest } from '@/testing/pageTests';
 import { openProductList, productListControls } from '@/testing/productLists';
 
 const ROUTE = '/pages/spgl/ziyou';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 // Member 3 runs shop 1: twelve products on sale (1001-1012), 1013 in review, 1014 off the shelf.
 async function open() {

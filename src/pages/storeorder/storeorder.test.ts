@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../../../server/core';
+import { describe, expect, it, vi } from 'vitest';
 import { shopOrdersOfShop } from '../../../server/shoporders';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { calls, mountPage, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/storeorder/storeorder';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 /** 丰收农资店's owner (member 3): store orders 2 (awaiting), 4 (dispatched by express) and 6 (completed). */
-async function open(
-  query: Record<string, string> = {},
-  prepare: (m: ReturnType<typeof newServer>) => void = () => {},
-) {
-  const server = newServer();
-  prepare(server);
-  m = await mountPage(ROUTE, query, { server, storage: signedIn(server, 3) });
+async function open(query: Record<string, string> = {}, prepare: (s: StandIn) => void = () => {}) {
+  m = await openAs(3, ROUTE, { query, prepare });
   await m.ready('.tabs');
 }
 

@@ -1,31 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bus } from '@/platform';
 import { navigateBack } from '@/platform/runtime';
-import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { calls, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 const ROUTE = '/pages/user_kanjia/user_kanjia';
 const NOW = Date.UTC(2025, 2, 1, 2, 0, 0);
 let m: Mounted;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { now: NOW });
 
 /** Member 1: a running bargain (60) cut by 3.50, one that became an order (61), and the seeded failed one (1). */
 async function open() {
-  const server = newServer();
   const base = { memberId: 1, startedAt: NOW / 1000 - 60, cuts: [] };
-  server.state.bargain.bargains.push(
-    { ...base, id: 60, offerId: 2, endtime: NOW / 1000 + 5, lastpriceCents: 5640, orderno: '' },
-    { ...base, id: 61, offerId: 1, endtime: NOW / 1000 + 3600, lastpriceCents: 3000, orderno: 'HV00000099' },
-  );
-  m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, 1) });
+  m = await openAs(1, ROUTE, {
+    prepare: (s) =>
+      s.state.bargain.bargains.push(
+        { ...base, id: 60, offerId: 2, endtime: NOW / 1000 + 5, lastpriceCents: 5640, orderno: '' },
+        {
+          ...base,
+          id: 61,
+          offerId: 1,
+          endtime: NOW / 1000 + 3600,
+          lastpriceCents: 3000,
+          orderno: 'HV00000099',
+        },
+      ),
+  });
 }
 
 const rows = () => [...m.page().querySelectorAll('[data-testid=mycut]')].map(words);

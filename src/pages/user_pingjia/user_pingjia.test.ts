@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
-import { newServer } from '@/testing/standin';
+import { describe, expect, it, vi } from 'vitest';
+import { calls, type Mounted } from '@/testing/mountPage';
+import { pagePerTest, openAs } from '@/testing/pageTests';
 
 const ROUTE = '/pages/user_pingjia/user_pingjia';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(memberId = 1) {
-  const server = newServer();
-  m = await mountPage(ROUTE, {}, { server, storage: signedIn(server, memberId) });
+  m = await openAs(memberId, ROUTE);
 }
 
 const cards = () => [...m.page().querySelectorAll<HTMLElement>('.review')];
