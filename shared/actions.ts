@@ -10,7 +10,7 @@ import type { MallActions } from './contract/mall';
 import type { MemberActions } from './contract/member';
 import type { ShopActions } from './contract/shops';
 
-export type { Field, NoBody, Page } from './contract/common';
+export type { ByAct, Field, NoBody, Page } from './contract/common';
 
 export interface Actions extends MallActions, ShopActions, MemberActions, HospitalActions, ContentActions {}
 
@@ -27,3 +27,21 @@ export type ReplyOf<U extends ActionUrl> = ActionOf<U>['reply'];
 
 /** The body of an action's url. */
 export type BodyOf<U extends ActionUrl> = ActionOf<U>['body'];
+
+/** The url of an action told apart by an `act` field (an entry built with `ByAct`). */
+export type ActUrl = {
+  [K in ActionName]: Actions[K] extends { acts: object } ? K | Capitalize<K> : never;
+}[ActionName];
+
+/** The acts of such an action, each with its body and reply. */
+export type ActsOf<U extends ActUrl> = ActionOf<U> extends { acts: infer A } ? A : never;
+
+/** The body of one act, its `act` field included. */
+export type ActBodyOf<U extends ActUrl, A extends keyof ActsOf<U>> = ActsOf<U>[A] extends { body: infer B }
+  ? B & { act: A }
+  : never;
+
+/** The reply of one act. */
+export type ActReplyOf<U extends ActUrl, A extends keyof ActsOf<U>> = ActsOf<U>[A] extends { reply: infer R }
+  ? R
+  : never;

@@ -80,3 +80,59 @@ export interface MemberIndex {
   guaratee_amount?: Num;
   pidinfo?: unknown;
 }
+
+/** The editable profile as `member/profile` shows and saves it. */
+export interface ProfileRecord {
+  headimgurl: string;
+  telephone: string;
+  nickname: string;
+  userreal: string;
+  region: string;
+}
+
+/** A member invited by this one, as `member/invitelist` lists it. */
+export interface Invitee {
+  headimgurl: string;
+  nickname: string;
+  /** The invitee's mobile number. */
+  username: string;
+  addtime: string;
+}
+
+/** A followed expert, as `member/myfavprofessor` lists it. */
+export interface ProfessorFollow {
+  /** The follow's own id. */
+  id: number;
+  /** The expert's id. */
+  professorid: number;
+  professor: { headimgurl: string; username: string; parentname: string };
+}
+
+/** A favourite of `member/myfav`: the item as its own list shows it, fields by kind. */
+export type FavouriteRow = Record<string, unknown>;
+
+/** A text of the site (agreement, notes, the service number) as `Login/lbl` returns it. */
+export interface SiteText {
+  info: string;
+}
+
+/** The current version of the app as `Index/version` returns it. */
+export interface AppVersion {
+  /** The package (or store page) of the current version. */
+  url: string;
+  version: string;
+  type: number | string;
+}
+
+/** A city as the city switcher lists it. */
+export interface SiteCity {
+  name: string;
+  code: string;
+}
+
+/** The `msg` of `Index/sitelist`: the city of the code sent, the hot cities, every city by initial. */
+export interface CitySites {
+  current: { city: string; code: string };
+  hotlist: SiteCity[];
+  alphalist: Record<string, SiteCity[]>;
+}

@@ -22,3 +22,12 @@ export interface WechatWebUser {
   unionid: string;
   subscribe: number | string;
 }
+
+/** The page-script configuration of the web build, as "Login/jssdk" returns it. */
+export interface JssdkConfig {
+  appId: string;
+  timestamp: number | string;
+  nonceStr: string;
+  signature: string;
+  jsApiList: string[];
+}

@@ -2,7 +2,7 @@
 import { ReplyError, fail, ok, type Reply } from '../envelope';
 import { LIST_KINDS, favouriteItem, favouriteRows, toggleFavourite, type FavouriteKind } from '../favourites';
 import { pageOf } from '../paging';
-import { id as readId, int } from '../read';
+import { id as readId, int, text } from '../read';
 import type { State } from '../state';
 import type { ActionContext, ActionTable } from './types';
 
@@ -60,9 +60,9 @@ export const actions: ActionTable = {
       id: mark.id,
       professorid: mark.itemId,
       professor: {
-        headimgurl: item.headimgurl ?? '',
-        username: item.username ?? '',
-        parentname: item.parentname ?? '',
+        headimgurl: text(item.headimgurl),
+        username: text(item.username),
+        parentname: text(item.parentname),
       },
     }));
     return ok(pageOf(rows, body));

@@ -1,3 +1,5 @@
+import type { JssdkConfig } from '@shared/wechat';
+
 // The services the pages expect of the phone. One interface, two implementations:
 // `web/` for the browser build and `fake.ts` for tests.
 export type { AlbumService } from './album';
@@ -310,13 +312,7 @@ export interface ShareRequest {
 }
 
 /** WeChat's page-script configuration, as the server signs it for one page address. */
-export interface PageScriptConfig {
-  appId: string;
-  timestamp: number | string;
-  nonceStr: string;
-  signature: string;
-  jsApiList: string[];
-}
+export type PageScriptConfig = JssdkConfig;
 
 export interface WechatService {
   /** Signs the user in with WeChat and returns the user's information; rejects when it fails or is cancelled. */

@@ -12,11 +12,11 @@ describe('testing helpers', () => {
     const server = newServer();
     const storage = signedIn(server, 1);
     m = await mountPage('/pages/set/set', {}, { server, storage });
-    await request({ url: 'member/index' });
-    await request({ url: 'Member/index', data: { extra: 1 } });
-    const bodies = calls(server, 'MEMBER/INDEX');
+    await request({ url: 'member/invitelist' });
+    await request({ url: 'Member/invitelist', data: { page: 1 } });
+    const bodies = calls(server, 'MEMBER/INVITELIST');
     expect(bodies.length).toBeGreaterThanOrEqual(2);
-    expect(bodies.at(-1)).toEqual({ guid: storage.guid, extra: '1' });
+    expect(bodies.at(-1)).toEqual({ guid: storage.guid, page: '1' });
     expect(bodies.every((b) => b.guid === storage.guid)).toBe(true);
     expect(calls(server, 'Login/login1')).toEqual([]);
   });

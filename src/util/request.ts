@@ -1,4 +1,4 @@
-import type { ActionUrl, BodyOf, ReplyOf } from '@shared/actions';
+import type { ActBodyOf, ActReplyOf, ActUrl, ActionUrl, ActsOf, BodyOf, ReplyOf } from '@shared/actions';
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
@@ -21,6 +21,12 @@ export interface RequestOptions {
 export type ContractRequest<U extends ActionUrl> = Omit<RequestOptions, 'url' | 'data'> & {
   url: U;
 } & (Record<never, never> extends BodyOf<U> ? { data?: BodyOf<U> } : { data: BodyOf<U> });
+
+/** A call of an action told apart by `act`: the act's own body. */
+export type ActRequest<U extends ActUrl, A extends keyof ActsOf<U>> = Omit<RequestOptions, 'url' | 'data'> & {
+  url: U;
+  data: ActBodyOf<U, A>;
+};
 
 export const UNREACHABLE_TEXT = '网络连接失败，请稍后重试';
 export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
@@ -47,8 +53,12 @@ export function primeRequest(options: AnyRequest | null): void {
 /**
  * The one call to the server. Resolves with the reply of code 0; any other
  * outcome has already been shown to the user and rejects with RequestFailure.
- * An action of the contract (`shared/actions.ts`) replies with the contract's type.
+ * An action of the contract (`shared/actions.ts`) replies with the contract's type;
+ * one told apart by `act` with the type of the act sent.
  */
+export function request<U extends ActUrl, A extends keyof ActsOf<U>>(
+  options: ActRequest<U, A>,
+): Promise<ApiReply<ActReplyOf<U, A>>>;
 export function request<U extends ActionUrl>(options: ContractRequest<U>): Promise<ApiReply<ReplyOf<U>>>;
 /** An action outside the contract: the caller names the reply it reads. */
 export function request<T>(options: RequestOptions): Promise<ApiReply<T>>;

@@ -76,7 +76,7 @@ export function normaliseMemberIndex(raw: Partial<MemberIndex> | null | undefine
 export async function readMemberIndex(
   options: { hideLoading?: boolean; loginback?: number } = {},
 ): Promise<MemberIndex> {
-  const res = await request<MemberIndex>({
+  const res = await request({
     url: 'member/index',
     hideLoading: options.hideLoading,
     loginback: options.loginback,

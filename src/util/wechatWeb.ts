@@ -4,7 +4,7 @@
 import type { WechatWebUser } from '@shared/wechat';
 export type { WechatWebUser };
 import { findRoute } from '@/app.config';
-import { browser, device, storage, wechat, type PageScriptConfig } from '@/platform';
+import { browser, device, storage, wechat } from '@/platform';
 import { config } from './config';
 import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request } from './request';
 import type { ApiReply } from '@shared/envelope';
@@ -23,9 +23,6 @@ export interface CodeKeeper {
 /** Set once the code in the current address has been taken; removed before each trip to WeChat. */
 export const HAVECODE = 'havecode';
 const AUTHORIZE_PATH = 'connect/oauth2/authorize';
-
-/** The page-script configuration "Login/jssdk" replies with. */
-export type JssdkConfig = PageScriptConfig;
 
 // A setting: WeChat's own host unless told otherwise; a path means this site's
 // own origin (the stand-in's development authorize page in dev builds).
@@ -81,7 +78,7 @@ let configured: { url: string; ready: Promise<boolean> } | null = null;
  */
 export async function wxConfig(): Promise<string> {
   const url = pageAddress();
-  const res = await request<Partial<JssdkConfig> | null>({
+  const res = await request({
     url: 'Login/jssdk',
     method: 'GET',
     data: { url },
@@ -147,7 +144,7 @@ export async function takeCode(keep: CodeKeeper): Promise<string | null> {
 
 /** The WeChat user behind the taken code; a refusal has been toasted and rejects. */
 export async function getWechatUser(kept: CodeKeeper): Promise<WechatWebUser> {
-  const res = await request<WechatWebUser>({
+  const res = await request({
     url: 'Login/getopenid',
     data: { code: String(kept.code ?? ''), source: 'mp' },
   });

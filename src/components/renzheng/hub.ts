@@ -10,7 +10,7 @@ import type { EntryStep } from './rules';
 export function useCertificationStates(): { datas: Ref<CertificationRecord>; getDatas: () => Promise<void> } {
   const datas = ref<CertificationRecord>({});
   async function getDatas(): Promise<void> {
-    const res = await request<CertificationRecord>({ url: 'member/validlist' });
+    const res = await request({ url: 'member/validlist' });
     datas.value = res.msg ?? {};
   }
   onShow(() => getDatas());
