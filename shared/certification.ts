@@ -58,6 +58,20 @@ export interface SelfInfoReply {
   member: SavedSelfInfo;
 }
 
+/** The body of `member/subselfinfo`: details the identity does not ask for go out empty. */
+export interface SelfInfoSubmission {
+  shenfen: string;
+  jingyingyear: string;
+  zuowumj: string;
+  /** The ticked crop ids. */
+  zuowu: string[];
+  idcard: string;
+  username: string;
+  /** The addresses of the identity card's front and back. */
+  idcardimg1: string;
+  idcardimg2: string;
+}
+
 /**
  * What an operator reviews: real-name data, the expert application, the three
  * enterprise applications (by the role they grant) and the online store.

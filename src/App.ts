@@ -1,3 +1,4 @@
+import type { AppVersion } from '@shared/member';
 import { reactive } from 'vue';
 import { manifest } from './app.config';
 import { device, storage, ui } from './platform';
@@ -28,11 +29,7 @@ export const UPDATE_ROUTE = '/pages/update/update';
 const SHOW_DELAY_MS = 300;
 const FORCED_UPDATE_DELAY_MS = 800;
 
-export interface VersionInfo {
-  url: string;
-  version: string;
-  type: number | string;
-}
+export type VersionInfo = AppVersion;
 
 /** What came of asking the server for the current version. */
 export type VersionAnswer =

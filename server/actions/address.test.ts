@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { AddressRecord } from '../../shared/address';
+import type { ActReplyOf } from '../../shared/actions';
 import { createStandIn } from '../core';
 import { call, signIn } from '../testing';
 
@@ -8,8 +8,14 @@ function setup(memberId = 1) {
   const server = createStandIn();
   const guid = signIn(server, memberId);
   const book = async (fields: Record<string, unknown> = { page: 1, pagesize: 10 }) =>
-    (await call<{ data: AddressRecord[] }>(server, 'Member/address', { act: 'list', ...fields }, { guid }))
-      .msg.data;
+    (
+      await call<ActReplyOf<'member/address', 'list'>>(
+        server,
+        'Member/address',
+        { act: 'list', ...fields },
+        { guid },
+      )
+    ).msg.data;
   const json = (action: string, act: string, data: Record<string, unknown>, as = guid) =>
     call(server, action, { act, data }, { guid: as, json: true });
   return { server, guid, book, json };
@@ -109,7 +115,12 @@ describe('address book', () => {
     expect(await s.book()).toEqual(before);
     expect(
       (
-        await call<{ data: AddressRecord[] }>(s.server, 'Member/address', { act: 'list' }, { guid: other })
+        await call<ActReplyOf<'member/address', 'list'>>(
+          s.server,
+          'Member/address',
+          { act: 'list' },
+          { guid: other },
+        )
       ).msg.data.map((r) => r.id),
     ).toEqual([3]);
   });

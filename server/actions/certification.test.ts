@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SelfInfoReply } from '../../shared/certification';
+import type { ReplyOf } from '../../shared/actions';
 import { onReviewed, submitForReview } from '../certification';
 import { createStandIn, type StandIn } from '../core';
 import { call, signIn } from '../testing';
@@ -44,7 +44,7 @@ describe('member/validlist', () => {
 
 describe('member/selfinfo and member/subselfinfo', () => {
   it('offers the identities and the crop tree, and shows the member record as saved before any submission', async () => {
-    const { msg } = await call<SelfInfoReply>(s, 'member/selfinfo', {}, as(1));
+    const { msg } = await call<ReplyOf<'member/selfinfo'>>(s, 'member/selfinfo', {}, as(1));
     expect(msg.shenfen[0]).toEqual({ shenfen: '种植户', show: 1 });
     expect(msg.shenfen.map((o) => Number(o.show))).toEqual(expect.arrayContaining([1, 2, 3, 0]));
     expect(msg.zuowu[0]).toMatchObject({ id: 1, name: '粮食作物' });
@@ -57,7 +57,7 @@ describe('member/selfinfo and member/subselfinfo', () => {
     const sent = await call(s, 'member/subselfinfo', FORM, as(21));
     expect(sent).toEqual({ code: 0, msg: '提交成功，请等待审核' });
     expect(member(21).isvalid).toBe(0);
-    const { msg } = await call<SelfInfoReply>(s, 'member/selfinfo', {}, as(21));
+    const { msg } = await call<ReplyOf<'member/selfinfo'>>(s, 'member/selfinfo', {}, as(21));
     expect(msg.member).toEqual({
       shenfen: '种植户',
       jingyingyear: 6,
@@ -77,7 +77,7 @@ describe('member/selfinfo and member/subselfinfo', () => {
     ['其他 (nothing more)', '其他', { zuowumj: '', jingyingyear: '', zuowu: '' }],
   ])('%s keeps only the details it asks for', async (_n, shenfen, kept) => {
     expect((await call(s, 'member/subselfinfo', { ...FORM, shenfen }, as(21))).code).toBe(0);
-    const { msg } = await call<SelfInfoReply>(s, 'member/selfinfo', {}, as(21));
+    const { msg } = await call<ReplyOf<'member/selfinfo'>>(s, 'member/selfinfo', {}, as(21));
     expect(msg.member).toMatchObject(kept);
   });
 
@@ -213,14 +213,14 @@ describe('member/createvalidorder and paying the deposit', () => {
 
   it('answers the open unpaid order again rather than a second one; paying it marks the deposit paid', async () => {
     const guid = as(9);
-    const first = await call<string>(s, 'member/createvalidorder', {}, guid);
-    const again = await call<string>(s, 'member/createvalidorder', {}, guid);
+    const first = await call<ReplyOf<'member/createvalidorder'>>(s, 'member/createvalidorder', {}, guid);
+    const again = await call<ReplyOf<'member/createvalidorder'>>(s, 'member/createvalidorder', {}, guid);
     expect(again.msg).toBe(first.msg);
     expect([...s.state.ledger.orders.values()].filter((o) => o.area === 'deposit')).toHaveLength(1);
 
     const info = await call<{ order: { amount: string } }>(s, 'Saler/payinfo', { orderno: first.msg }, guid);
     expect(info.msg.order.amount).toBe('2000.00');
-    expect((await call<{ guaratee_amount: string }>(s, 'member/index', {}, guid)).msg.guaratee_amount).toBe(
+    expect((await call<ReplyOf<'member/index'>>(s, 'member/index', {}, guid)).msg.guaratee_amount).toBe(
       '2000.00',
     );
     // Member 9 has no credit line, so the offline method is not offered: pay with the simulated provider.
@@ -232,19 +232,19 @@ describe('member/createvalidorder and paying the deposit', () => {
     );
     expect((await call(s, 'simpay/notify', { prepayid: pay.msg.payinfo.prepayid }, guid)).code).toBe(0);
 
-    const index = await call<{ member: Record<string, unknown>; guaratee_amount: string }>(
-      s,
-      'member/index',
-      {},
-      guid,
-    );
+    const index = await call<ReplyOf<'member/index'>>(s, 'member/index', {}, guid);
     expect(index.msg.member).toMatchObject({ shopvalid: 1, shopvalidamount: '2000.00' });
     expect(index.msg.guaratee_amount).toBe('0.00');
     expect(await call(s, 'member/createvalidorder', {}, guid)).toEqual({ code: 1000, msg: '保证金已缴纳' });
   });
 
   it('another member cannot pay or read a member’s deposit order', async () => {
-    const { msg: orderno } = await call<string>(s, 'member/createvalidorder', {}, as(9));
+    const { msg: orderno } = await call<ReplyOf<'member/createvalidorder'>>(
+      s,
+      'member/createvalidorder',
+      {},
+      as(9),
+    );
     expect(await call(s, 'Saler/payinfo', { orderno }, as(1))).toEqual({ code: 1000, msg: '订单不存在' });
   });
 });

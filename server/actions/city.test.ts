@@ -2,17 +2,15 @@
 import { areaList } from '@vant/area-data';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
+import type { ReplyOf } from '../../shared/actions';
 import { call } from '../testing';
 import { CITIES, HOT_CODES } from '../seed/cities';
 
-interface Sitelist {
-  current: { city: string; code: string };
-  hotlist: { name: string; code: string }[];
-  alphalist: Record<string, { name: string; code: string }[]>;
-}
-
 const sitelist = (code?: string) =>
-  call<Sitelist>(createStandIn(), 'Index/sitelist', { guid: '', ...(code === undefined ? {} : { code }) });
+  call<ReplyOf<'index/sitelist'>>(createStandIn(), 'Index/sitelist', {
+    guid: '',
+    ...(code === undefined ? {} : { code }),
+  });
 
 describe('Index/sitelist', () => {
   it.each([

@@ -8,6 +8,10 @@ export const leavesOut: ActionTable = {
   'member/ordernum': () => ok({ order: 1 }),
   // @ts-expect-error the wallet page reads the member, the limits and the cards
   'member/cash': () => ok({ cash_limit: '1.00' }),
+  // @ts-expect-error the user centre reads whether WeChat is bound
+  'member/index': () => ok({ member: {} }),
+  // @ts-expect-error the address book lists its entries under data
+  'member/address': () => ok([]),
   // A refusal is a text, and actions outside the contract answer anything.
   'saler/settle': () => ({ code: 1000, msg: '购物车为空' }),
   'index/anything': () => ok([1, 2]),

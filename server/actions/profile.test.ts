@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { ReplyOf } from '../../shared/actions';
 import { createStandIn } from '../core';
 import { call, signIn } from '../testing';
 import { invitationPoster } from '../poster';
@@ -42,7 +43,7 @@ describe('Member/profile', () => {
       msg: '修改成功',
     });
     expect((await call(server, 'Member/profile', { act: 'view' }, { guid })).msg).toEqual(data);
-    const index = await call<{ member: Record<string, unknown> }>(server, 'member/index', {}, { guid });
+    const index = await call<ReplyOf<'member/index'>>(server, 'member/index', {}, { guid });
     expect(index.msg.member).toMatchObject({
       nickname: '新名',
       headimgurl: '/uploads/a.png',
@@ -70,13 +71,13 @@ describe('Member/profile', () => {
 describe('member/invitelist', () => {
   it('pages through the members who joined with this member as referrer, latest first', async () => {
     const { server, guid } = setup();
-    const first = await call<Record<string, string>[]>(
+    const first = await call<ReplyOf<'member/invitelist'>>(
       server,
       'member/invitelist',
       { page: 1, pagesize: 10 },
       { guid },
     );
-    const second = await call<Record<string, string>[]>(
+    const second = await call<ReplyOf<'member/invitelist'>>(
       server,
       'member/invitelist',
       { page: 2, pagesize: 10 },
@@ -102,7 +103,7 @@ describe('member/invitelist', () => {
 describe('Member/qrcode', () => {
   it('answers the address of a poster that holds the inviter and a QR code', async () => {
     const { server, guid, uploadsDir } = setup(2);
-    const reply = await call<string>(
+    const reply = await call<ReplyOf<'member/qrcode'>>(
       server,
       'Member/qrcode',
       { source: '' },

@@ -2,7 +2,7 @@
 // app's start data (controllers member, login, index, tool, file), all but
 // the member's orders, coupons and credit, which are the mall's.
 import type { AddressDraft, AddressRecord } from '../address';
-import type { CertificationRecord, SelfInfoReply } from '../certification';
+import type { CertificationRecord, SelfInfoReply, SelfInfoSubmission } from '../certification';
 import type { LicenceReading } from '../applications';
 import type { HomePortal } from '../content';
 import type { DirectoryRecord, MapListReply, MapPlace } from '../directory';
@@ -95,7 +95,7 @@ export interface MemberActions {
 
   'member/validlist': { body: NoBody; reply: CertificationRecord };
   'member/selfinfo': { body: NoBody; reply: SelfInfoReply };
-  'member/subselfinfo': { body: Record<string, Field>; reply: string };
+  'member/subselfinfo': { body: SelfInfoSubmission; reply: string };
   'member/openshop': { body: NoBody; reply: string };
   /** The order number of the store deposit. */
   'member/createvalidorder': { body: NoBody; reply: string };

@@ -1,6 +1,6 @@
 // The real-name form's rules: what the saved data fills in, the checks of
 // both steps, and the body that goes to the server.
-import type { IdentityOption, SelfInfoReply } from '@shared/certification';
+import type { IdentityOption, SelfInfoReply, SelfInfoSubmission } from '@shared/certification';
 import { isN } from '@/util/util';
 
 export interface RealNameForm {
@@ -82,7 +82,7 @@ export function submitRefusal(f: RealNameForm): string | null {
 }
 
 /** The body of `member/subselfinfo`, in its order; details the identity does not ask for go out empty. */
-export function submitBody(f: RealNameForm): Record<string, string | string[]> {
+export function submitBody(f: RealNameForm): SelfInfoSubmission {
   return {
     shenfen: f.shenfen,
     jingyingyear: asksYears(f.show) ? f.jingyingyear : '',
