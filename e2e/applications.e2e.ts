@@ -34,7 +34,7 @@ test('an expert application in three steps leaves the expert state under review'
   await top().locator('[name=years]').fill('10');
   await top().locator('[name=zhicheng]').click();
   await page.locator('.rt-sheet-item', { hasText: '高级农艺师' }).click();
-  await top().locator('[name=company]').fill('合肥市农业技术推广中心');
+  await top().locator('[name=company]').fill('贵阳市农业技术推广中心');
   await top().locator('[name=times]').click();
   await page.locator('.rt-sheet-item', { hasText: '24小时内' }).click();
   await top().locator('[name=remark]').fill('从事水稻栽培二十年');
@@ -103,9 +103,9 @@ test('a dealer application with the licence read, approved by an operator, opens
   const chooser = page.getByTestId('place-chooser');
   await chooser.getByTestId('place-map').click({ position: { x: 150, y: 150 } });
   await expect(chooser.getByTestId('place-position')).toHaveText(/^\d+\.\d{6}, \d+\.\d{6}$/);
-  await chooser.locator('[name=place-address]').fill('蜀山区黄山路8号');
+  await chooser.locator('[name=place-address]').fill('观山湖区黔灵山路8号');
   await chooser.getByRole('button', { name: '确定' }).click();
-  await expect(top().locator('[name=shop_address]')).toHaveValue('蜀山区黄山路8号');
+  await expect(top().locator('[name=shop_address]')).toHaveValue('观山湖区黔灵山路8号');
 
   await top().locator('[name=shop_remark]').fill('种子化肥农药');
   await choosePictures(page, app, '[data-list=banner] [data-testid=add]', [PHOTO]);

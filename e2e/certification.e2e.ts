@@ -30,7 +30,7 @@ test('real-name certification with both card faces, operator approvals, opening 
     );
   }
   await top().locator('input[name=username]').fill('陈惠农');
-  await top().locator('input[name=idcard]').fill('340104198805061234');
+  await top().locator('input[name=idcard]').fill('520115198805061234');
   await top().getByTestId('next').click();
   await top().getByTestId('shenfen').filter({ hasText: '经销商' }).click();
   await top().locator('input[name=jingyingyear]').fill('6');

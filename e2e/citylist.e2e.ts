@@ -13,7 +13,7 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   server,
 }) => {
   // The mall tab keeps a stored city (the home tab locates afresh on opening).
-  await app.open('/pages/hvla/hvla', { code: '340800', city: '安庆市' });
+  await app.open('/pages/hvla/hvla', { code: '520300', city: '遵义市' });
   // The tabs' city label opens the switcher on top of them.
   await page.evaluate(() => {
     window.location.hash = '#/pages/citylist/citylist';
@@ -41,11 +41,11 @@ test('a city picked by letter then by name is stored and the tab below comes bac
     'W',
     'X',
   ]);
-  await expect(app.top().locator('.ui-city-row').first()).toContainText('安庆市');
+  await expect(app.top().locator('.ui-city-row').first()).toContainText('遵义市');
   const [sitelist] = (await server.control('log', { action: 'Index/sitelist' })) as {
     body: { code: string };
   }[];
-  expect(sitelist.body.code).toBe('340800');
+  expect(sitelist.body.code).toBe('520300');
 
   // A finger on the "W" cell, held, then slid onto "X", then lifted.
   const box = (await cells.nth(15).boundingBox())!;
@@ -83,10 +83,10 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(app.top().getByTestId('letter-overlay')).toHaveCount(0);
 
-  const wuwei = app.top().locator('.ui-city-row').nth(15).getByText('无为市');
+  const wuwei = app.top().locator('.ui-city-row').nth(15).getByText('盘州市');
   await expect(wuwei).toBeInViewport();
   await wuwei.tap();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/hvla/hvla');
   await expect(page).toHaveURL(/#\/pages\/hvla\/hvla$/);
-  expect([await stored(page, 'code'), await stored(page, 'city')]).toEqual(['340281', '无为市']);
+  expect([await stored(page, 'code'), await stored(page, 'city')]).toEqual(['520281', '盘州市']);
 });

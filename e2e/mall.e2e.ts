@@ -159,16 +159,16 @@ test('choosing a city from the mall tab reloads its portal with the new region c
   app,
   server,
 }) => {
-  await app.open(TAB, { city: '安庆市', code: '340800' });
-  await expect(app.top().getByTestId('headline').first()).toContainText('安庆');
+  await app.open(TAB, { city: '遵义市', code: '520300' });
+  await expect(app.top().getByTestId('headline').first()).toContainText('遵义');
   await app.top().getByTestId('city').click();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/citylist/citylist');
-  await app.top().getByText('无为市').click();
+  await app.top().getByText('盘州市').click();
   await expect(app.top()).toHaveAttribute('data-route', TAB);
-  await expect(app.top().getByTestId('city')).toContainText('无为市');
-  await expect(app.top().getByTestId('headline').first()).toContainText('无为');
+  await expect(app.top().getByTestId('city')).toContainText('盘州市');
+  await expect(app.top().getByTestId('headline').first()).toContainText('盘州');
   const portals = (await server.control('log', { action: 'Index/tlwindex' })) as { body: { code: string } }[];
-  expect(portals.map((p) => p.body.code)).toEqual(['340800', '340281']);
+  expect(portals.map((p) => p.body.code)).toEqual(['520300', '520281']);
   const merchants = (await server.control('log', { action: 'Shop/index' })) as unknown[];
   expect(merchants).toHaveLength(1);
 });

@@ -1,6 +1,6 @@
 import { expect, test, signIn } from './fixtures';
 
-const FEIXI = { latitude: 31.6102, longitude: 117.0825 };
+const FEIXI = { latitude: 26.4366, longitude: 106.4853 };
 
 test('the map leads to a place’s cooperatives and on to a cooperative’s home and album', async ({
   app,
@@ -13,11 +13,11 @@ test('the map leads to a place’s cooperatives and on to a cooperative’s home
   await app.open('/pages/map/map', { guid: await signIn(server, 1) });
 
   const callouts = app.top().locator('.map-callout');
-  await expect(callouts).toHaveText(['长丰县\n1个合作社', '肥东县\n1个合作社', '肥西县\n2个合作社']);
+  await expect(callouts).toHaveText(['开阳县\n1个合作社', '息烽县\n1个合作社', '修文县\n2个合作社']);
   await expect(callouts.first()).toBeVisible();
   await app.top().getByTestId('type-bar').click();
   await app.top().getByTestId('type-list').getByText('果树').click();
-  await expect(callouts).toHaveText(['长丰县\n1个合作社']);
+  await expect(callouts).toHaveText(['开阳县\n1个合作社']);
   // A lone place is zoomed to, and stays on the map rather than flying off it.
   await expect(app.top().locator('[data-marker]')).toBeInViewport({ ratio: 1 });
   await app.top().getByTestId('type-bar').click();
@@ -63,7 +63,7 @@ test('the general merchants list finds a branch warehouse and opens its home pag
   await expect(app.top().locator('.rt-navbar-title')).toHaveText('分仓主页');
   await expect(app.top()).toContainText('公司相册');
   await expect(app.top().getByTestId('album-pic')).toHaveCount(2);
-  await expect(app.top()).toContainText('庐阳区北一环66号');
+  await expect(app.top()).toContainText('白云区白云大道66号');
 });
 
 test('the stand-alone map page draws a full-window map', async ({ page, server }) => {

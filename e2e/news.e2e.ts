@@ -1,6 +1,6 @@
 import { expect, test, signIn } from './fixtures';
 
-const NEAR_HEFEI = { latitude: 31.82, longitude: 117.23 };
+const NEAR_HEFEI = { latitude: 26.65, longitude: 106.63 };
 
 test('the home tab locates, asks for consent, and leads to a news item that the member praises and comments', async ({
   app,
@@ -19,7 +19,7 @@ test('the home tab locates, asks for consent, and leads to a news item that the 
   await expect(consent).toBeHidden();
   await expect(page.locator('.rt-tabbar')).toBeVisible();
 
-  await expect(app.top().getByTestId('city')).toHaveText('合肥市');
+  await expect(app.top().getByTestId('city')).toHaveText('贵阳市');
   await expect(app.top().getByTestId('banner')).toHaveCount(3);
   const rows = app.top().getByTestId('news');
   await expect(rows).toHaveCount(10);

@@ -28,7 +28,7 @@ describe('stored texts', () => {
       'an address',
       'member/address',
       1,
-      { act: 'save', data: { username: '王', telephone: '13800000001', region: '安徽', address: long(201) } },
+      { act: 'save', data: { username: '王', telephone: '13800000001', region: '贵州', address: long(201) } },
       '地址不能超过200个字',
       (s) => s.state.addresses.rows.length,
     ],

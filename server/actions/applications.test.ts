@@ -36,7 +36,7 @@ const EXPERT: ExpertApplication = {
   scope: '1,2,3',
   years: '8',
   remark: '擅长果树病害',
-  company: '合肥市农业技术推广中心',
+  company: '贵阳市农业技术推广中心',
   times: '半天内',
   images: 'http://127.0.0.1/uploads/a.png,http://127.0.0.1/uploads/b.png',
   zuowu: '101,102,103,106,111',
@@ -47,15 +47,15 @@ const COOP = {
   coop_name: '新田合作社',
   coop_username: '周明',
   coop_telephone: '13900000021',
-  coop_region: '安徽省 合肥市 长丰县',
-  address: '长丰县水湖镇1号',
+  coop_region: '贵州省 贵阳市 开阳县',
+  address: '开阳县双流镇1号',
   coop_area: '120.5',
   coop_areatype: '106,101',
   coop_member: '30',
   coop_time: '2020-04-01',
   coop_remark: '蔬菜与水稻种植',
-  lat: 32.47,
-  lng: 117.16,
+  lat: 27.3,
+  lng: 106.56,
 };
 
 const STORE = {
@@ -66,14 +66,14 @@ const STORE = {
   shop_name: '新田农资',
   shop_username: '周明',
   shop_telephone: '13900000021',
-  shop_region: '安徽省 合肥市 长丰县',
-  shop_address: '长丰县水湖镇2号',
-  shop_lat: 32.47,
-  shop_lng: 117.16,
+  shop_region: '贵州省 贵阳市 开阳县',
+  shop_address: '开阳县双流镇2号',
+  shop_lat: 27.3,
+  shop_lng: 106.56,
   shop_license: '/uploads/l.png',
   shop_remark: '种子化肥',
-  shop_licensecode: '91340100MA2RX7K12T',
-  shop_companyname: '合肥丰登农资有限公司',
+  shop_licensecode: '91520100MA2RX7K12T',
+  shop_companyname: '贵阳丰登农资有限公司',
   shop_businesscert: '/uploads/c.png',
 };
 
@@ -255,7 +255,7 @@ describe('Cooper/cooperdetail and Cooper/createcooper', () => {
     });
     expect(member(21)).toMatchObject({ auditpid: 2, audit: 1, pid: 1 });
     const { msg } = await call<CooperativeRecord>(s, 'Cooper/cooperdetail', {}, as(21));
-    expect(msg).toMatchObject({ coop_areatype: '106,101', coop_areatypename: '番茄,水稻', lat: 32.47 });
+    expect(msg).toMatchObject({ coop_areatype: '106,101', coop_areatypename: '番茄,水稻', lat: 27.3 });
     approve(21, 'cooperative');
     expect(member(21)).toMatchObject({ pid: 2, audit: 2, coop_name: '新田合作社' });
   });
@@ -366,8 +366,8 @@ describe('member/certocr', () => {
   const NAME = 'ab'.repeat(16);
 
   it.each([
-    [1, '合肥丰登农资有限公司', '91340100MA2RX7K12T'],
-    [2, '六安绿源农业发展有限公司', '91341500MA8N3Q5W0B'],
+    [1, '贵阳丰登农资有限公司', '91520100MA2RX7K12T'],
+    [2, '铜仁绿源农业发展有限公司', '91520600MA8N3Q5W0B'],
   ])('reads sample licence %i by its picture', async (n, entname, regno) => {
     const url = stored(`${NAME}.png`, sampleLicencePng(n));
     expect(await ocr(url)).toEqual({ code: 0, msg: { VerifyEntname: entname, VerifyRegno: regno } });
@@ -391,7 +391,7 @@ describe('sampleLicence control', () => {
   it('hands out the picture of a sample licence, and refuses one that does not exist', () => {
     const out = s.control.run('sampleLicence', { n: 2 }) as { base64: string; VerifyEntname: string };
     expect(Buffer.from(out.base64, 'base64').equals(sampleLicencePng(2))).toBe(true);
-    expect(out.VerifyEntname).toBe('六安绿源农业发展有限公司');
+    expect(out.VerifyEntname).toBe('铜仁绿源农业发展有限公司');
     expect(() => s.control.run('sampleLicence', { n: 3 })).toThrow();
   });
 });

@@ -39,8 +39,8 @@ describe('mall tab portal', () => {
   });
 
   it("answers a region's own portal", async () => {
-    const msg = await okMsg('Index/tlwindex', { code: '340281' });
-    expect(msg.notice[0].title).toBe('无为春耕农资供应充足，价格总体平稳');
+    const msg = await okMsg('Index/tlwindex', { code: '520281' });
+    expect(msg.notice[0].title).toBe('盘州春耕农资供应充足，价格总体平稳');
   });
 });
 

@@ -21,7 +21,7 @@ const FORM = {
   jingyingyear: '6',
   zuowumj: '12.5',
   zuowu: JSON.stringify(['101', '103']),
-  idcard: '34010419900101123x',
+  idcard: '52011519900101123x',
   username: '周实名',
   idcardimg1: 'http://127.0.0.1/uploads/front.png',
   idcardimg2: 'http://127.0.0.1/uploads/back.png',
@@ -63,7 +63,7 @@ describe('member/selfinfo and member/subselfinfo', () => {
       jingyingyear: 6,
       zuowumj: 12.5,
       zuowu: '101,103',
-      idcard: '34010419900101123X',
+      idcard: '52011519900101123X',
       userreal: '周实名',
       idcardimg: [FORM.idcardimg1, FORM.idcardimg2],
     });
@@ -84,7 +84,7 @@ describe('member/selfinfo and member/subselfinfo', () => {
   it.each([
     ['no name', { username: '  ' }, '请输入姓名'],
     ['no number', { idcard: '' }, '请输入身份证号'],
-    ['a number of the wrong form', { idcard: '3401041990' }, '身份证号格式不正确'],
+    ['a number of the wrong form', { idcard: '5201151990' }, '身份证号格式不正确'],
     ['no front', { idcardimg1: '' }, '请上传身份证正面'],
     ['no back', { idcardimg2: '' }, '请上传身份证背面'],
     ['an identity not offered', { shenfen: '国王' }, '请选择身份'],

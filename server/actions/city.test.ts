@@ -14,13 +14,13 @@ const sitelist = (code?: string) =>
 
 describe('Index/sitelist', () => {
   it.each([
-    ['no code', undefined, '合肥市', '340100'],
-    ['an empty code', '', '合肥市', '340100'],
-    ['a city', '340800', '安庆市', '340800'],
-    ['a county-level city', '341881', '宁国市', '341881'],
-    ['a county of a city', '340822', '安庆市', '340800'],
-    ['a code of another province', '320100', '合肥市', '340100'],
-    ['a malformed code', 'abc', '合肥市', '340100'],
+    ['no code', undefined, '贵阳市', '520100'],
+    ['an empty code', '', '贵阳市', '520100'],
+    ['a city', '520300', '遵义市', '520300'],
+    ['a county-level city', '522701', '都匀市', '522701'],
+    ['a county of a city', '520302', '遵义市', '520300'],
+    ['a code of another province', '320100', '贵阳市', '520100'],
+    ['a malformed code', 'abc', '贵阳市', '520100'],
   ])('gives the current city for %s', async (_case, code, city, current) => {
     const reply = await sitelist(code);
     expect(reply.code).toBe(0);
@@ -30,17 +30,23 @@ describe('Index/sitelist', () => {
   it('lists the hot cities in their order and every city once under its initial letter', async () => {
     const { msg } = await sitelist('');
     expect(msg.hotlist.map((c) => c.name)).toEqual([
-      '合肥市',
-      '芜湖市',
-      '安庆市',
-      '阜阳市',
-      '宿州市',
-      '六安市',
+      '贵阳市',
+      '六盘水市',
+      '遵义市',
+      '安顺市',
+      '毕节市',
+      '铜仁市',
     ]);
     const letters = Object.keys(msg.alphalist);
-    expect(letters).toEqual(['A', 'B', 'C', 'F', 'G', 'H', 'J', 'L', 'M', 'N', 'Q', 'S', 'T', 'W', 'X']);
-    expect(msg.alphalist.C.map((c) => c.name)).toEqual(['巢湖市', '池州市', '滁州市']);
-    expect(msg.alphalist.H.map((c) => c.name)).toEqual(['合肥市', '淮北市', '淮南市', '黄山市']);
+    expect(letters).toEqual(['A', 'B', 'C', 'D', 'F', 'G', 'K', 'L', 'P', 'Q', 'R', 'T', 'X', 'Z']);
+    expect(msg.alphalist.X.map((c) => c.name)).toEqual(['兴仁市', '兴义市']);
+    expect(msg.alphalist.Q.map((c) => c.name)).toEqual([
+      '黔东南苗族侗族自治州',
+      '黔南布依族苗族自治州',
+      '黔西市',
+      '黔西南布依族苗族自治州',
+      '清镇市',
+    ]);
     const all = Object.values(msg.alphalist).flat();
     expect(all.map((c) => c.code).sort()).toEqual(CITIES.map((c) => c.code).sort());
   });

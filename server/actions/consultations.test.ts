@@ -19,7 +19,7 @@ function setUp(fields: { expertId?: number | null; type?: number; ispub?: number
     title: '水稻叶子发黄',
     content: '叶尖发黄并向下蔓延',
     images: ['/uploads/a.png'],
-    region: '安徽省 合肥市 肥西县',
+    region: '贵州省 贵阳市 修文县',
     category: 1,
     categoryname: '病害',
     ispub: fields.ispub ?? 1,

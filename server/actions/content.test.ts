@@ -16,14 +16,14 @@ const failed = (text: string) => ({ code: 1000, msg: text });
 
 describe('Index/indexdata', () => {
   it.each([
-    ['a stored region', { code: '340800', lat: '', lng: '' }, '340800', '安庆市'],
-    ['a position near 阜阳', { code: '', lat: '32.9', lng: '115.8' }, '341200', '阜阳市'],
-    ['no region and no position', { code: '', lat: '', lng: '' }, '340100', '合肥市'],
-    ['a region that names no city', { code: '999999', lat: '30.5', lng: '117.0' }, '340800', '安庆市'],
+    ['a stored region', { code: '520300', lat: '', lng: '' }, '520300', '遵义市'],
+    ['a position near 安顺', { code: '', lat: '26.3', lng: '105.9' }, '520400', '安顺市'],
+    ['no region and no position', { code: '', lat: '', lng: '' }, '520100', '贵阳市'],
+    ['a region that names no city', { code: '999999', lat: '27.7', lng: '106.9' }, '520300', '遵义市'],
   ])('chooses the city from %s', async (_name, body, code, name) => {
     const { call } = setup();
     const { msg } = await call<Record<string, unknown>>('Index/indexdata', body);
-    expect(msg).toMatchObject({ citycode: code, cityname: name, telephone: '0551-12316' });
+    expect(msg).toMatchObject({ citycode: code, cityname: name, telephone: '0851-12316' });
     expect((msg.news as unknown[]).length).toBeGreaterThan(0);
     expect((msg.index_banner as unknown[]).length).toBe(3);
   });
@@ -32,21 +32,21 @@ describe('Index/indexdata', () => {
 describe('news lists', () => {
   it('pages a category of a city with the province-wide items, and every city for an empty code', async () => {
     const { call } = setup();
-    const first = await call('News/newslist', { code: '340100', id: 1, page: 1, pagesize: 10 });
-    const second = await call('News/newslist', { code: '340100', id: 1, page: 2, pagesize: 10 });
+    const first = await call('News/newslist', { code: '520100', id: 1, page: 1, pagesize: 10 });
+    const second = await call('News/newslist', { code: '520100', id: 1, page: 2, pagesize: 10 });
     expect(ids(first.msg)).toHaveLength(10);
     expect(ids(second.msg)).toHaveLength(2);
-    expect(ids((await call('News/newslist', { code: '340800', id: 1 })).msg)).toEqual([]);
-    expect(ids((await call('News/newslist', { code: '340800', id: 2 })).msg)).toEqual([15, 14, 13]);
+    expect(ids((await call('News/newslist', { code: '520300', id: 1 })).msg)).toEqual([]);
+    expect(ids((await call('News/newslist', { code: '520300', id: 2 })).msg)).toEqual([15, 14, 13]);
     expect(ids((await call('News/newslist', { code: '', id: 3 })).msg)).toEqual([17, 16]);
     expect(await call('News/newslist', { code: '', id: 99 })).toEqual(failed('分类不存在'));
   });
 
   it('searches titles of the city, an empty keyword listing all it sees', async () => {
     const { call } = setup();
-    expect(ids((await call('News/search', { code: '340800', keyword: '行情' })).msg)).toEqual([17, 16]);
-    expect(ids((await call('News/search', { code: '340800', keyword: '' })).msg)).toHaveLength(5);
-    const rows = (await call<{ hits: number }[]>('News/search', { code: '340100', keyword: '第1期' })).msg;
+    expect(ids((await call('News/search', { code: '520300', keyword: '行情' })).msg)).toEqual([17, 16]);
+    expect(ids((await call('News/search', { code: '520300', keyword: '' })).msg)).toHaveLength(5);
+    const rows = (await call<{ hits: number }[]>('News/search', { code: '520100', keyword: '第1期' })).msg;
     expect(rows).toEqual([expect.objectContaining({ id: 1, hits: 107 })]);
   });
 });
@@ -127,7 +127,7 @@ describe.each([
 describe('topics, headlines and articles', () => {
   it('pages a topic category with its banner and picture counts', async () => {
     const { call } = setup();
-    const cates = (await call('News/topiccate', { code: '340100' })).msg;
+    const cates = (await call('News/topiccate', { code: '520100' })).msg;
     expect(cates).toEqual([
       { id: 1, name: '春耕备耕' },
       { id: 2, name: '乡村振兴' },
@@ -135,7 +135,7 @@ describe('topics, headlines and articles', () => {
     const page = (
       await call<{ cate: { indexpic: string }; like: { id: number; imagesnum: number }[] }>(
         'News/topiclist',
-        { code: '340100', id: 1, page: 1, pagesize: 10 },
+        { code: '520100', id: 1, page: 1, pagesize: 10 },
       )
     ).msg;
     expect(page.cate.indexpic).toContain('banner-6');
@@ -165,7 +165,7 @@ describe('topics, headlines and articles', () => {
     const guid = as(3);
     await call('News/favnews', { id: 16 }, guid);
     const rows = (await call<{ id: number; title: string }[]>('member/myfav', { type: 1 }, guid)).msg;
-    expect(rows[0]).toMatchObject({ id: 16, title: '安庆本周农资价格行情（1）' });
+    expect(rows[0]).toMatchObject({ id: 16, title: '遵义本周农资价格行情（1）' });
   });
 });
 

@@ -17,7 +17,7 @@ beforeEach(() => {
   s = createStandIn();
 });
 
-const HEFEI = { lat: '31.8206', lng: '117.2272' };
+const HEFEI = { lat: '26.6470', lng: '106.6300' };
 const as = (memberId = 1) => ({ guid: signIn(s, memberId) });
 const list = (fields: Record<string, unknown>) =>
   call<DirectoryRecord[]>(s, 'Index/getmaplist', { act: 'list', ...HEFEI, ...fields }, as());
@@ -27,9 +27,9 @@ const ids = (rows: DirectoryRecord[]) => rows.map((r) => r.id);
 
 describe('regionCode', () => {
   it.each([
-    ['安徽省 合肥市 肥西县', '340123'],
-    ['安徽省  六安市 金安区', '341502'],
-    ['安徽省 六安市 肥西县', ''],
+    ['贵州省 贵阳市 修文县', '520123'],
+    ['贵州省  铜仁市 碧江区', '520602'],
+    ['贵州省 铜仁市 修文县', ''],
     ['', ''],
   ])('%s -> %s', (region, code) => expect(regionCode(region)).toBe(code));
 });
@@ -46,14 +46,14 @@ describe('Index/getmaplist with act "list"', () => {
       type: 2,
       pid: 2,
       coop_name: '青禾合作社',
-      address: '肥西县上派镇青禾路8号',
+      address: '修文县龙场镇青禾路8号',
       coop_areatype: '水稻,小麦',
     });
     expect(msg.find((r) => r.id === 9)).toMatchObject({
       type: 4,
       pid: 4,
       coop_name: '城北分仓',
-      address: '庐阳区北一环66号',
+      address: '白云区白云大道66号',
       coop_remark: '城北分仓，经营种子、化肥、农药。',
     });
     expect(msg.find((r) => r.id === 53)).toMatchObject({ coop_indexpic: '', headimgurl: '' });
@@ -65,7 +65,7 @@ describe('Index/getmaplist with act "list"', () => {
     ['branch warehouses', { type: '4' }, [4, 9]],
     ['one site', { type: 2, siteid: 2 }, [54, 55]],
     ['one category (fruit trees)', { type: 2, pid: 3 }, [52, 55]],
-    ['one place', { type: 2, siteid: 1, pid: '', code: '340123' }, [2, 51]],
+    ['one place', { type: 2, siteid: 1, pid: '', code: '520123' }, [2, 51]],
     ['a keyword', { type: 0, keyword: ' 分仓 ' }, [4, 9]],
     ['a site with a category no cooperative there has', { siteid: 2, pid: 1 }, []],
     ['an unknown site', { siteid: 99 }, []],
@@ -77,8 +77,8 @@ describe('Index/getmaplist with act "list"', () => {
   it('works out the distance from the position sent', async () => {
     const at = async (lat: string, lng: string) =>
       (await list({ type: 2, lat, lng })).msg.find((r) => r.id === 51)!.distance;
-    expect(await at('31.6102', '117.0825')).toBe(0);
-    expect(await at('31.8206', '117.2272')).toBeGreaterThan(20_000);
+    expect(await at('26.4366', '106.4853')).toBe(0);
+    expect(await at('26.6470', '106.6300')).toBeGreaterThan(20_000);
   });
 
   it('follows a member who becomes a cooperative or loses the role', async () => {
@@ -105,25 +105,25 @@ describe('Index/maplist and Index/getmaplist with act "num"', () => {
   it('answers the categories and the sites with their centres', async () => {
     const { code, msg } = await call<MapListReply>(s, 'Index/maplist', {}, { ...as(), method: 'GET' });
     expect(code).toBe(0);
-    expect(msg.sitelist[0]).toEqual({ id: 1, name: '合肥市', lat: 31.8206, lng: 117.2272 });
+    expect(msg.sitelist[0]).toEqual({ id: 1, name: '贵阳市', lat: 26.647, lng: 106.63 });
     expect(msg.cate.map((c) => c.name)).toContain('果树');
   });
 
   it('counts the cooperatives of a site by place', async () => {
     const { msg } = await places({ siteid: 1, pid: '' });
     expect(msg.map((p) => [p.name, p.num, p.code])).toEqual([
-      ['长丰县', 1, '340121'],
-      ['肥东县', 1, '340122'],
-      ['肥西县', 2, '340123'],
+      ['开阳县', 1, '520121'],
+      ['息烽县', 1, '520122'],
+      ['修文县', 2, '520123'],
     ]);
     const feixi = msg[2];
-    expect(feixi.lat).toBeCloseTo((31.7066 + 31.6102) / 2, 5);
-    expect(feixi.lng).toBeCloseTo((117.171 + 117.0825) / 2, 5);
+    expect(feixi.lat).toBeCloseTo((26.533 + 26.4366) / 2, 5);
+    expect(feixi.lng).toBeCloseTo((106.5738 + 106.4853) / 2, 5);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['a category', { siteid: 1, pid: 1 }, ['肥东县', '肥西县']],
-    ['another site', { siteid: 2 }, ['金安区', '舒城县']],
+    ['a category', { siteid: 1, pid: 1 }, ['息烽县', '修文县']],
+    ['another site', { siteid: 2 }, ['碧江区', '江口县']],
     ['a site without cooperatives', { siteid: 3 }, []],
   ])('narrows by %s', async (_, fields, names) => {
     expect((await places(fields)).msg.map((p) => p.name)).toEqual(names);
@@ -149,10 +149,10 @@ describe('the public home pages', () => {
       coop_areatypename: '番茄,黄瓜',
       coop_member: '32',
       coop_time: '2018-04-10',
-      coop_region: '安徽省 合肥市 肥西县',
-      address: '肥西县丰乐镇老街12号',
-      lat: '31.6102',
-      lng: '117.0825',
+      coop_region: '贵州省 贵阳市 修文县',
+      address: '修文县扎佐镇老街12号',
+      lat: '26.4366',
+      lng: '106.4853',
     });
   });
 

@@ -29,7 +29,7 @@ async function book(server: StandIn, guid: string, fields: Record<string, unknow
 const question = {
   title: '水稻叶子发黄',
   content: '最近一周叶尖开始发黄，逐渐向下蔓延',
-  region: '安徽省 合肥市 肥西县',
+  region: '贵州省 贵阳市 修文县',
   category: 1,
   ispub: 1,
   images: ['/uploads/a.png', '/uploads/b.png'],

@@ -40,8 +40,8 @@ const signIn = (s: StandIn, mobile: string, code: string) =>
 const WX_PROFILE = {
   nickname: '老张',
   gender: '1',
-  city: '合肥',
-  province: '安徽',
+  city: '贵阳',
+  province: '贵州',
   country: '中国',
   headimgurl: 'https://wx.example/h.png',
 };

@@ -94,7 +94,7 @@ describe('cart', () => {
     expect(
       cart.cart.map((l: any) => [l.title, l.specification, l.specificationvalue, l.num, l.checked]),
     ).toEqual([
-      ['黄山毛峰', '', '', 1, 0],
+      ['都匀毛尖', '', '', 1, 0],
       ['稻瘟灵乳油', '500ml 单瓶', '11_21', 3, 1],
       ['复合肥 45%', '', '', 1, 1],
     ]);
@@ -115,7 +115,7 @@ describe('cart', () => {
     await okMsg('Saler/editcart', { id: 1, specification: '', num: 30 });
     expect(await call('Saler/editcart', { id: 1, specification: '', num: 31 })).toEqual({
       code: 1000,
-      msg: '库存不足，黄山毛峰仅剩30件',
+      msg: '库存不足，都匀毛尖仅剩30件',
     });
     expect((await okMsg('Saler/cart')).cart[0].num).toBe(30);
   });
@@ -150,7 +150,7 @@ describe('checkout goods', () => {
       s.product.map((g: any) => [g.type, g.typename, g.shipfee, g.list.map((l: any) => l.title)]),
     ).toEqual([
       [1, '农资', '10.00', ['复合肥 45%']],
-      [2, '地方特产', '8.00', ['黄山毛峰']],
+      [2, '地方特产', '8.00', ['都匀毛尖']],
     ]);
     expect(s).toMatchObject({ total: '317.00', total1: '171.00', ziti_limit: '100.00' });
   });
@@ -231,7 +231,7 @@ describe('coupons', () => {
 });
 
 describe('placing and paying an order', () => {
-  /** Member 1 with 复合肥 x2 (171.00 of farm inputs) ticked beside the seeded, unticked 黄山毛峰. */
+  /** Member 1 with 复合肥 x2 (171.00 of farm inputs) ticked beside the seeded, unticked 都匀毛尖. */
   const farm = (num = 2) => okMsg('Saler/addcart', { id: 102, specification: '', num });
   const order = (fields: Record<string, string | number>) =>
     call('Saler/suborder', { addressid: '', shiptype: '', shopid: '', couponid: '', remark: '', ...fields });

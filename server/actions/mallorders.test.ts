@@ -135,7 +135,7 @@ describe('order detail', () => {
     const { order, detail } = await okMsg('member/orderview', { id });
     expect(order.shopinfo).toMatchObject({
       shop_name: '丰收农资店',
-      shop_telephone: '0551-6000003',
+      shop_telephone: '0851-6000003',
       shop_lat: '26.571',
       shop_lng: '106.712',
     });

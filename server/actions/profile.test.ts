@@ -21,7 +21,7 @@ describe('Member/profile', () => {
       code: 0,
       msg: {
         headimgurl: '',
-        telephone: '0551-6000003',
+        telephone: '0851-6000003',
         nickname: '丰收农资店',
         userreal: '王丰收',
         region: '',
@@ -36,7 +36,7 @@ describe('Member/profile', () => {
       telephone: '',
       nickname: '新名',
       userreal: '',
-      region: '安徽省 合肥市 庐阳区',
+      region: '贵州省 贵阳市 白云区',
     };
     expect(await call(server, 'Member/profile', { act: 'modify', data }, { guid })).toEqual({
       code: 0,

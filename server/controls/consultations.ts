@@ -28,7 +28,7 @@ export const controls: ControlTable = {
       title: typeof spec.title === 'string' ? spec.title : '叶片发黄',
       content: typeof spec.content === 'string' ? spec.content : '叶尖发黄并向下蔓延',
       images: images as string[],
-      region: '安徽省 合肥市 肥西县',
+      region: '贵州省 贵阳市 修文县',
       category: 1,
       categoryname: state.hospital.categories[0]?.name ?? '',
       ispub: spec.ispub === 2 ? 2 : 1,

@@ -29,12 +29,12 @@ export interface SampleLicence {
 
 export function seedSampleLicences(): SampleLicence[] {
   return [
-    { width: 1181, height: 827, VerifyEntname: '合肥丰登农资有限公司', VerifyRegno: '91340100MA2RX7K12T' },
+    { width: 1181, height: 827, VerifyEntname: '贵阳丰登农资有限公司', VerifyRegno: '91520100MA2RX7K12T' },
     {
       width: 827,
       height: 1181,
-      VerifyEntname: '六安绿源农业发展有限公司',
-      VerifyRegno: '91341500MA8N3Q5W0B',
+      VerifyEntname: '铜仁绿源农业发展有限公司',
+      VerifyRegno: '91520600MA8N3Q5W0B',
     },
   ];
 }
@@ -107,16 +107,16 @@ export function seedCooperatives(): [number, CooperativeRecord][] {
         coop_name: '青禾合作社',
         coop_username: '陈立新',
         coop_telephone: '13800000002',
-        coop_region: '安徽省 合肥市 肥西县',
-        address: '肥西县上派镇青禾路8号',
+        coop_region: '贵州省 贵阳市 修文县',
+        address: '修文县龙场镇青禾路8号',
         coop_area: '320',
         coop_areatype: '101,102',
         coop_areatypename: '水稻,小麦',
         coop_member: '56',
         coop_time: '2016-03-18',
         coop_remark: '以优质稻麦种植为主的农民专业合作社。',
-        lat: '31.7066',
-        lng: '117.1710',
+        lat: '26.5330',
+        lng: '106.5738',
       },
     ],
     [
@@ -126,16 +126,16 @@ export function seedCooperatives(): [number, CooperativeRecord][] {
         coop_name: '禾丰果蔬合作社',
         coop_username: '赵春华',
         coop_telephone: '13800000031',
-        coop_region: '安徽省 六安市 金安区',
-        address: '金安区三十铺镇果园路16号',
+        coop_region: '贵州省 铜仁市 碧江区',
+        address: '碧江区三十铺镇果园路16号',
         coop_area: '85.5',
         coop_areatype: '106,111',
         coop_areatypename: '番茄,苹果',
         coop_member: '18',
         coop_time: '2019-05-06',
         coop_remark: '种植果蔬。',
-        lat: '31.7551',
-        lng: '116.5230',
+        lat: '27.7205',
+        lng: '109.2049',
       },
     ],
   ];
@@ -152,8 +152,8 @@ function store(id: number, name: string, region: string, address: string, licenc
     shop_telephone: `138000000${String(id).padStart(2, '0')}`,
     shop_region: region,
     shop_address: address,
-    shop_lat: '31.8206',
-    shop_lng: '117.2272',
+    shop_lat: '26.6470',
+    shop_lng: '106.6300',
     shop_license: pictureUrl('cert', id, '执照'),
     shop_remark: `${name}，经营种子、化肥、农药。`,
     shop_licensecode: l.VerifyRegno,
@@ -165,11 +165,11 @@ function store(id: number, name: string, region: string, address: string, licenc
 /** Saved dealer and branch-warehouse applications by member id. */
 export function seedMerchants(): [number, MerchantRecord][] {
   return [
-    [3, store(3, '丰收农资店', '安徽省 合肥市 蜀山区', '蜀山区长江西路100号', 0)],
-    [4, store(4, '城南分仓', '安徽省 合肥市 包河区', '包河区徽州大道20号', 1)],
-    [7, store(7, '绿野农资', '安徽省 合肥市 瑶海区', '瑶海区长江东路9号', 0)],
-    [8, store(8, '八方农资', '安徽省 宿州市 埇桥区', '埇桥区淮海路3号', 1)],
-    [9, store(9, '城北分仓', '安徽省 合肥市 庐阳区', '庐阳区北一环66号', 1)],
+    [3, store(3, '丰收农资店', '贵州省 贵阳市 观山湖区', '观山湖区林城西路100号', 0)],
+    [4, store(4, '城南分仓', '贵州省 贵阳市 南明区', '南明区花溪大道20号', 1)],
+    [7, store(7, '绿野农资', '贵州省 贵阳市 云岩区', '云岩区中华北路9号', 0)],
+    [8, store(8, '八方农资', '贵州省 毕节市 七星关区', '七星关区洪山路3号', 1)],
+    [9, store(9, '城北分仓', '贵州省 贵阳市 白云区', '白云区白云大道66号', 1)],
   ];
 }
 
@@ -191,7 +191,7 @@ export function seedExpertInfos(): [number, ExpertInfo][] {
         username: '王建国',
         telephone: '13800000006',
         years: '18',
-        company: '合肥市农业技术推广中心',
+        company: '贵阳市农业技术推广中心',
         remark: '长期从事水稻、小麦病虫害防治与技术推广。',
         images: JSON.stringify([pictureUrl('cert', 6, '证书')]),
       },
@@ -205,7 +205,7 @@ export function seedExpertInfos(): [number, ExpertInfo][] {
         username: '李秀英',
         telephone: '13800000008',
         years: '6',
-        company: '宿州市农业科学研究院',
+        company: '毕节市农业科学研究院',
         remark: '蔬菜栽培。',
         images: '',
       },

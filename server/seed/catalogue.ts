@@ -77,7 +77,7 @@ function categories(): Category[] {
     },
     { id: 3, name: '种子', type: 1, brand: [], _child: [{ id: 31, name: '玉米种' }] },
     { id: 4, name: '粮油', type: 2, brand: [brand(7, 308, '本地农场')], _child: [{ id: 41, name: '大米' }] },
-    { id: 5, name: '茶叶', type: 2, brand: [brand(8, 309, '黄山茶业')], _child: [{ id: 51, name: '绿茶' }] },
+    { id: 5, name: '茶叶', type: 2, brand: [brand(8, 309, '都匀茶业')], _child: [{ id: 51, name: '绿茶' }] },
   ];
 }
 
@@ -136,7 +136,7 @@ function portal(region: string): Portal {
 
 /** Common portal under '', and two regions with their own. */
 function portals(): Record<string, Portal> {
-  return { '': portal(''), '340800': portal('安庆'), '340281': portal('无为') };
+  return { '': portal(''), '520300': portal('遵义'), '520281': portal('盘州') };
 }
 
 /** A fresh copy on every call. */

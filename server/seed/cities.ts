@@ -9,35 +9,29 @@ export interface SeedCity {
 }
 
 export const CITIES: readonly SeedCity[] = [
-  { name: '合肥市', code: '340100', pinyin: 'hefei' },
-  { name: '芜湖市', code: '340200', pinyin: 'wuhu' },
-  { name: '蚌埠市', code: '340300', pinyin: 'bengbu' },
-  { name: '淮南市', code: '340400', pinyin: 'huainan' },
-  { name: '马鞍山市', code: '340500', pinyin: 'maanshan' },
-  { name: '淮北市', code: '340600', pinyin: 'huaibei' },
-  { name: '铜陵市', code: '340700', pinyin: 'tongling' },
-  { name: '安庆市', code: '340800', pinyin: 'anqing' },
-  { name: '黄山市', code: '341000', pinyin: 'huangshan' },
-  { name: '滁州市', code: '341100', pinyin: 'chuzhou' },
-  { name: '阜阳市', code: '341200', pinyin: 'fuyang' },
-  { name: '宿州市', code: '341300', pinyin: 'suzhou' },
-  { name: '六安市', code: '341500', pinyin: 'luan' },
-  { name: '亳州市', code: '341600', pinyin: 'bozhou' },
-  { name: '池州市', code: '341700', pinyin: 'chizhou' },
-  { name: '宣城市', code: '341800', pinyin: 'xuancheng' },
-  { name: '巢湖市', code: '340181', pinyin: 'chaohu' },
-  { name: '无为市', code: '340281', pinyin: 'wuwei' },
-  { name: '桐城市', code: '340881', pinyin: 'tongcheng' },
-  { name: '潜山市', code: '340882', pinyin: 'qianshan' },
-  { name: '天长市', code: '341181', pinyin: 'tianchang' },
-  { name: '明光市', code: '341182', pinyin: 'mingguang' },
-  { name: '界首市', code: '341282', pinyin: 'jieshou' },
-  { name: '宁国市', code: '341881', pinyin: 'ningguo' },
-  { name: '广德市', code: '341882', pinyin: 'guangde' },
+  { name: '贵阳市', code: '520100', pinyin: 'guiyang' },
+  { name: '六盘水市', code: '520200', pinyin: 'liupanshui' },
+  { name: '遵义市', code: '520300', pinyin: 'zunyi' },
+  { name: '安顺市', code: '520400', pinyin: 'anshun' },
+  { name: '毕节市', code: '520500', pinyin: 'bijie' },
+  { name: '铜仁市', code: '520600', pinyin: 'tongren' },
+  { name: '黔西南布依族苗族自治州', code: '522300', pinyin: 'qianxinan' },
+  { name: '黔东南苗族侗族自治州', code: '522600', pinyin: 'qiandongnan' },
+  { name: '黔南布依族苗族自治州', code: '522700', pinyin: 'qiannan' },
+  { name: '清镇市', code: '520181', pinyin: 'qingzhen' },
+  { name: '盘州市', code: '520281', pinyin: 'panzhou' },
+  { name: '赤水市', code: '520381', pinyin: 'chishui' },
+  { name: '仁怀市', code: '520382', pinyin: 'renhuai' },
+  { name: '黔西市', code: '520581', pinyin: 'qianxi' },
+  { name: '兴义市', code: '522301', pinyin: 'xingyi' },
+  { name: '兴仁市', code: '522302', pinyin: 'xingren' },
+  { name: '凯里市', code: '522601', pinyin: 'kaili' },
+  { name: '都匀市', code: '522701', pinyin: 'duyun' },
+  { name: '福泉市', code: '522702', pinyin: 'fuquan' },
 ];
 
 /** Shown first, in this order. */
-export const HOT_CODES: readonly string[] = ['340100', '340200', '340800', '341200', '341300', '341500'];
+export const HOT_CODES: readonly string[] = ['520100', '520200', '520300', '520400', '520500', '520600'];
 
 /** The city for a missing or unknown code: the provincial capital. */
-export const DEFAULT_CODE = '340100';
+export const DEFAULT_CODE = '520100';

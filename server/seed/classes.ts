@@ -178,7 +178,7 @@ export function seedVideos(): SeedVideo[] {
     [8, 104, 1, '柑橘疏果'],
     [9, 201, 1, '生猪防疫要点'],
   ];
-  const cities = ['合肥市', '安庆市', '芜湖市'];
+  const cities = ['贵阳市', '遵义市', '六盘水市'];
   return rows.map(([id, subId, ex, title]) => ({
     id,
     subId,

@@ -39,12 +39,12 @@ export interface SeedPortalCity {
 }
 
 export const PORTAL_CITIES: readonly SeedPortalCity[] = [
-  { code: '340100', name: '合肥市', lat: 31.82, lng: 117.23, kefubtn: 1, notice: 0 },
-  { code: '340800', name: '安庆市', lat: 30.54, lng: 117.06, kefubtn: 0, notice: 0 },
-  { code: '341200', name: '阜阳市', lat: 32.89, lng: 115.81, kefubtn: 0, notice: 0 },
+  { code: '520100', name: '贵阳市', lat: 26.65, lng: 106.63, kefubtn: 1, notice: 0 },
+  { code: '520300', name: '遵义市', lat: 27.73, lng: 106.93, kefubtn: 0, notice: 0 },
+  { code: '520400', name: '安顺市', lat: 26.25, lng: 105.95, kefubtn: 0, notice: 0 },
 ];
 
-export const SERVICE_TELEPHONE = '0551-12316';
+export const SERVICE_TELEPHONE = '0851-12316';
 
 export function seedPortalLinks(city: string) {
   const short = city.replace(/市$/, '');
@@ -94,18 +94,18 @@ export interface SeedNews {
   praise: number[];
 }
 
-/** Category 1 of 合肥 holds 12 items (more than a page); category 2 is province-wide; category 3 of 安庆. */
+/** Category 1 of 贵阳 holds 12 items (more than a page); category 2 is province-wide; category 3 of 遵义. */
 export function seedNews(): SeedNews[] {
   const hefei = range(1, 12).map((id) => ({
     id,
     cateId: 1,
-    code: '340100',
-    title: `合肥${CROPS[id - 1]}春季田间管理要点（第${id}期）`,
+    code: '520100',
+    title: `贵阳${CROPS[id - 1]}春季田间管理要点（第${id}期）`,
     addtime: seedDay(28 - id),
     indexpic: id % 3 === 0 ? '' : pictureUrl('crop', id, CROPS[id - 1]),
     video: '',
     hits: 100 + id * 7,
-    source: id % 2 ? '合肥市农业农村局' : '',
+    source: id % 2 ? '贵阳市农业农村局' : '',
     description: `${CROPS[id - 1]}春管技术要点`,
     content: article(`${CROPS[id - 1]}进入春季管理关键期。`, id),
     praise: id === 1 ? [3] : [],
@@ -127,8 +127,8 @@ export function seedNews(): SeedNews[] {
   const anqing = range(16, 2).map((id, i) => ({
     id,
     cateId: 3,
-    code: '340800',
-    title: `安庆本周农资价格行情（${i + 1}）`,
+    code: '520300',
+    title: `遵义本周农资价格行情（${i + 1}）`,
     addtime: seedDay(20 + i),
     indexpic: '',
     video: '',

@@ -221,7 +221,7 @@ function products(): MallProduct[] {
     },
     {
       id: 105,
-      title: '黄山毛峰',
+      title: '都匀毛尖',
       type: 2,
       description: '明前新茶',
       unit: '盒',
@@ -233,7 +233,7 @@ function products(): MallProduct[] {
       solds: 18,
       indexpic: pic('p105'),
       images: [pic('p105')],
-      content: html('黄山毛峰'),
+      content: html('都匀毛尖'),
       speclist: [],
       variants: {},
     },
@@ -302,7 +302,7 @@ function stores(): MallStore[] {
     {
       id: 1,
       name: '丰收农资店',
-      telephone: '0551-6000003',
+      telephone: '0851-6000003',
       region: '贵州省 贵阳市 南明区',
       address: '花果园大街 88 号',
       lat: 26.571,
@@ -311,7 +311,7 @@ function stores(): MallStore[] {
     {
       id: 2,
       name: '青禾农资服务站',
-      telephone: '0551-6000012',
+      telephone: '0851-6000012',
       region: '贵州省 贵阳市 云岩区',
       address: '中华北路 210 号',
       lat: 26.5905,
@@ -320,7 +320,7 @@ function stores(): MallStore[] {
     {
       id: 3,
       name: '城南农资门店',
-      telephone: '0551-6000025',
+      telephone: '0851-6000025',
       region: '贵州省 贵阳市 观山湖区',
       address: '林城西路 16 号',
       lat: 26.616,

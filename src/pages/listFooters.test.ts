@@ -105,9 +105,9 @@ describe('list footers while a page is fetched', () => {
     const server = newServer();
     const platform = createFakePlatform();
     platform.position = {
-      latitude: 31.8,
-      longitude: 117.2,
-      address: { province: '安徽省', city: '合肥市', district: '', street: '' },
+      latitude: 26.6,
+      longitude: 106.6,
+      address: { province: '贵州省', city: '贵阳市', district: '', street: '' },
     };
     const full = Array.from({ length: 10 }, (_, i) => c.row(i));
     server.control.reply({ action: c.action, code: 0, msg: full, times: 1 });
@@ -167,7 +167,7 @@ describe('address book footer', () => {
       id: i + 1,
       username: `收${i}`,
       telephone: '13800000001',
-      region: '安徽省',
+      region: '贵州省',
       address: `${i}号`,
       isdefault: 0,
     }));

@@ -4,14 +4,14 @@ import { POINT_PICTURE, placeMarkers } from './markers';
 describe('placeMarkers', () => {
   it('makes one always-shown red pill per place, numbered from 0', () => {
     const markers = placeMarkers([
-      { lat: 31.6, lng: 117.1, name: 'A', num: 3, code: '340123' },
-      { lat: '31.7' as never, lng: '117.2' as never, name: '肥东县', num: 1, code: '340122' },
+      { lat: 26.4, lng: 106.5, name: 'A', num: 3, code: '520123' },
+      { lat: '26.5' as never, lng: '106.6' as never, name: '息烽县', num: 1, code: '520122' },
     ]);
     expect(markers).toEqual([
       {
         id: 0,
-        latitude: 31.6,
-        longitude: 117.1,
+        latitude: 26.4,
+        longitude: 106.5,
         iconPath: POINT_PICTURE,
         callout: {
           content: 'A\n3个合作社',
@@ -23,9 +23,9 @@ describe('placeMarkers', () => {
           display: 'ALWAYS',
         },
       },
-      expect.objectContaining({ id: 1, latitude: 31.7, longitude: 117.2 }),
+      expect.objectContaining({ id: 1, latitude: 26.5, longitude: 106.6 }),
     ]);
-    expect(markers[1].callout?.content).toBe('肥东县\n1个合作社');
+    expect(markers[1].callout?.content).toBe('息烽县\n1个合作社');
     expect(placeMarkers([])).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ describe('expert display rules', () => {
   it.each([
     [{ username: '王建国', telephone: '13955001237' }, '王建国'],
     [{ username: '', telephone: '13955001237' }, '139****1237'],
-    [{ telephone: '0551-1234' }, '0551-1234'],
+    [{ telephone: '0851-1234' }, '0851-1234'],
     [{}, ''],
   ])('name of %j is %j', (e, name) => expect(expertName(e)).toBe(name));
 

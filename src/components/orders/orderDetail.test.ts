@@ -87,7 +87,7 @@ const footer = () => {
 };
 const infoRows = () => [...m.page().querySelectorAll('[data-testid=info] .op-row')].map(words);
 const line = orderLine(1, 1, 2);
-const shop = { ...STORE, shop_telephone: '0551-600 0003;x' };
+const shop = { ...STORE, shop_telephone: '0851-600 0003;x' };
 
 describe.each(kinds)('%s detail', (kind) => {
   describe('head, amounts and footer', () => {
@@ -205,7 +205,7 @@ describe.each(kinds)('%s detail', (kind) => {
       );
       await m.tap('[aria-label=电话]');
       await m.tap('[aria-label=呼叫配送员]');
-      expect(m.fake.phone.calls).toEqual(['0551-6000003', '+86139']);
+      expect(m.fake.phone.calls).toEqual(['0851-6000003', '+86139']);
       await m.tap('[aria-label=导航]');
       expect(m.fake.places).toEqual([
         { latitude: 26.571, longitude: 106.712, name: '丰收农资店', address: '贵州省 贵阳市花果园 88 号' },

@@ -19,7 +19,7 @@ async function open(memberId: number | null, prepare?: (m: ReturnType<typeof new
   await m.settle();
 }
 
-/** Member 1's cart: the seeded 黄山毛峰 (not ticked) and 复合肥 x2 (ticked). */
+/** Member 1's cart: the seeded 都匀毛尖 (not ticked) and 复合肥 x2 (ticked). */
 function withTwoLines(server: ReturnType<typeof newServer>) {
   const mall = server.state.mall;
   mall.cart.push({ id: 2, memberId: 1, productId: 102, spec: '', num: 2, checked: true });

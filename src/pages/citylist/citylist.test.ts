@@ -37,8 +37,8 @@ const entry = (i: number, name: string) =>
 
 describe('city switcher', () => {
   it('asks for the cities with the stored code, without the loading mask, and lists them by section', async () => {
-    await open({ code: '340800', city: '安庆市' });
-    expect(calls(m.server, 'Index/sitelist')).toEqual([{ guid: '', code: '340800' }]);
+    await open({ code: '520300', city: '遵义市' });
+    expect(calls(m.server, 'Index/sitelist')).toEqual([{ guid: '', code: '520300' }]);
     expect(m.fake.loading.calls).toEqual([]);
     expect(headings().slice(0, 4)).toEqual(['当前', '热门', 'A', 'B']);
     expect(letters()).toEqual([
@@ -47,36 +47,35 @@ describe('city switcher', () => {
       'A',
       'B',
       'C',
+      'D',
       'F',
       'G',
-      'H',
-      'J',
+      'K',
       'L',
-      'M',
-      'N',
+      'P',
       'Q',
-      'S',
+      'R',
       'T',
-      'W',
       'X',
+      'Z',
     ]);
-    expect(entries(0)).toEqual(['安庆市']);
-    expect(entries(1)).toEqual(['合肥市', '芜湖市', '安庆市', '阜阳市', '宿州市', '六安市']);
-    expect(entries(3)).toEqual(['蚌埠市', '亳州市']);
+    expect(entries(0)).toEqual(['遵义市']);
+    expect(entries(1)).toEqual(['贵阳市', '六盘水市', '遵义市', '安顺市', '毕节市', '铜仁市']);
+    expect(entries(3)).toEqual(['毕节市']);
   });
 
   it('sends an empty code when none is stored and shows the city the server names', async () => {
     await open();
     expect(calls(m.server, 'Index/sitelist')[0].code).toBe('');
-    expect(entries(0)).toEqual(['合肥市']);
+    expect(entries(0)).toEqual(['贵阳市']);
   });
 
   it.each([
-    ['a hot city', 1, '芜湖市', '340200'],
-    ['a city under its letter', 15, '无为市', '340281'],
-    ['the current city again', 0, '安庆市', '340800'],
+    ['a hot city', 1, '六盘水市', '520200'],
+    ['a city under its letter', 10, '盘州市', '520281'],
+    ['the current city again', 0, '遵义市', '520300'],
   ])('a tap on %s stores it, goes back, then tells the app', async (_case, section, name, code) => {
-    await open({ code: '340800', city: '安庆市' });
+    await open({ code: '520300', city: '遵义市' });
     const seen: string[] = [];
     m.fake.bus.on('selectCity', (payload) => {
       seen.push(`${m.top().route} ${String(payload)}`);

@@ -31,7 +31,7 @@ describe('profile editor', () => {
   it('fills the five values and saves them as JSON with nested data, then goes back', async () => {
     await open(3);
     expect(['telephone', 'nickname', 'userreal', 'region'].map((n) => input(n).value)).toEqual([
-      '0551-6000003',
+      '0851-6000003',
       '丰收农资店',
       '王丰收',
       '',
@@ -47,7 +47,7 @@ describe('profile editor', () => {
       act: 'modify',
       data: {
         headimgurl: '',
-        telephone: '0551-6000003',
+        telephone: '0851-6000003',
         nickname: '丰收二店',
         userreal: '王丰收',
         region: '',

@@ -5,9 +5,9 @@ import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/hezuoshe/hezuoshe';
 const HERE = {
-  latitude: 31.6102,
-  longitude: 117.0825,
-  address: { province: '安徽省', city: '合肥市', district: '肥西县', street: '丰乐镇' },
+  latitude: 26.4366,
+  longitude: 106.4853,
+  address: { province: '贵州省', city: '贵阳市', district: '修文县', street: '扎佐镇' },
 };
 let m: Mounted;
 
@@ -37,13 +37,13 @@ const sent = () => calls(m.server, 'Index/getmaplist');
 describe('merchant directory', () => {
   it('lists the nearby merchants with the region, kind badges, distances and details', async () => {
     await open();
-    expect(m.page().querySelector('[data-testid="region"]')!.textContent).toContain('安徽省合肥市肥西县');
+    expect(m.page().querySelector('[data-testid="region"]')!.textContent).toContain('贵州省贵阳市修文县');
     expect(m.top().title).toBe(' ');
     expect(m.text()).toContain('附近合作社');
     expect(sent()).toEqual([
       expect.objectContaining({
-        lat: '31.6102',
-        lng: '117.0825',
+        lat: '26.4366',
+        lng: '106.4853',
         act: 'list',
         siteid: '',
         pid: '',
@@ -88,8 +88,8 @@ describe('merchant directory', () => {
   });
 
   it('sends the map place it was opened for', async () => {
-    await open({ query: { type: '2', siteid: '1', pid: '1', code: '340123' } });
-    expect(sent().at(-1)).toMatchObject({ act: 'list', type: '2', siteid: '1', pid: '1', code: '340123' });
+    await open({ query: { type: '2', siteid: '1', pid: '1', code: '520123' } });
+    expect(sent().at(-1)).toMatchObject({ act: 'list', type: '2', siteid: '1', pid: '1', code: '520123' });
     expect(m.text()).toContain('附近合作社');
     expect(
       all('[data-testid="merchant"]').map((r) => r.querySelector('.merchant-name')!.textContent),
@@ -125,7 +125,7 @@ describe('merchant directory', () => {
     await open();
     await m.type('input', '分仓');
     await m.enter('input');
-    expect(sent().at(-1)).toMatchObject({ keyword: '分仓', lat: '31.6102' });
+    expect(sent().at(-1)).toMatchObject({ keyword: '分仓', lat: '26.4366' });
     expect(all('[data-testid="merchant"]')).toHaveLength(2);
     await m.tap('[aria-label="清除"]');
     expect(sent().at(-1)).toMatchObject({ keyword: '' });

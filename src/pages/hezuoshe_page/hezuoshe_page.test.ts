@@ -25,8 +25,8 @@ describe('cooperative home', () => {
       '种植作物番茄,黄瓜',
       '社员人数32人',
       '成立时间2018-04-10',
-      '区域安徽省 合肥市 肥西县',
-      '详细地址肥西县丰乐镇老街12号',
+      '区域贵州省 贵阳市 修文县',
+      '详细地址修文县扎佐镇老街12号',
     ])
       expect(m.text().replace(/\s+/g, '')).toContain(text.replace(/\s+/g, ''));
     const pic = m.page().querySelector('[data-testid="profile-pic"]')!.getAttribute('src')!;
@@ -34,10 +34,10 @@ describe('cooperative home', () => {
     expect(m.fake.previews.at(-1)).toEqual({ current: pic, urls: [pic] });
     await m.tap('[aria-label="导航"]');
     expect(m.fake.places.at(-1)).toEqual({
-      latitude: 31.6102,
-      longitude: 117.0825,
+      latitude: 26.4366,
+      longitude: 106.4853,
       name: '丰乐果蔬合作社',
-      address: '肥西县丰乐镇老街12号',
+      address: '修文县扎佐镇老街12号',
     });
   });
 

@@ -33,7 +33,7 @@ async function open() {
     title: TRICKY.title,
     content: TRICKY.content,
     images: TRICKY.images,
-    region: '安徽省',
+    region: '贵州省',
     category: 1,
     categoryname: '病害',
     ispub: 1,

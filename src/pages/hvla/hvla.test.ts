@@ -65,23 +65,23 @@ describe('first start', () => {
   });
 
   it('removes a stored region when it locates, and leaves the label empty without a position', async () => {
-    await open({ stored: { code: '340281' } });
-    expect(calls(m.server, 'Index/tlwindex').map((b) => b.code)).toEqual(['340281']);
+    await open({ stored: { code: '520281' } });
+    expect(calls(m.server, 'Index/tlwindex').map((b) => b.code)).toEqual(['520281']);
     expect(m.fake.storage.get('code')).toBeUndefined();
     expect(q('[data-testid=city]')!.textContent?.trim()).toBe('');
   });
 
   it('shows a stored city and sends the stored position', async () => {
-    await open({ stored: { city: '安庆市', lat: 26.65, lng: 106.63, code: '340800' } });
-    expect(q('[data-testid=city]')!.textContent).toContain('安庆市');
+    await open({ stored: { city: '遵义市', lat: 26.65, lng: 106.63, code: '520300' } });
+    expect(q('[data-testid=city]')!.textContent).toContain('遵义市');
     expect(merchantCalls()[0]).toMatchObject({ lat: '26.65', lng: '106.63' });
-    expect(m.fake.storage.get('code')).toBe('340800');
+    expect(m.fake.storage.get('code')).toBe('520300');
   });
 });
 
 describe('portal', () => {
   it('shows the banner, the icon buttons, the headlines and the bargain strip as plain amounts', async () => {
-    await open({ stored: { city: '安庆市', code: '340800' } });
+    await open({ stored: { city: '遵义市', code: '520300' } });
     expect(all('[data-testid=banner]')).toHaveLength(3);
     expect(all('[data-testid=icon]').map((i) => i.textContent?.trim())).toEqual([
       '农资商城',
@@ -90,7 +90,7 @@ describe('portal', () => {
       '砍价免费拿',
       '找物流',
     ]);
-    expect(all('[data-testid=headline]')[0].textContent).toContain('安庆春耕农资供应充足');
+    expect(all('[data-testid=headline]')[0].textContent).toContain('遵义春耕农资供应充足');
     const cut = all('[data-testid=cut]')[0].textContent!.replace(/\s+/g, '');
     expect(cut).toBe('复合肥45%¥100可砍到0元');
   });
@@ -119,7 +119,7 @@ describe('portal', () => {
     ['the cart', '[aria-label=购物车]', '/pages/cart/cart', {}],
     ['customer service', '[aria-label=客服]', '/pages/zxkf/zxkf', {}],
   ])('%s opens its page', async (_name, target, route, query) => {
-    await open({ stored: { city: '安庆市' } });
+    await open({ stored: { city: '遵义市' } });
     await m.tap(target);
     expect(m.top().route).toBe(route);
     expect(m.top().query).toEqual(query);
@@ -131,7 +131,7 @@ describe('portal', () => {
     ['a page the app does not have', '/pages/nothing/nothing'],
   ])('refuses a server link to %s', async (_name, linkurl) => {
     await open({
-      stored: { city: '安庆市' },
+      stored: { city: '遵义市' },
       prepare: (s) =>
         s.control.reply({
           action: 'Index/tlwindex',
@@ -146,7 +146,7 @@ describe('portal', () => {
 
   it('switches tab for a link to a tab page', async () => {
     await open({
-      stored: { city: '安庆市' },
+      stored: { city: '遵义市' },
       prepare: (s) =>
         s.control.reply({
           action: 'Index/tlwindex',
@@ -164,18 +164,18 @@ describe('portal', () => {
   });
 
   it('asks for the portal again on selectCity with the new code, and leaves the merchants', async () => {
-    await open({ stored: { city: '安庆市', code: '340800' } });
-    m.fake.storage.set('code', '340281');
-    m.fake.storage.set('city', '无为市');
+    await open({ stored: { city: '遵义市', code: '520300' } });
+    m.fake.storage.set('code', '520281');
+    m.fake.storage.set('city', '盘州市');
     m.fake.bus.emit('selectCity');
     await m.settle();
-    expect(calls(m.server, 'Index/tlwindex').map((b) => b.code)).toEqual(['340800', '340281']);
-    expect(all('[data-testid=headline]')[0].textContent).toContain('无为');
+    expect(calls(m.server, 'Index/tlwindex').map((b) => b.code)).toEqual(['520300', '520281']);
+    expect(all('[data-testid=headline]')[0].textContent).toContain('盘州');
     expect(merchantCalls()).toHaveLength(1);
   });
 
   it('stops listening to selectCity when it closes', async () => {
-    await open({ stored: { city: '安庆市' } });
+    await open({ stored: { city: '遵义市' } });
     m.runtime.reLaunch('/pages/usercenter/usercenter');
     await m.settle();
     const before = calls(m.server, 'Index/tlwindex').length;
@@ -187,14 +187,14 @@ describe('portal', () => {
 
 describe('cart count', () => {
   it('is fetched on every show without the mask when signed in, and never when signed out', async () => {
-    await open({ stored: { city: '安庆市' }, signedInAs: 1 });
+    await open({ stored: { city: '遵义市' }, signedInAs: 1 });
     expect(q('[data-testid=cartnum]')!.textContent).toBe('1');
     await m.tap('[aria-label=购物车]');
     m.runtime.navigateBack();
     await m.settle();
     expect(calls(m.server, 'Saler/getcartnum')).toHaveLength(2);
     m.unmount();
-    await open({ stored: { city: '安庆市' } });
+    await open({ stored: { city: '遵义市' } });
     expect(q('[data-testid=cartnum]')!.textContent).toBe('0');
     expect(calls(m.server, 'Saler/getcartnum')).toEqual([]);
   });
@@ -202,7 +202,7 @@ describe('cart count', () => {
 
 describe('merchants', () => {
   it('sends the sort keys and directions tap by tap, each from page 1', async () => {
-    await open({ stored: { city: '安庆市' } });
+    await open({ stored: { city: '遵义市' } });
     for (const key of ['distance', 'distance', 'distance', 'solds', 'solds', 'shoppoint'])
       await m.tap(`[data-sort=${key}]`);
     expect(merchantCalls().map((b) => [b.order, b.sort, b.page])).toEqual([
@@ -220,7 +220,7 @@ describe('merchants', () => {
   });
 
   it('drops the reply of a sort that a newer tap replaced', async () => {
-    await open({ stored: { city: '安庆市' } });
+    await open({ stored: { city: '遵义市' } });
     m.server.control.hold({ action: 'Shop/index' });
     await m.tap('[data-sort=solds]');
     await m.tap('[data-sort=distance]');
@@ -239,7 +239,7 @@ describe('merchants', () => {
     [1500, '距您1.5km'],
   ])('shows %i metres as %s', async (distance, text) => {
     await open({
-      stored: { city: '安庆市' },
+      stored: { city: '遵义市' },
       prepare: (s) => s.control.reply({ action: 'Shop/index', code: 0, msg: rows(1, { distance }) }),
     });
     expect(q('[data-testid=distance]')!.textContent).toBe(text);
@@ -247,7 +247,7 @@ describe('merchants', () => {
 
   it('greys a closed store, shows tags and coupons in order, and badges by certification', async () => {
     await open({
-      stored: { city: '安庆市' },
+      stored: { city: '遵义市' },
       prepare: (s) =>
         s.control.reply({
           action: 'Shop/index',
@@ -288,7 +288,7 @@ describe('merchants', () => {
 
   it('a full page keeps "more"; the bottom asks for page 2 and an empty reply ends the list', async () => {
     await open({
-      stored: { city: '安庆市' },
+      stored: { city: '遵义市' },
       prepare: (s) => s.control.reply({ action: 'Shop/index', code: 0, msg: rows(10), times: 1 }),
     });
     expect(q('.load-more')!.textContent).toContain('上拉显示更多');
@@ -302,7 +302,7 @@ describe('merchants', () => {
   });
 
   it('pull-down reloads the merchants from page 1 and the portal, then stops', async () => {
-    await open({ stored: { city: '安庆市' } });
+    await open({ stored: { city: '遵义市' } });
     await fire('pullDownRefresh');
     expect(merchantCalls().map((b) => b.page)).toEqual(['1', '1']);
     expect(calls(m.server, 'Index/tlwindex')).toHaveLength(2);
@@ -311,7 +311,7 @@ describe('merchants', () => {
 
   it('an empty list shows 没有数据', async () => {
     await open({
-      stored: { city: '安庆市' },
+      stored: { city: '遵义市' },
       prepare: (s) => s.control.reply({ action: 'Shop/index', code: 0, msg: [] }),
     });
     expect(m.text()).toContain('没有数据');

@@ -6,7 +6,7 @@ import { calls, mountPage, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/index/index';
-const NEAR_ANQING = { latitude: 30.5, longitude: 117.0 };
+const NEAR_ANQING = { latitude: 27.7, longitude: 106.9 };
 let m: Mounted;
 
 afterEach(() => m?.unmount());
@@ -58,8 +58,8 @@ const pullDown = async () => {
   await m.settle();
 };
 const portal = (over: Record<string, unknown>) => ({
-  citycode: '340800',
-  cityname: '安庆市',
+  citycode: '520300',
+  cityname: '遵义市',
   index_banner: [],
   tip: [],
   topic: [],
@@ -74,15 +74,15 @@ const fixed = (over: Record<string, unknown>) => (s: StandIn) =>
 
 describe('locating and the portal', () => {
   it('drops the stored region, stores the position and the server\u2019s city, and shows the portal', async () => {
-    await open({ stored: { xyzc: true, code: '340100' } });
+    await open({ stored: { xyzc: true, code: '520100' } });
     expect(calls(m.server, 'Index/indexdata')).toEqual([
-      expect.objectContaining({ code: '', lat: '30.5', lng: '117' }),
+      expect.objectContaining({ code: '', lat: '27.7', lng: '106.9' }),
     ]);
-    expect(m.fake.storage.get('lat')).toBe(30.5);
-    expect(m.fake.storage.get('code')).toBe('340800');
-    expect(m.fake.storage.get('city')).toBe('安庆市');
-    expect(m.fake.storage.get('kefutel')).toBe('0551-12316');
-    expect(q('[data-testid=city]')!.textContent).toContain('安庆市');
+    expect(m.fake.storage.get('lat')).toBe(27.7);
+    expect(m.fake.storage.get('code')).toBe('520300');
+    expect(m.fake.storage.get('city')).toBe('遵义市');
+    expect(m.fake.storage.get('kefutel')).toBe('0851-12316');
+    expect(q('[data-testid=city]')!.textContent).toContain('遵义市');
     await slides(3);
     expect(texts('[data-testid=icon]')).toContain('地方资讯');
     expect(all('[data-testid=ad]')).toHaveLength(2);
@@ -91,9 +91,9 @@ describe('locating and the portal', () => {
   });
 
   it('loads the first category\u2019s news once, without a mask, and opens a row', async () => {
-    await open({ stored: { xyzc: true }, position: { latitude: 31.8, longitude: 117.2 } });
+    await open({ stored: { xyzc: true }, position: { latitude: 26.6, longitude: 106.6 } });
     expect(calls(m.server, 'News/newslist')).toEqual([
-      expect.objectContaining({ code: '340100', id: '1', page: '1', pagesize: '10' }),
+      expect.objectContaining({ code: '520100', id: '1', page: '1', pagesize: '10' }),
     ]);
     expect(all('[data-testid=news]')).toHaveLength(10);
     expect(texts('[data-testid=news]')[0]).toContain('热');
@@ -103,12 +103,12 @@ describe('locating and the portal', () => {
   });
 
   it('loads nothing without a position until a pull-down, which sends what is stored', async () => {
-    await open({ stored: { xyzc: true, code: '340100', lat: 31.8, lng: 117.2 }, position: null });
+    await open({ stored: { xyzc: true, code: '520100', lat: 26.6, lng: 106.6 }, position: null });
     expect(calls(m.server, 'Index/indexdata')).toEqual([]);
     expect(m.fake.toasts).toEqual([]);
     await pullDown();
     expect(calls(m.server, 'Index/indexdata')).toEqual([
-      expect.objectContaining({ code: '', lat: '31.8', lng: '117.2' }),
+      expect.objectContaining({ code: '', lat: '26.6', lng: '106.6' }),
     ]);
     expect(m.runtime.top()!.refreshing).toBeFalsy();
   });
@@ -140,7 +140,7 @@ describe('locating and the portal', () => {
     await pullDown();
     expect(m.fake.toasts.map((t) => t.title)).toContain('服务繁忙');
     expect(m.fake.modals).toHaveLength(1);
-    expect(q('[data-testid=city]')!.textContent).toContain('安庆市');
+    expect(q('[data-testid=city]')!.textContent).toContain('遵义市');
     expect(m.runtime.state.tabBarHidden).toBe(false);
     expect(m.runtime.top()!.refreshing).toBeFalsy();
   });
@@ -148,16 +148,16 @@ describe('locating and the portal', () => {
 
 describe('categories', () => {
   it('a tab tap marks it and shows its news; a late reply of a category left is dropped', async () => {
-    await open({ position: { latitude: 31.8, longitude: 117.2 } });
+    await open({ position: { latitude: 26.6, longitude: 106.6 } });
     await m.holding('News/newslist', async () => {
       await m.tap('政策法规');
       await m.tap('农业要闻');
     });
     expect(q('[data-testid=categories] .active')!.textContent?.trim()).toBe('农业要闻');
-    expect(texts('[data-testid=news]')[0]).toContain('合肥水稻');
+    expect(texts('[data-testid=news]')[0]).toContain('贵阳水稻');
     await m.tap('政策法规');
     expect(texts('[data-testid=news]')).toHaveLength(3);
-    expect(calls(m.server, 'News/newslist').at(-1)).toMatchObject({ id: '2', code: '340100' });
+    expect(calls(m.server, 'News/newslist').at(-1)).toMatchObject({ id: '2', code: '520100' });
   });
 
   it('a refused news call leaves the list empty', async () => {
@@ -291,12 +291,12 @@ describe('coupon prompt and consent', () => {
 describe('city change', () => {
   it('scrolls to the top and loads the new city\u2019s portal', async () => {
     await open();
-    m.fake.storage.set('code', '341200');
+    m.fake.storage.set('code', '520400');
     m.fake.bus.emit('selectCity');
     await m.settle();
-    expect(calls(m.server, 'Index/indexdata').at(-1)).toMatchObject({ code: '341200' });
-    expect(q('[data-testid=city]')!.textContent).toContain('阜阳市');
-    expect(m.fake.storage.get('code')).toBe('341200');
+    expect(calls(m.server, 'Index/indexdata').at(-1)).toMatchObject({ code: '520400' });
+    expect(q('[data-testid=city]')!.textContent).toContain('安顺市');
+    expect(m.fake.storage.get('code')).toBe('520400');
   });
 
   it('stops listening once the page is gone', async () => {

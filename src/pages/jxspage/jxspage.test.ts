@@ -30,12 +30,12 @@ describe('dealer and branch-warehouse home', () => {
     expect(calls(m.server, 'Saler/salerdetail')).toEqual([expect.objectContaining({ id: '3' })]);
     for (const text of [
       '丰收农资店',
-      '地址：安徽省合肥市蜀山区蜀山区长江西路100号',
+      '地址：贵州省贵阳市观山湖区观山湖区林城西路100号',
       '公司介绍丰收农资店，经营种子、化肥、农药。',
       '公司相册',
       '联系电话13800000003',
-      '区域安徽省合肥市蜀山区',
-      '详细地址蜀山区长江西路100号',
+      '区域贵州省贵阳市观山湖区',
+      '详细地址观山湖区林城西路100号',
     ])
       expect(flat()).toContain(text);
     const album = [...m.page().querySelectorAll('[data-testid="album-pic"]')].map((i) =>
@@ -51,10 +51,10 @@ describe('dealer and branch-warehouse home', () => {
     expect(m.fake.phone.calls).toEqual(['13800000003']);
     await m.tap('[aria-label="导航"]');
     expect(m.fake.places.at(-1)).toEqual({
-      latitude: 31.8206,
-      longitude: 117.2272,
+      latitude: 26.647,
+      longitude: 106.63,
       name: '丰收农资店',
-      address: '蜀山区长江西路100号',
+      address: '观山湖区林城西路100号',
     });
   });
 

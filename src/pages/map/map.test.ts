@@ -25,13 +25,13 @@ describe('agricultural map', () => {
   it('opens on the first site with one always-shown callout per place', async () => {
     await open();
     expect(m.top().title).toBe('农业分布');
-    expect(m.text()).toContain('合肥市');
+    expect(m.text()).toContain('贵阳市');
     expect(calls(m.server, 'Index/maplist')).toEqual([{ guid: expect.any(String) }]);
     expect(num()).toEqual([
       { guid: expect.any(String), siteid: '1', pid: '', act: 'num', lngfrom: 'Android' },
     ]);
     expect(markers()).toHaveLength(3);
-    expect(callouts()).toEqual(['长丰县\n1个合作社', '肥东县\n1个合作社', '肥西县\n2个合作社']);
+    expect(callouts()).toEqual(['开阳县\n1个合作社', '息烽县\n1个合作社', '修文县\n2个合作社']);
     expect(m.fake.loading).toMatchObject({ visible: false, title: 'Loading', calls: ['show', 'hide'] });
   });
 
@@ -40,23 +40,23 @@ describe('agricultural map', () => {
     await m.tap('[data-testid="type-bar"]');
     await m.tap('粮食作物');
     expect(num().at(-1)).toMatchObject({ siteid: '1', pid: '1' });
-    expect(callouts()).toEqual(['肥东县\n1个合作社', '肥西县\n1个合作社']);
+    expect(callouts()).toEqual(['息烽县\n1个合作社', '修文县\n1个合作社']);
     expect(m.page().querySelector('[data-testid="type-list"]')).toBeNull();
     markers()[1].click();
     await m.settle();
     expect(m.top().route).toBe('/pages/hezuoshe/hezuoshe');
-    expect(m.top().query).toEqual({ type: '2', siteid: '1', pid: '1', code: '340123' });
+    expect(m.top().query).toEqual({ type: '2', siteid: '1', pid: '1', code: '520123' });
   });
 
   it('switches sites, and a site without cooperatives shows no markers and says so', async () => {
     await open();
     await m.tap('[data-testid="site-bar"]');
-    expect(m.page().querySelector('[data-testid="site-list"] .on')!.textContent!.trim()).toBe('合肥市');
-    await m.tap('宿州市');
+    expect(m.page().querySelector('[data-testid="site-list"] .on')!.textContent!.trim()).toBe('贵阳市');
+    await m.tap('毕节市');
     expect(num().at(-1)).toMatchObject({ siteid: '3' });
     expect(markers()).toHaveLength(0);
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '该地区暂无合作社', icon: 'none' });
-    expect(m.text()).toContain('宿州市');
+    expect(m.text()).toContain('毕节市');
     expect(m.fake.loading.visible).toBe(false);
   });
 

@@ -11,7 +11,7 @@ afterEach(() => m?.unmount());
 async function open(
   query: Record<string, string> = {},
   prepare?: (s: StandIn) => void,
-  stored = { code: '340100' },
+  stored = { code: '520100' },
 ) {
   const server = newServer();
   prepare?.(server);
@@ -32,7 +32,7 @@ const rows = (n: number, from = 1) =>
 describe('local news list', () => {
   it('opens on the first category of the city and pages on to the end', async () => {
     await open();
-    expect(calls(m.server, 'News/catelist')).toEqual([expect.objectContaining({ code: '340100' })]);
+    expect(calls(m.server, 'News/catelist')).toEqual([expect.objectContaining({ code: '520100' })]);
     expect(active()).toBe('农业要闻');
     expect(all('[data-testid=news]')).toHaveLength(10);
     await bottom();
@@ -50,8 +50,8 @@ describe('local news list', () => {
 
   it.each([
     ['1', ''],
-    ['0', '340100'],
-    ['yes', '340100'],
+    ['0', '520100'],
+    ['yes', '520100'],
   ])('issite %s sends the code %j', async (issite, code) => {
     await open({ issite });
     expect(calls(m.server, 'News/catelist')[0]).toMatchObject({ code });
@@ -101,7 +101,7 @@ describe('local news list', () => {
     expect(all('[data-testid=play]')).toHaveLength(1);
     expect(all('[data-testid=news] img')).toHaveLength(2);
     m.unmount();
-    await open({ id: '3' }, undefined, { code: '340100' });
+    await open({ id: '3' }, undefined, { code: '520100' });
     expect(m.text()).toContain('没有数据');
   });
 
@@ -115,14 +115,14 @@ describe('local news list', () => {
 describe('news search', () => {
   const SEARCH = '/pages/news_search/news_search';
   const openSearch = async (keyword: string) => {
-    m = await mountPage(SEARCH, { keyword }, { storage: { code: '340800' } });
+    m = await mountPage(SEARCH, { keyword }, { storage: { code: '520300' } });
     await m.settle();
   };
 
   it('searches the keyword on opening, with views and the placeholder picture', async () => {
     await openSearch('行情');
     expect(calls(m.server, 'News/search')).toEqual([
-      expect.objectContaining({ code: '340800', keyword: '行情' }),
+      expect.objectContaining({ code: '520300', keyword: '行情' }),
     ]);
     expect(all('[data-testid=news]')).toHaveLength(2);
     expect(all('[data-testid=news]')[0]!.textContent).toContain('61人查看');

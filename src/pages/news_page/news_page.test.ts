@@ -50,8 +50,8 @@ describe('news detail', () => {
   it('shows the article, its source, and the first page of comments with names and avatars', async () => {
     await open({ id: '1' });
     expect(m.top().title).toBe('新闻详情');
-    expect(q('[data-testid=title]')!.textContent).toBe('合肥水稻春季田间管理要点（第1期）');
-    expect(q('[data-testid=source]')!.textContent).toBe('文章来源：合肥市农业农村局');
+    expect(q('[data-testid=title]')!.textContent).toBe('贵阳水稻春季田间管理要点（第1期）');
+    expect(q('[data-testid=source]')!.textContent).toBe('文章来源：贵阳市农业农村局');
     expect(m.page().querySelector('.rich-text img')!.getAttribute('style')).toContain('max-width');
     expect(all('[data-testid=comment]')).toHaveLength(10);
     expect(calls(m.server, 'News/commentlist')[0]).toMatchObject({ id: '1', page: '1', pagesize: '10' });

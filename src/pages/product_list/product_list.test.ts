@@ -46,7 +46,7 @@ describe('product list', () => {
     expect(box().value).toBe('稻');
     expect(titles()).toEqual(['稻瘟灵乳油', '有机大米']);
     await search('茶');
-    expect(titles()).toEqual(['黄山毛峰']);
+    expect(titles()).toEqual(['都匀毛尖']);
     await m.tap('[aria-label=清除]');
     expect(box().value).toBe('');
     expect(lists().map((b) => b.keyword)).toEqual(['稻', '茶', '']);
@@ -68,7 +68,7 @@ describe('product list', () => {
       ['price', 'desc'],
       ['sold', 'asc'],
     ]);
-    expect(titles()[0]).toBe('黄山毛峰');
+    expect(titles()[0]).toBe('都匀毛尖');
   });
 
   it('an empty list shows 没有数据 with its picture', async () => {

@@ -46,7 +46,7 @@ describe('opening', () => {
       }),
     ]);
     expect(q('.pt-entry.active')!.textContent?.trim()).toBe('推荐专区');
-    expect(titles()).toEqual(['有机大米', '黄山毛峰']);
+    expect(titles()).toEqual(['有机大米', '都匀毛尖']);
     expect(m.text()).toContain('市场价: ¥69.00');
   });
 

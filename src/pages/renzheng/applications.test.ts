@@ -15,15 +15,15 @@ const COOP = {
   coop_name: '新田合作社',
   coop_username: '周明',
   coop_telephone: '139',
-  coop_region: '安徽省 合肥市 长丰县',
-  address: '水湖镇1号',
+  coop_region: '贵州省 贵阳市 开阳县',
+  address: '双流镇1号',
   coop_area: '12',
   coop_areatype: '101',
   coop_member: '30',
   coop_time: '2020-04-01',
   coop_remark: '简介',
-  lat: 32.4,
-  lng: 117.1,
+  lat: 27.2,
+  lng: 106.5,
 };
 
 describe('cooperative checks', () => {
@@ -86,7 +86,7 @@ describe('expert rules', () => {
 
 describe('dealer and branch-warehouse rules', () => {
   const at = { shop_companyname: '手填公司', shop_licensecode: '' };
-  const reading = { VerifyEntname: '合肥丰登农资有限公司', VerifyRegno: '91340100MA2RX7K12T' };
+  const reading = { VerifyEntname: '贵阳丰登农资有限公司', VerifyRegno: '91520100MA2RX7K12T' };
   it.each([
     [
       'nothing edited since the choice: both follow the reading',

@@ -51,8 +51,8 @@ describe('dealer and branch-warehouse application', () => {
     await open({ auditpid: '3', alter: '0' }, 21);
     await m.type('[name=shop_companyname]', '先填的公司');
     await choose('[data-testid=license]', ['blob:licence-1']);
-    await vi.waitFor(() => expect(value('shop_companyname')).toBe('合肥丰登农资有限公司'));
-    expect(value('shop_licensecode')).toBe('91340100MA2RX7K12T');
+    await vi.waitFor(() => expect(value('shop_companyname')).toBe('贵阳丰登农资有限公司'));
+    expect(value('shop_licensecode')).toBe('91520100MA2RX7K12T');
     const [ocr] = calls(m.server, 'member/certocr');
     expect(ocr).toMatchObject({ type: '2', slide: '1', imgurl: expect.stringContaining('/uploads/') });
 
@@ -61,7 +61,7 @@ describe('dealer and branch-warehouse application', () => {
       await choose('[data-testid=license]', ['blob:licence-2']);
       await m.type('[name=shop_companyname]', '我改的公司');
     });
-    await vi.waitFor(() => expect(value('shop_licensecode')).toBe('91341500MA8N3Q5W0B'));
+    await vi.waitFor(() => expect(value('shop_licensecode')).toBe('91520600MA8N3Q5W0B'));
     expect(value('shop_companyname')).toBe('我改的公司');
 
     // The pesticide licence and the store image start no reading; a picture that is no licence is refused.

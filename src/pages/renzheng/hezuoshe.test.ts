@@ -51,10 +51,10 @@ async function fillAll() {
   await m.type('[name=coop_name]', '新田合作社');
   await m.type('[name=coop_username]', '周明');
   await m.type('[name=coop_telephone]', '13900000021');
-  m.fake.regionPicks.push({ label: '安徽省 合肥市 长丰县', value: [11, 0, 2], code: '340121' });
+  m.fake.regionPicks.push({ label: '贵州省 贵阳市 开阳县', value: [11, 0, 2], code: '520121' });
   await m.tap('[name=coop_region]');
   expect(m.fake.regionPickers.at(-1)!.value).toEqual([23, 0, 0]);
-  m.fake.placeChooser.picks.push({ name: '', address: '水湖镇1号', latitude: 32.47, longitude: 117.16 });
+  m.fake.placeChooser.picks.push({ name: '', address: '双流镇1号', latitude: 27.3, longitude: 106.56 });
   await m.tap('[name=address]');
   await m.type('[name=coop_area]', '120.5');
   await chooseCrops(['番茄', '水稻']);
@@ -79,15 +79,15 @@ describe('cooperative application', () => {
       coop_name: '新田合作社',
       coop_username: '周明',
       coop_telephone: '13900000021',
-      coop_region: '安徽省 合肥市 长丰县',
-      address: '水湖镇1号',
+      coop_region: '贵州省 贵阳市 开阳县',
+      address: '双流镇1号',
       coop_area: '120.5',
       coop_areatype: '101,106',
       coop_member: '30',
       coop_time: '2020-04-01',
       coop_remark: '蔬菜与水稻',
-      lat: 32.47,
-      lng: 117.16,
+      lat: 27.3,
+      lng: 106.56,
     });
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '提交成功，请等待审核', duration: 1000 });
     await vi.waitFor(() => expect(m.top().route).toBe('/pages/usercenter/usercenter'));

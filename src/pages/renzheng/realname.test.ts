@@ -20,7 +20,7 @@ const FULL: RealNameForm = {
   zuowumj: '12',
   jingyingyear: '3',
   zuowu: ['101'],
-  idcard: '340104199001011234',
+  idcard: '520115199001011234',
   username: '周实名',
   idcardimg1: 'f.png',
   idcardimg2: 'b.png',

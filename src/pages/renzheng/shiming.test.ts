@@ -5,7 +5,7 @@ import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/renzheng/shiming';
 const HUB = '/pages/renzheng/sfrz';
-const IDCARD = '34010419900101123X';
+const IDCARD = '52011519900101123X';
 let m: Mounted;
 
 beforeEach(() => vi.useFakeTimers());

@@ -36,7 +36,7 @@ async function fillProfile(skip: string[] = []) {
     ['username', '周明'],
     ['telephone', '13900000021'],
     ['years', '8'],
-    ['company', '合肥市农业技术推广中心'],
+    ['company', '贵阳市农业技术推广中心'],
     ['remark', '擅长果树病害'],
   ];
   for (const [name, text] of texts) if (!skip.includes(name)) await m.type(`[name=${name}]`, text);

@@ -43,9 +43,9 @@ describe('shop directory', () => {
 
   it('a position without place names keeps the city stored before, which the mall tab then shows', async () => {
     const nameless = { ...HERE, address: { province: '', city: '', district: '', street: '' } };
-    await open('/pages/shop/shop', {}, { position: nameless, stored: { city: '安庆市' } });
+    await open('/pages/shop/shop', {}, { position: nameless, stored: { city: '遵义市' } });
     expect(m.fake.storage.get('lat')).toBe(26.647);
-    expect(m.fake.storage.get('city')).toBe('安庆市');
+    expect(m.fake.storage.get('city')).toBe('遵义市');
   });
 
   it('refreshes the position, shows the street, the hot words and the nearby shops', async () => {

@@ -14,9 +14,9 @@ afterEach(() => m?.unmount());
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const photos = () => photoCount(m);
 const REGION = {
-  label: '安徽省 合肥市 肥西县',
+  label: '贵州省 贵阳市 修文县',
   value: [11, 0, 3] as [number, number, number],
-  code: '340123',
+  code: '520123',
 };
 
 /** Opens the form for a free booking of member 1 with expert 3. */

@@ -43,7 +43,7 @@ describe('my bargains', () => {
       '复合肥 45% 购买金额：30.00元 订单详情',
       // "还剩" is the current price, not the distance to the floor.
       '有机大米 已砍3.5元，还剩56.40元 00:00:05 后结束 立即购买 继续砍价',
-      '黄山毛峰 砍价失败 再砍一次',
+      '都匀毛尖 砍价失败 再砍一次',
     ]);
     expect(words(m.page().querySelector('.load-more'))).toBe('没有更多数据了');
   });

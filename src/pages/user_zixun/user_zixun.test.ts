@@ -15,7 +15,7 @@ function ask(server: StandIn, fields: { type?: number; title?: string; expertId?
     title: fields.title ?? '叶片发黄',
     content: '叶尖发黄并向下蔓延',
     images: ['/uploads/a.png'],
-    region: '安徽省 合肥市',
+    region: '贵州省 贵阳市',
     category: 1,
     categoryname: '病害',
     ispub: 1,

@@ -22,7 +22,7 @@ async function open(shape: (q: StoredQuestion) => void = () => undefined, expert
     title: '叶片发黄',
     content: '叶尖发黄并向下蔓延',
     images: PICS,
-    region: '安徽省 合肥市',
+    region: '贵州省 贵阳市',
     category: 1,
     categoryname: '病害',
     ispub: 1,

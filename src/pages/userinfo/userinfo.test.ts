@@ -14,14 +14,14 @@ describe('read-only profile', () => {
     expect(['nickname', 'userreal', 'telephone', 'region'].map(field)).toEqual([
       '丰收农资店',
       '王丰收',
-      '0551-6000003',
+      '0851-6000003',
       '',
     ]);
     expect(m.page().querySelector('.avatar')?.getAttribute('src')).toBe('/static/images/avatar.jpg');
     await m.tap('修改资料');
-    Object.assign(server.state.members.get(3)!, { region: '安徽省 合肥市 蜀山区' });
+    Object.assign(server.state.members.get(3)!, { region: '贵州省 贵阳市 观山湖区' });
     m.runtime.navigateBack();
     await m.settle();
-    expect(field('region')).toBe('安徽省 合肥市 蜀山区');
+    expect(field('region')).toBe('贵州省 贵阳市 观山湖区');
   });
 });

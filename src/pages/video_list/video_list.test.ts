@@ -15,7 +15,7 @@ describe('video list', () => {
     expect(calls(m.server, 'News/videolist')).toEqual([expect.objectContaining({ ex: '1', id: '101' })]);
     expect(m.page().querySelector('.vl-tab.on')!.textContent?.trim()).toBe('往期回顾');
     expect(titles()).toEqual(['水稻种植技术讲座', '小麦春季管理']);
-    expect(m.page().querySelector('.video-card-site')!.textContent).toBe('安庆市');
+    expect(m.page().querySelector('.video-card-site')!.textContent).toBe('遵义市');
     await m.tap('正在直播');
     expect(calls(m.server, 'News/videolist').at(-1)).toMatchObject({ ex: '2' });
     expect(titles()).toEqual(['玉米播种现场直播']);

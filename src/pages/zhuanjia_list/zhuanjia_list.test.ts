@@ -140,7 +140,7 @@ describe('paging and cards', () => {
           username: '',
           telephone: '13955013607',
           parentname: '农艺师',
-          company: '合肥市农业技术推广中心',
+          company: '贵阳市农业技术推广中心',
           scopename: ['植物保护', '土壤肥料'],
           zuowuname: ['水稻'],
           point: 4.5,

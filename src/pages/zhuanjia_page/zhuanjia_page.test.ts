@@ -26,7 +26,7 @@ async function open(id: number | string, memberId = 1, record?: Record<string, u
   m = await mountPage(
     ROUTE,
     { id: String(id) },
-    { server, storage: { ...signedIn(server, memberId), code: '340104' } },
+    { server, storage: { ...signedIn(server, memberId), code: '520115' } },
   );
 }
 
@@ -95,7 +95,7 @@ describe('expert record', () => {
     await bottom();
     await bottom();
     expect(calls(m.server, 'Professor/commentlists')).toEqual([
-      expect.objectContaining({ code: '340104', id: '1', page: '1', pagesize: '10' }),
+      expect.objectContaining({ code: '520115', id: '1', page: '1', pagesize: '10' }),
       expect.objectContaining({ page: '2' }),
     ]);
   });

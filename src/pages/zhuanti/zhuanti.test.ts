@@ -9,7 +9,7 @@ afterEach(() => m?.unmount());
 async function open(route: string, query: Record<string, string> = {}, prepare?: (s: StandIn) => void) {
   const server = newServer();
   prepare?.(server);
-  m = await mountPage(route, query, { server, storage: { code: '340100' } });
+  m = await mountPage(route, query, { server, storage: { code: '520100' } });
   await m.settle();
 }
 
@@ -23,7 +23,7 @@ const bottom = async () => {
 describe('special topics', () => {
   it('opens the first category with its banner and both row forms, then pages to the end', async () => {
     await open('/pages/zhuanti/zhuanti');
-    expect(calls(m.server, 'News/topiccate')).toEqual([expect.objectContaining({ code: '340100' })]);
+    expect(calls(m.server, 'News/topiccate')).toEqual([expect.objectContaining({ code: '520100' })]);
     expect(m.page().querySelector('[data-testid=categories] .active')!.textContent?.trim()).toBe('春耕备耕');
     expect(m.page().querySelector('[data-testid=banner]')!.getAttribute('src')).toContain('banner-6');
     const first = all('[data-testid=topic]')[0]!;

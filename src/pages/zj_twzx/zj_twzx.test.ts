@@ -18,7 +18,7 @@ function ask(server: StandIn, fields: Partial<StoredQuestion> = {}) {
     title: '叶片发黄',
     content: '叶尖发黄',
     images: [],
-    region: '安徽省 合肥市',
+    region: '贵州省 贵阳市',
     category: 1,
     categoryname: '病害',
     ispub: 1,
@@ -100,7 +100,7 @@ describe('workbench detail', () => {
 
   it('shows region and category unless it is a voluntary reply', async () => {
     await detail('2');
-    expect(q('[data-testid=meta]')!.textContent).toContain('地区：安徽省 合肥市');
+    expect(q('[data-testid=meta]')!.textContent).toContain('地区：贵州省 贵阳市');
     m.unmount();
     await detail('2', (s) => (s.isduty = 1));
     expect(q('[data-testid=meta]')).toBeNull();

@@ -46,19 +46,19 @@ describe('place chooser rules', () => {
   it.each([
     [{}, DEFAULT_CENTRE],
     [{ latitude: 0, longitude: 0 }, DEFAULT_CENTRE],
-    [{ latitude: 32.47, longitude: 117.16 }, [32.47, 117.16]],
+    [{ latitude: 27.3, longitude: 106.56 }, [27.3, 106.56]],
     [{ latitude: 132, longitude: 117.16 }, DEFAULT_CENTRE],
   ])('opens %j at %j', (options, centre) => {
     expect(startCentre(options)).toEqual(centre);
   });
 
   it('hands back the typed address, or the position as text without one', () => {
-    expect(chosenPlace(32.47, 117.16, ' 水湖镇1号 ')).toEqual({
-      name: '水湖镇1号',
-      address: '水湖镇1号',
-      latitude: 32.47,
-      longitude: 117.16,
+    expect(chosenPlace(27.3, 106.56, ' 双流镇1号 ')).toEqual({
+      name: '双流镇1号',
+      address: '双流镇1号',
+      latitude: 27.3,
+      longitude: 106.56,
     });
-    expect(chosenPlace(32.47, 117.16, '').address).toBe('32.470000, 117.160000');
+    expect(chosenPlace(27.3, 106.56, '').address).toBe('27.300000, 106.560000');
   });
 });

@@ -18,7 +18,7 @@ function clickedLinks() {
 describe('phone call', () => {
   it.each([
     ['400-800-1234', 'tel:400-800-1234'],
-    [' 0551 6000 003 ', 'tel:05516000003'],
+    [' 0851 6000 003 ', 'tel:08516000003'],
     ['+86 (551) 6000003', 'tel:+865516000003'],
   ])('%s opens %s', (number, href) => {
     const links = clickedLinks();

@@ -2,7 +2,7 @@
 import type { ChooseLocationOptions, ChosenPlace } from '../places';
 
 /** Where the map opens when the caller names no place (Hefei). */
-export const DEFAULT_CENTRE: [number, number] = [31.8206, 117.2272];
+export const DEFAULT_CENTRE: [number, number] = [26.647, 106.63];
 export const DEFAULT_ZOOM = 13;
 
 /**
@@ -42,7 +42,7 @@ export function startCentre(o: ChooseLocationOptions): [number, number] {
     : DEFAULT_CENTRE;
 }
 
-/** A position as a text of six decimals: "31.820600, 117.227200". */
+/** A position as a text of six decimals: "26.647000, 106.630000". */
 export function positionText(lat: number, lng: number): string {
   return `${lat.toFixed(6)}, ${lng.toFixed(6)}`;
 }
