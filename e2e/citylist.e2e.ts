@@ -28,18 +28,17 @@ test('a city picked by letter then by name is stored and the tab below comes bac
     'A',
     'B',
     'C',
+    'D',
     'F',
     'G',
-    'H',
-    'J',
+    'K',
     'L',
-    'M',
-    'N',
+    'P',
     'Q',
-    'S',
+    'R',
     'T',
-    'W',
     'X',
+    'Z',
   ]);
   await expect(app.top().locator('.ui-city-row').first()).toContainText('遵义市');
   const [sitelist] = (await server.control('log', { action: 'Index/sitelist' })) as {
@@ -47,22 +46,22 @@ test('a city picked by letter then by name is stored and the tab below comes bac
   }[];
   expect(sitelist.body.code).toBe('520300');
 
-  // A finger on the "W" cell, held, then slid onto "X", then lifted.
-  const box = (await cells.nth(15).boundingBox())!;
-  const next = (await cells.nth(16).boundingBox())!;
+  // A finger on the "P" cell, held, then slid onto "Q", then lifted.
+  const box = (await cells.nth(10).boundingBox())!;
+  const next = (await cells.nth(11).boundingBox())!;
   const touch = await page.context().newCDPSession(page);
   const at = (y: number) => [{ x: box.x + box.width / 2, y }];
   await touch.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: at(box.y + box.height / 2),
   });
-  await expect(app.top().getByTestId('letter-overlay')).toHaveText('W');
+  await expect(app.top().getByTestId('letter-overlay')).toHaveText('P');
   await expect(bar).toHaveClass(/ui-city-index-pressed/);
   const scroll = app.top().locator('.ui-city-list-scroll');
   // The section comes to the top of the list, or as near as the list's end allows.
   const expected = await app.top().evaluate((frame) => {
     const el = frame.querySelector<HTMLElement>('.ui-city-list-scroll')!;
-    const section = el.querySelectorAll<HTMLElement>('.ui-city-row')[15];
+    const section = el.querySelectorAll<HTMLElement>('.ui-city-row')[10];
     return Math.min(section.offsetTop, el.scrollHeight - el.clientHeight);
   });
   expect(expected).toBeGreaterThan(0);
@@ -73,19 +72,19 @@ test('a city picked by letter then by name is stored and the tab below comes bac
     type: 'touchMove',
     touchPoints: at(next.y + next.height / 2),
   });
-  await expect(app.top().getByTestId('letter-overlay')).toHaveText('X');
+  await expect(app.top().getByTestId('letter-overlay')).toHaveText('Q');
   await page.waitForTimeout(50);
   await touch.send('Input.dispatchTouchEvent', {
     type: 'touchMove',
     touchPoints: at(box.y + box.height / 2 + 2),
   });
-  await expect(app.top().getByTestId('letter-overlay')).toHaveText('W');
+  await expect(app.top().getByTestId('letter-overlay')).toHaveText('P');
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(app.top().getByTestId('letter-overlay')).toHaveCount(0);
 
-  const wuwei = app.top().locator('.ui-city-row').nth(15).getByText('盘州市');
-  await expect(wuwei).toBeInViewport();
-  await wuwei.tap();
+  const panzhou = app.top().locator('.ui-city-row').nth(10).getByText('盘州市');
+  await expect(panzhou).toBeInViewport();
+  await panzhou.tap();
   await expect(app.top()).toHaveAttribute('data-route', '/pages/hvla/hvla');
   await expect(page).toHaveURL(/#\/pages\/hvla\/hvla$/);
   expect([await stored(page, 'code'), await stored(page, 'city')]).toEqual(['520281', '盘州市']);
