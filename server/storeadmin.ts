@@ -2,6 +2,7 @@
 // own products with their shelf states and order, the platform products it
 // carries, and its coupons. Products and coupons live with the shops
 // (./shops); the tree and what a store carries are this module's own.
+import type { ShopCategory } from '../shared/shop';
 import type { StoreCategory, StoreCoupon, StoreProductRow, StoreSpecRow } from '../shared/storeadmin';
 import { categoryIds } from './catalogue';
 import { ReplyError, fail } from './envelope';
@@ -90,6 +91,13 @@ export function storeCategories(state: State, shopId: number): StoreCategory[] {
       name: top.name,
       _child: rows.filter((c) => c.pid === top.id).map(({ id, name }) => ({ id, name })),
     }));
+}
+
+/** The buyer's view of the tree: the first level for '', a first-level category's id for its second level. */
+export function shopCategories(state: State, shopId: number, parent: string): ShopCategory[] {
+  const rows = rowsOf(state, shopId);
+  const top = parent === '' ? 0 : rows.find((c) => c.pid === 0 && String(c.id) === parent)?.id;
+  return top === undefined ? [] : rows.filter((c) => c.pid === top).map(({ id, name }) => ({ id, name }));
 }
 
 /** A category of this store (either level); another store's answers as a missing one. */

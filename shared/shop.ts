@@ -41,6 +41,73 @@ export interface ShopRecord {
   prodprice1?: Num;
 }
 
+/** A record that always carries the fields `K`. */
+type Carrying<K extends keyof ShopRecord> = ShopRecord & Required<Pick<ShopRecord, K>>;
+
+/** A row of `Shop/index`, the nearby shops. */
+export type ShopIndexRow = Carrying<
+  | 'pid'
+  | 'shop_indexpic'
+  | 'headimgurl'
+  | 'shop_address'
+  | 'shoppoint'
+  | 'isvalid'
+  | 'shopvalid'
+  | 'sold'
+  | 'distance'
+  | 'comment'
+  | 'coupon'
+>;
+
+/** A row of `Shop/search`: a matching product with its shop (no store state). */
+export type ShopSearchRow = Omit<ShopRecord, 'isshop'> &
+  Required<
+    Pick<
+      ShopRecord,
+      | 'shop_indexpic'
+      | 'shoppoint'
+      | 'distance'
+      | 'coupon'
+      | 'prodindexpic'
+      | 'prodtitle'
+      | 'prodsolds'
+      | 'prodprice'
+      | 'prodprice1'
+    >
+  >;
+
+/** `shopinfo` of `Shop/view`, the shop front. */
+export type ShopFrontInfo = Carrying<
+  | 'pid'
+  | 'shop_indexpic'
+  | 'headimgurl'
+  | 'shop_address'
+  | 'shop_telephone'
+  | 'shop_banner'
+  | 'shop_images'
+  | 'shop_businesscert'
+  | 'shoppoint'
+  | 'servicepoint'
+  | 'qualitypoint'
+  | 'isvalid'
+  | 'shopvalid'
+  | 'distance'
+>;
+
+/** `shopinfo` of `Shop/coupons`, the shop's coupon centre. */
+export type ShopCouponsInfo = Pick<ShopRecord, 'id' | 'headimgurl'> &
+  Required<Pick<ShopRecord, 'shop_name' | 'shop_indexpic' | 'shoppoint' | 'isvalid' | 'shopvalid'>>;
+
+/** `msg` of `Shop/coupons`. */
+export interface ShopCoupons {
+  coupon: CouponRecord[];
+  shopinfo: ShopCouponsInfo;
+  /** 1 when the shop is among the member's favourites. */
+  isfav: number;
+  /** The shop's sales of the month. */
+  sold: Num;
+}
+
 /** One variant of a shop product. */
 export interface ShopProductSpec {
   id: number;
@@ -123,7 +190,7 @@ export interface ShopCommentRecord {
 
 /** `msg` of `Shop/view`. */
 export interface ShopView {
-  shopinfo: ShopRecord;
+  shopinfo: ShopFrontInfo;
   coupon?: CouponRecord[];
   isfav: number;
   sold: Num;

@@ -2,7 +2,13 @@
 // shops, the shop front with its categories, products, reviews and coupons, the
 // product view, and each member's cart per shop.
 import type { CouponRecord } from '../../shared/mall';
-import type { ShopCart, ShopCommentRecord, ShopProductRecord, ShopRecord, ShopView } from '../../shared/shop';
+import type {
+  ShopCart,
+  ShopCommentRecord,
+  ShopIndexRow,
+  ShopProductRecord,
+  ShopView,
+} from '../../shared/shop';
 import { ReplyError, fail, ok } from '../envelope';
 import { metres, positionOf } from '../geo';
 
@@ -27,7 +33,7 @@ import {
   type ShopProduct,
   shopSummary,
 } from '../shops';
-import { categoryFamily, storeCategories } from '../storeadmin';
+import { categoryFamily, shopCategories } from '../storeadmin';
 import type { Member, State } from '../state';
 import { isfav } from '../favourites';
 import { maskMobile } from '../hospital';
@@ -46,7 +52,7 @@ interface Sortable {
   shoppoint: number;
 }
 
-type Row = ShopRecord & Sortable;
+type Row = ShopIndexRow & Sortable;
 
 // "sort" (综合) keeps the server's own order.
 const SHOP_KEYS = {
@@ -282,11 +288,7 @@ export const actions: ActionTable = {
   // `pid` empty: the top categories; a top category's id: its subs.
   'shop/getcategory': ({ body, state }) => {
     const shop = shopOf(state, id(body.id, '店铺不存在'));
-    const tree = storeCategories(state, shop.id);
-    const parent = trimmed(body.pid);
-    if (parent === '') return ok(tree.map(({ id: cid, name }) => ({ id: cid, name })));
-    const top = tree.find((c) => String(c.id) === parent);
-    return ok(top?._child ? top._child.map(({ id: cid, name }) => ({ id: cid, name })) : []);
+    return ok(shopCategories(state, shop.id, trimmed(body.pid)));
   },
 
   // Category in `pid` ('' every one; a top category takes its subs), sort key in `order`, direction in `sort`.

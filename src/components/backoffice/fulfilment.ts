@@ -7,11 +7,11 @@ import { config } from '@/util/config';
 export type Channel = 'platform' | 'purchase' | 'store';
 
 export interface ChannelCalls {
-  list: string;
+  list: 'Saler/orderlist' | 'Saler/quickorderlist' | 'Shopadmin/orderlist';
   /** The list asks for a session before calling. */
   listNeedsLogin: boolean;
   noticeType: NoticeType;
-  complete: string;
+  complete: 'Saler/complateorder' | 'Saler/complatequickorder' | 'Shopadmin/complateshoporder';
   /** After a dispatch or completion: the awaited short pause, or a reload 1000 ms later by a timer. */
   reloadAfter: 'pause' | 'timer';
 }

@@ -19,7 +19,7 @@ export function useFulfilment(channel: Channel) {
   const status = ref('');
   const orders = usePaging<SellerOrderRecord>({
     fetch: async (page, pagesize) => {
-      const res = await request<SellerOrderRecord[]>({
+      const res = await request({
         url: calls.list,
         data: { page, pagesize, status: status.value },
         islogin: calls.listNeedsLogin,
@@ -68,7 +68,7 @@ export function useFulfilment(channel: Channel) {
 
   const wanjie = useSubmitOnce(async (o: SellerOrderRecord) => {
     await confirm({ content: '您确定要完结订单吗？' });
-    const res = await request<string>({ url: calls.complete, data: { id: o.id }, islogin: true });
+    const res = await request({ url: calls.complete, data: { id: o.id }, islogin: true });
     await afterChange(res.msg);
   });
 

@@ -9,6 +9,11 @@ import { useBatch } from './useBatch';
 
 type Id = StoreCategory['id'];
 
+/** The two product lists: the store's own products and the platform's. */
+export type ProductListUrl = 'Shopadmin/selfproduct' | 'Shopadmin/platproduct';
+/** The category strip: the store's own tree or the platform's categories. */
+export type CategoryStripUrl = 'Shopadmin/category' | 'Shopadmin/platcategory';
+
 /**
  * What the back office's two product lists share: the tab, the category strip and
  * the keyword, the paged rows (a reload keeps the old rows until its reply), batch
@@ -16,8 +21,8 @@ type Id = StoreCategory['id'];
  * the call that fills the strip for the current tab. Must be called in a page's setup.
  */
 export function useProductList<S extends number>(options: {
-  listAction: string;
-  stripAction: (status: S) => string;
+  listAction: ProductListUrl;
+  stripAction: (status: S) => CategoryStripUrl;
   status: S;
 }) {
   const status = ref(options.status) as Ref<S>;
@@ -26,7 +31,7 @@ export function useProductList<S extends number>(options: {
   const types = ref<StoreCategory[]>([]);
   const paging = usePaging<StoreProductRow>({
     fetch: async (page, pagesize) => {
-      const res = await request<StoreProductRow[]>({
+      const res = await request({
         url: options.listAction,
         data: { pid: pid.value, status: status.value, page, pagesize, keyword: keyword.value },
       });
@@ -41,7 +46,7 @@ export function useProductList<S extends number>(options: {
 
   async function getTypes(): Promise<void> {
     const mine = ++stripSeq;
-    const res = await request<StoreCategory[]>({ url: options.stripAction(status.value) });
+    const res = await request({ url: options.stripAction(status.value) });
     if (mine === stripSeq) types.value = Array.isArray(res.msg) ? res.msg : [];
   }
 

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import type { ShopCart, ShopCartLine, ShopProductRecord } from '@shared/shop';
+import type { ShopCartLine, ShopProductRecord } from '@shared/shop';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { bus } from '@/platform';
 import { formatUrl, navigateTo } from '@/platform/runtime';
@@ -39,7 +39,7 @@ export function useShopCart(options: ShopCartOptions) {
   const chosenSpec = computed(() => specProduct.value?.product?.[specIndex.value] ?? null);
 
   async function getCart(): Promise<void> {
-    const res = await request<ShopCart>({
+    const res = await request({
       url: 'Shop/cart',
       data: { shopid: options.shopid() },
       hideLoading: true,

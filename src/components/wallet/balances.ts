@@ -1,4 +1,4 @@
-import type { CashInfo, ShopCashInfo } from '@shared/wallet';
+import type { CashInfo } from '@shared/wallet';
 import { request } from '@/util/util';
 
 // The three balance pages: one family, told apart by this table.
@@ -57,7 +57,7 @@ export const BALANCE_KINDS = {
     opens: '/pages/cwzx/tixian?from=1',
     statementUrl: 'Shopadmin/cashlist',
     load: async () => {
-      const info = (await request<ShopCashInfo>({ url: 'Shopadmin/cash' })).msg;
+      const info = (await request({ url: 'Shopadmin/cash' })).msg;
       return { amount: text(info.total), limit: text(info.balance3) };
     },
   },
