@@ -15,6 +15,18 @@ test('the map leads to a place’s cooperatives and on to a cooperative’s home
   const callouts = app.top().locator('.map-callout');
   await expect(callouts).toHaveText(['开阳县\n1个合作社', '息烽县\n1个合作社', '修文县\n2个合作社']);
   await expect(callouts.first()).toBeVisible();
+  // The map fills the screen under the title bar, and the page does not scroll.
+  const fit = await app.top().evaluate((frame) => {
+    const scroller = frame.querySelector('.rt-page-scroll')!;
+    const map = frame.querySelector('[data-testid="map"]')!.getBoundingClientRect();
+    return {
+      scrolls: scroller.scrollHeight - scroller.clientHeight,
+      page: document.documentElement.scrollHeight - window.innerHeight,
+      top: map.top,
+      bottom: map.bottom - window.innerHeight,
+    };
+  });
+  expect(fit).toEqual({ scrolls: 0, page: 0, top: 44, bottom: 0 });
   await app.top().getByTestId('type-bar').click();
   await app.top().getByTestId('type-list').getByText('果树').click();
   await expect(callouts).toHaveText(['开阳县\n1个合作社']);

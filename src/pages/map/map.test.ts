@@ -35,6 +35,14 @@ describe('agricultural map', () => {
     expect(m.fake.loading).toMatchObject({ visible: false, title: 'Loading', calls: ['show', 'hide'] });
   });
 
+  it('fills the window under the title bar, no taller', async () => {
+    await open();
+    const { windowHeight } = m.fake.system;
+    expect(m.page().querySelector<HTMLElement>('[data-testid="map"]')!.style.height).toBe(
+      `${windowHeight - 44}px`,
+    );
+  });
+
   it('opens the directory for the tapped place with the chosen site and category', async () => {
     await open();
     await m.tap('[data-testid="type-bar"]');

@@ -7,6 +7,9 @@ export type { PageEntry, Runtime, RouteInfo, NavButton, HookName } from './runti
 export { resolveUrl, formatUrl, parseQuery, buildQuery } from './url';
 export type { Query } from './url';
 
+/** The title bar over a page's window (a transparent one lies over the window instead). */
+export const TITLE_BAR_HEIGHT = 44;
+
 let active: Runtime | null = null;
 
 export function installRuntime(runtime: Runtime | null): void {
