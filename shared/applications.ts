@@ -56,6 +56,13 @@ export interface BecomeProfessorReply {
   info: ExpertInfo;
 }
 
+/** A crop group of `Cooper/category`: ids and names only. */
+export interface CropGroup {
+  id: Num;
+  name: string;
+  _child: { id: Num; name: string }[];
+}
+
 /** `data` of `Cooper/createcooper`, keys in the order sent. */
 export interface CooperativeApplication {
   coop_indexpic: string;

@@ -63,7 +63,7 @@ export interface NewsDetail {
   isfav: number;
   ispraise: number;
   praisenum: number;
-  hits?: number;
+  hits: number;
 }
 
 export interface NewsComment {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type {
   BecomeProfessorReply,
   CooperativeRecord,
+  CropGroup,
   ExpertInfo,
   LicenceReading,
   MerchantRecord,
@@ -107,13 +108,6 @@ function alterOf(ctx: ActionContext): 0 | 1 {
   const alter = int(ctx.body.alter, -1);
   if (alter !== 0 && alter !== 1) refuse('参数错误');
   return alter as 0 | 1;
-}
-
-/** `Cooper/category`: the crop groups with ids and names only. */
-interface CropGroup {
-  id: number;
-  name: string;
-  _child: { id: number; name: string }[];
 }
 
 const allCrops = (state: State) => state.hospital.groups.flatMap((g) => g.crops);

@@ -10,7 +10,7 @@ import {
   type ContentItem,
   type ItemShelf,
 } from '../content';
-import { ReplyError, fail, ok } from '../envelope';
+import { ReplyError, fail, ok, type Reply } from '../envelope';
 import { degrees } from '../geo';
 import { photoList } from '../hospital';
 import { pageOf } from '../paging';
@@ -18,7 +18,7 @@ import { cents, id as readId, text, trimmed, yuan } from '../read';
 import { PORTAL_CITIES, SERVICE_TELEPHONE, seedPortalLinks } from '../seed/content';
 import type { Member, State } from '../state';
 import { isfav, type FavouriteKind } from '../favourites';
-import type { Action, ActionContext, ActionTable } from './types';
+import type { ActionContext, ActionTable } from './types';
 import { dateTime } from '../clock';
 
 const MAX_COMMENT_PHOTOS = 9;
@@ -85,10 +85,17 @@ function commentRow(state: State, c: ContentComment, member: Member | null): New
   };
 }
 
-/** The five actions of one set: detail, comments, praise, comment praise, comment. */
-function itemActions(
-  kind: ShelfKind,
-): Record<'view' | 'comments' | 'praise' | 'praiseComment' | 'comment', Action> {
+/** An action answering `R`, or a refusal. */
+type Answer<R> = (ctx: ActionContext) => Reply<R> | Reply<string>;
+
+/** The five actions of one set: detail, comments, praise, comment praise, comment (the topic set's answer alike). */
+function itemActions(kind: ShelfKind): {
+  view: Answer<NewsDetail>;
+  comments: Answer<NewsComment[]>;
+  praise: Answer<string>;
+  praiseComment: Answer<string>;
+  comment: Answer<string>;
+} {
   return {
     view: ({ body, state, member }) => {
       const item = itemOf(state, kind, body.id);
