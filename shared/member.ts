@@ -81,6 +81,22 @@ export interface MemberIndex {
   pidinfo?: unknown;
 }
 
+/** `member/index` as the server sends it: every counter the user centre reads is there. */
+export type MemberIndexReply = MemberIndex &
+  Required<
+    Pick<
+      MemberIndex,
+      | 'orders'
+      | 'mynoread'
+      | 'allordernum'
+      | 'cartnum'
+      | 'queckorders'
+      | 'shopdfh'
+      | 'shoporders'
+      | 'guaratee_amount'
+    >
+  > & { professornum: Required<ProfessorCounts> };
+
 /** The editable profile as `member/profile` shows and saves it. */
 export interface ProfileRecord {
   headimgurl: string;

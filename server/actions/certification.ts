@@ -13,7 +13,7 @@ import type { ActionTable } from './types';
 const IDCARD = /^\d{17}[\dX]$/;
 const MAX_TEXT = 500;
 
-function validlist(member: Member): CertificationRecord {
+function validlist(member: Member): Required<CertificationRecord> {
   const { isvalid, isprofessor, professorstatus, auditpid, audit, isshop } = member;
   return { isvalid, isprofessor, professorstatus, auditpid, audit, isshop };
 }

@@ -1,4 +1,4 @@
-import type { MemberIndex } from '../../shared/member';
+import type { MemberIndexReply } from '../../shared/member';
 import { memberByWechat } from '../auth';
 import { fail, ok } from '../envelope';
 import { memberCart, orderCounts } from '../mall';
@@ -14,7 +14,7 @@ export const actions: ActionTable = {
     const member = requireMember();
     const record = memberRecord(member);
     const mallOrders = orderCounts(state.mall, member.id);
-    return ok<MemberIndex>({
+    return ok<MemberIndexReply>({
       member: record,
       isbindwechat: member.openid ? 1 : 0,
       ...member.counters,

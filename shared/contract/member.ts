@@ -12,7 +12,7 @@ import type {
   CitySites,
   FavouriteRow,
   Invitee,
-  MemberIndex,
+  MemberIndexReply,
   ProfessorFollow,
   ProfileRecord,
   SiteText,
@@ -71,7 +71,7 @@ export interface MemberActions {
   /** The number to dial for a consultation's call-back. */
   'index/bindaxbphone': { body: { phone: string; id: Field }; reply: string };
 
-  'member/index': { body: NoBody; reply: MemberIndex };
+  'member/index': { body: NoBody; reply: MemberIndexReply };
   'member/bindwechat': { body: WechatFields; reply: string };
   'member/profile': ByAct<{
     view: { body: Record<never, never>; reply: ProfileRecord };
@@ -93,7 +93,7 @@ export interface MemberActions {
   'member/myfav': { body: Page & { type: Field }; reply: FavouriteRow[] };
   'member/myfavprofessor': { body: Page; reply: ProfessorFollow[] };
 
-  'member/validlist': { body: NoBody; reply: CertificationRecord };
+  'member/validlist': { body: NoBody; reply: Required<CertificationRecord> };
   'member/selfinfo': { body: NoBody; reply: SelfInfoReply };
   'member/subselfinfo': { body: SelfInfoSubmission; reply: string };
   'member/openshop': { body: NoBody; reply: string };
