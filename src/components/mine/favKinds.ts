@@ -3,10 +3,14 @@
 
 export type FavKind = 1 | 2 | 3 | 4 | 5 | 6;
 
+/** The actions that set or clear a favourite mark, one per kind. */
+export type FavToggle =
+  'News/favnews' | 'News/favlive' | 'Saler/productfav' | 'Shop/setfav' | 'Hospital/favarticle' | 'School/fav';
+
 export interface KindInfo {
   kind: FavKind;
   label: string;
-  toggle: string;
+  toggle: FavToggle;
   /** The item page, opened with the row's id (and `ex` 1 for videos). */
   page: string;
   query?: Record<string, string>;

@@ -17,7 +17,7 @@ export interface BalanceKind {
   rulesKey: string;
   button: string;
   opens: string;
-  statementUrl: string;
+  statementUrl: 'member/chargelist' | 'member/cashlist' | 'Shopadmin/cashlist';
   load: () => Promise<BalanceFigures>;
 }
 
