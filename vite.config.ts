@@ -53,10 +53,10 @@ function preloadEntryPage(): Plugin {
       handler(_html, { bundle, chunk: entry, path }) {
         // Only the app's own shell; the stand-alone map page has no entry page.
         if (!path.endsWith('/index.html')) return;
-        const table = join(root, 'src/app.config.ts');
+        const table = join(root, 'src/app.settings.ts');
         if (!bundle || !entry || !existsSync(table)) return;
         const route = /\bentry:\s*'([^']+)'/.exec(readFileSync(table, 'utf8'))?.[1];
-        if (!route) throw new Error('preload-entry-page: no entry route in src/app.config.ts');
+        if (!route) throw new Error('preload-entry-page: no entry route in src/app.settings.ts');
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byModule = (file: string) => chunks.find((c) => c.facadeModuleId === join(root, file));
         const page = byModule(`src${route}.vue`) ?? byModule('src/components/PlaceholderPage.vue');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appConfig, findRoute, isTabRoute, routes, tabBar, type RouteRow } from './app.config';
+import { findTabRow, tabRows } from './app.settings';
 
 const GREEN = '#21AE5F';
 const TABS = [
@@ -118,6 +119,21 @@ describe('app shell', () => {
   it('lists the five tabs in order, each backed by a tab row', () => {
     expect(tabBar.items.map((t) => [t.text, t.route])).toEqual(TABS);
     expect(routesWhere((r) => r.tab).sort()).toEqual(TABS.map(([, route]) => route).sort());
+  });
+
+  // The shell starts on the tab rows alone and knows the rest once the table has come.
+  it('the shell knows every tab row before the table, as the table has it; only tab rows name a first call', () => {
+    expect(
+      Object.values(tabRows)
+        .map((r) => r.route)
+        .sort(),
+    ).toEqual(routesWhere((r) => r.tab).sort());
+    for (const [, route] of TABS) expect(findTabRow(`${route}?a=1`)).toBe(findRoute(route));
+    expect(findTabRow('/pages/cart/cart')).toBeUndefined();
+    expect(routesWhere((r) => r.firstCall && !r.tab)).toEqual([]);
+    expect(routes.filter((r) => r.firstCall).map((r) => [r.route, r.firstCall])).toEqual([
+      [appConfig.entry, 'Hospital/index'],
+    ]);
   });
 });
 

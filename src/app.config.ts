@@ -1,91 +1,9 @@
-// The app's settings, tab bar, manifest and route table: data only, so anything
-// may import it and it imports nothing of ours.
-export type OpenAnimation = 'slide-in-bottom' | 'slide-in-top';
+// The route table: every route, its page kind and title bar settings, beside the
+// settings, tab bar and manifest it re-exports. Data only; the shell fetches it
+// after its first paint (see routeLookup.ts).
+import { routePath, tabRows, type RouteRow, type TitleButton } from './app.settings';
 
-export interface TitleButton {
-  text: string;
-  fontSize: string;
-  width?: 'auto';
-  color?: string;
-}
-
-export interface RouteRow {
-  route: string; // '/pages/<folder>/<name>'
-  title: string; // '' = no title of its own (the app default shows); ' ' = one blank
-  tab?: true;
-  native?: true; // drawn by the native renderer
-  ownHeader?: true; // no native title bar, the page draws its own header
-  whiteText?: true; // white title text and status-bar icons
-  barColor?: string;
-  gradient?: readonly [string, string]; // left to right
-  pullDown?: true;
-  pullDownLight?: true; // light style of the pull-down indicator
-  transparentBar?: true; // transparent at the top, opaque once scrolled
-  buttons?: readonly TitleButton[];
-  animation?: OpenAnimation;
-  // The call (with the session only) the page makes first on opening; the shell
-  // starts it when the app opens at this page.
-  firstCall?: string;
-}
-
-export const appConfig = {
-  name: 'Harvela',
-  window: { title: 'Harvela', titleTextColor: '#000000', barColor: '#ffffff', background: '#F8F8F8' },
-  entry: '/pages/zhaozhuanjia/zhaozhuanjia',
-  // Closes as soon as the entry page has rendered.
-  launchScreen: { autoClose: true, delay: 0 },
-  timeouts: { request: 60000, socket: 60000, upload: 60000, download: 60000 },
-} as const;
-
-export const tabBar = {
-  color: '#666',
-  selectedColor: '#21AE5F',
-  background: '#ffffff',
-  topBorder: 'thin',
-  height: 50,
-  items: [
-    {
-      text: '首页',
-      route: '/pages/index/index',
-      icon: 'static/images/icon_home.png',
-      selectedIcon: 'static/images/icon_home_h.png',
-    },
-    {
-      text: '商城',
-      route: '/pages/hvla/hvla',
-      icon: 'static/images/icon_mall.png',
-      selectedIcon: 'static/images/icon_mall_h.png',
-    },
-    {
-      text: '植物医院',
-      route: '/pages/zhaozhuanjia/zhaozhuanjia',
-      icon: 'static/images/icon_zwyy.png',
-      selectedIcon: 'static/images/icon_zwyy_h.png',
-    },
-    {
-      text: '农技课堂',
-      route: '/pages/njpx/njpx',
-      icon: 'static/images/icon_njkt.png',
-      selectedIcon: 'static/images/icon_njkt_h.png',
-    },
-    {
-      text: '我的',
-      route: '/pages/usercenter/usercenter',
-      icon: 'static/images/icon_user.png',
-      selectedIcon: 'static/images/icon_user_h.png',
-    },
-  ],
-} as const;
-
-export const manifest = {
-  versionName: '1.5.6',
-  versionCode: 156,
-  orientation: 'portrait-primary',
-  statusBar: { immersive: true, textStyle: 'dark', background: '#ffffff' },
-  safeArea: { bottom: { background: '#ffffff', inset: 'auto' } },
-  iosSwipeBack: true,
-  capabilities: ['video', 'maps', 'location', 'push', 'payment', 'share', 'wechat-login', 'native-pages'],
-} as const;
+export * from './app.settings';
 
 const GREEN = '#21AE5F';
 const DARK_GREEN = '#229e57';
@@ -95,14 +13,7 @@ const manage = (fontSize: string, more?: Omit<TitleButton, 'text' | 'fontSize'>)
 ];
 
 export const routes: readonly RouteRow[] = [
-  {
-    route: '/pages/zhaozhuanjia/zhaozhuanjia',
-    title: '植物医院',
-    tab: true,
-    ownHeader: true,
-    pullDown: true,
-    firstCall: 'Hospital/index',
-  },
+  tabRows.hospital,
 
   // App frame and shared pages
   { route: '/pages/address/address', title: '收货地址' },
@@ -118,14 +29,7 @@ export const routes: readonly RouteRow[] = [
   { route: '/pages/login/login', title: '登录' },
   { route: '/pages/reg/reg', title: '注册' },
   { route: '/pages/findpwd/findpwd', title: '重置密码' },
-  {
-    route: '/pages/usercenter/usercenter',
-    title: '我的',
-    tab: true,
-    ownHeader: true,
-    pullDown: true,
-    transparentBar: true,
-  },
+  tabRows.user,
   { route: '/pages/userinfo/userinfo', title: '个人资料' },
   { route: '/pages/edituserinfo/edituserinfo', title: '修改个人资料' },
   { route: '/pages/fav/fav', title: '我的收藏' },
@@ -199,15 +103,7 @@ export const routes: readonly RouteRow[] = [
   { route: '/pages/haichongtuku/haichong_type', title: '点击你想要了解的作物' },
 
   // Platform mall and bargains
-  {
-    route: '/pages/hvla/hvla',
-    title: '商城',
-    tab: true,
-    ownHeader: true,
-    whiteText: true,
-    pullDown: true,
-    pullDownLight: true,
-  },
+  tabRows.mall,
   { route: '/pages/product_type/product_type', title: '产品类别' },
   { route: '/pages/product_list/product_list', title: '产品列表', ownHeader: true },
   { route: '/pages/product_page/product_page', title: ' ', ownHeader: true, whiteText: true },
@@ -327,23 +223,8 @@ export const routes: readonly RouteRow[] = [
   { route: '/pages/mendianorder/mendianorder', title: '发货管理' },
 
   // Home, news and farming classes
-  {
-    route: '/pages/index/index',
-    title: ' ',
-    tab: true,
-    ownHeader: true,
-    whiteText: true,
-    pullDown: true,
-    pullDownLight: true,
-  },
-  {
-    route: '/pages/njpx/njpx',
-    title: '农技课堂',
-    tab: true,
-    ownHeader: true,
-    whiteText: true,
-    pullDown: true,
-  },
+  tabRows.home,
+  tabRows.classes,
   { route: '/pages/news/news', title: '地方资讯' },
   { route: '/pages/zhuanti/zhuanti', title: '专题专栏' },
   { route: '/pages/news_page/news_page', title: '新闻详情' },
@@ -372,15 +253,9 @@ const byRoute = new Map(routes.map((row) => [row.route, row]));
 
 /** Looks a route up; a query behind "?" is ignored. */
 export function findRoute(route: string): RouteRow | undefined {
-  const q = route.indexOf('?');
-  return byRoute.get(q < 0 ? route : route.slice(0, q));
+  return byRoute.get(routePath(route));
 }
 
 export function isTabRoute(route: string): boolean {
   return findRoute(route)?.tab === true;
-}
-
-/** The page file of a route row, as the page globs name it. */
-export function pageFile(row: RouteRow): string {
-  return `.${row.route}.vue`;
 }

@@ -1,10 +1,11 @@
 import { createApp, h, type App as VueApp, type Component } from 'vue';
 import * as App from './App';
-import { appConfig, findRoute, tabBar } from './app.config';
+import { appConfig, tabBar } from './app.settings';
 import { loadPage } from './pageFiles';
 import { setPlatform, type Platform } from './platform';
 import { createRuntime, installRuntime, type Runtime } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
+import { findRouteNow, routeTablePending } from './routeLookup';
 import { isFlowStop } from './util/errors';
 import { primeRequest } from './util/request';
 
@@ -36,7 +37,7 @@ export interface BootOptions {
 function styledLoader(styles: () => Promise<void>) {
   return (route: string): (() => Promise<Component>) => {
     const load = loadPage(route);
-    if (findRoute(route)?.route === appConfig.entry) return load;
+    if (findRouteNow(route)?.route === appConfig.entry) return load;
     return () => Promise.all([styles(), load()]).then(([, page]) => page);
   };
 }
@@ -45,10 +46,11 @@ export function boot(platform: Platform, options: BootOptions = {}): Booted {
   const { overlays, startUrl, launch = true, pageStyles } = options;
   setPlatform(platform);
   // The page the app opens at gets its first reply under way before its chunk arrives.
-  const firstCall = startUrl ? null : findRoute(platform.address.initial() ?? appConfig.entry)?.firstCall;
+  const firstCall = startUrl ? null : findRouteNow(platform.address.initial() ?? appConfig.entry)?.firstCall;
   primeRequest(firstCall ? { url: firstCall } : null);
   const runtime = createRuntime({
-    find: findRoute,
+    find: findRouteNow,
+    pending: routeTablePending,
     load: pageStyles ? styledLoader(pageStyles) : loadPage,
     entry: appConfig.entry,
     defaultTitle: appConfig.name,

@@ -2,10 +2,11 @@ import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
 import pagesSheetUrl from './static/style/pages.css?url';
 import { boot, reportError } from './boot';
-import { appConfig } from './app.config';
+import { appConfig } from './app.settings';
 import { preloadPageFiles } from './pageFiles';
+import { loadRouteTable } from './routeLookup';
 import { isFlowStop } from './util/errors';
-import { createWebPlatform } from './platform/web';
+import { createWebPlatform, warmWebServices } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
 import { laterSheet } from './platform/web/sheet';
 
@@ -52,6 +53,8 @@ setTimeout(() => {
   app.mount('#app');
   afterPaint(() => {
     void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
+    void loadRouteTable().catch(() => undefined);
+    warmWebServices();
     preloadPageFiles();
   });
 });

@@ -1,13 +1,16 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { routes } from './app.config';
 import Placeholder from './components/PlaceholderPage.vue';
 import { isBuilt, loadFile } from './lazyPageFiles';
 import { loadPage } from './pageFiles';
+import { loadRouteTable } from './routeLookup';
 
 describe('page files', () => {
+  // The shell's loader knows the other pages once the route table has come.
+  beforeAll(() => loadRouteTable());
   const here = dirname(fileURLToPath(import.meta.url));
   const fileOf = (route: string) => join(here, `${route}.vue`);
   const unbuilt = routes.filter((r) => !existsSync(fileOf(r.route))).map((r) => r.route);

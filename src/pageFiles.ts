@@ -1,7 +1,8 @@
 // The page loader: one lazy chunk per page. The tab pages' loaders sit in the
 // shell; the others come with their own chunk (lazyPageFiles.ts).
 import type { Component } from 'vue';
-import { findRoute, pageFile } from './app.config';
+import { pageFile } from './app.settings';
+import { findRouteNow } from './routeLookup';
 
 const tabFiles = import.meta.glob<Component>(
   [
@@ -22,7 +23,8 @@ export function preloadPageFiles(): void {
 }
 
 export function loadPage(route: string): () => Promise<Component> {
-  const row = findRoute(route);
+  // The runtime asks only for rows it has found, so an unknown one is a fault.
+  const row = findRouteNow(route);
   if (!row) throw new Error(`unknown route: ${route}`);
   const file = pageFile(row);
   const tab = tabFiles[file];

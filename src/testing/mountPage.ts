@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import type { LoggedRequest, StandIn } from '../../server/core';
 import { boot, type Booted } from '@/boot';
+import { loadRouteTable } from '@/routeLookup';
 import { createFakePlatform, type FakePlatform } from '@/platform/fake';
 import { formatUrl, installRuntime, type PageEntry, type Query } from '@/platform/runtime';
 import { inProcess, inProcessUpload, newServer } from './standin';
@@ -59,6 +60,8 @@ export async function mountPage(
   for (const [k, v] of Object.entries(options.storage ?? {})) fake.storage.set(k, v);
   const url = formatUrl(route, query);
   if (options.asApp) fake.initialUrl = url;
+  // The shell fetches the route table after its first paint; a test starts with it here.
+  await loadRouteTable();
   const booted = boot(fake, options.asApp ? {} : { startUrl: url, launch: false });
   const root = document.createElement('div');
   document.body.appendChild(root);

@@ -2,7 +2,7 @@
 // layer, the version check, the WeChat post, uploads) goes through here and
 // gets a tagged result; what the user is told is up to the caller.
 import type { ApiReply } from '@shared/envelope';
-import { appConfig } from '@/app.config';
+import { appConfig } from '@/app.settings';
 import { NetworkError, network, type DownloadRequest, type DownloadResult } from '@/platform';
 import { config } from './config';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressBar } from '../types';
-import { createRuntime, RouteError, type PageEntry, type RouteInfo } from './runtime';
+import { createRuntime, NOT_FOUND_TITLE, RouteError, type PageEntry, type RouteInfo } from './runtime';
 import { resolveUrl } from './url';
 
 const rows: RouteInfo[] = [
@@ -18,7 +18,10 @@ const rows: RouteInfo[] = [
 
 const notFound = () => Promise.resolve({ name: 'NotFound' });
 
-function setup(initial: string | null = null) {
+function setup(
+  initial: string | null = null,
+  table?: { pending: () => Promise<unknown> | null; known: () => boolean },
+) {
   const updates: { url: string; depth: number; push: boolean }[] = [];
   let exits = 0;
   let externalBack: (d: number) => void = () => undefined;
@@ -39,14 +42,18 @@ function setup(initial: string | null = null) {
     exit: () => void exits++,
   };
   const log: string[] = [];
+  const errors: unknown[] = [];
   const rt = createRuntime({
-    find: (r) => rows.find((x) => x.route === r),
+    // With a table still on its way, only the tab rows are known until it comes.
+    find: (r) => rows.find((x) => x.route === r && (!table || table.known() || x.tab)),
+    pending: table?.pending,
     load: () => () => Promise.resolve({}),
     entry: '/pages/zhaozhuanjia/zhaozhuanjia',
     defaultTitle: 'Harvela',
     address,
     onError: (e) => {
-      throw e;
+      if (!table) throw e;
+      errors.push(e);
     },
     notFound,
   });
@@ -69,6 +76,7 @@ function setup(initial: string | null = null) {
   return {
     rt,
     log,
+    errors,
     updates,
     op,
     mount,
@@ -423,5 +431,60 @@ describe('page stack', () => {
     s.rt.setTitle('关于我们');
     expect(s.rt.top()!.title).toBe('关于我们');
     expect(s.rt.state.stack[0]!.title).toBe('植物医院');
+  });
+});
+
+describe('while the route table is on its way', () => {
+  function later(initial: string | null = null) {
+    let arrive: () => void = () => undefined;
+    let known = false;
+    const arrival = new Promise<void>((resolve) => (arrive = resolve)).then(() => void (known = true));
+    const s = setup(initial, { pending: () => (known ? null : arrival), known: () => known });
+    const come = async () => {
+      arrive();
+      await arrival;
+      await Promise.resolve();
+      s.op(() => undefined);
+    };
+    return { ...s, come };
+  }
+
+  it('opens the tab pages at once, and a page it does not know yet once the table has come', async () => {
+    const s = later();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.switchTab('/pages/index/index'));
+    s.op(() => s.rt.navigateTo('/pages/shoporder/shoporder?id=2'));
+    expect(s.routes()).toEqual(['index']);
+    await s.come();
+    expect(s.routes()).toEqual(['index', 'shoporder']);
+    expect(s.rt.top()!.query).toEqual({ id: '2' });
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a deep link at start opens once the table has come; relative addresses then resolve as before', async () => {
+    const s = later('/pages/shoporder/shoporder');
+    s.op(() => s.rt.start());
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+    await s.come();
+    s.op(() => s.rt.navigateTo('dpjcp?id=3'));
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'shoporder', 'dpjcp']);
+  });
+
+  it('a deep link waits for the table, then opens above the entry tab, or as not found', async () => {
+    const s = later('/pages/address/address');
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.openExternal('/pages/nope/nope'));
+    await s.come();
+    expect(s.routes()).toEqual(['zhaozhuanjia', 'address', 'nope']);
+    expect(s.rt.top()!.title).toBe(NOT_FOUND_TITLE);
+  });
+
+  it('refuses, once the table has come, a route it does not hold', async () => {
+    const s = later();
+    s.op(() => s.rt.start());
+    s.op(() => s.rt.navigateTo('/pages/nope/nope'));
+    await s.come();
+    expect(s.routes()).toEqual(['zhaozhuanjia']);
+    expect(s.errors).toEqual([expect.any(RouteError)]);
   });
 });

@@ -64,6 +64,11 @@ export interface RuntimeConfig {
   onError?: (err: unknown) => void;
   /** The page shown for an address outside the route table (typed by hand, a stale link). */
   notFound?: () => Promise<Component>;
+  /**
+   * While part of the route table is still on its way: its arrival (null once
+   * it is here). A route `find` does not know meanwhile waits for it.
+   */
+  pending?: () => Promise<unknown> | null;
 }
 
 export const NOT_FOUND_TITLE = '页面不存在';
@@ -156,6 +161,33 @@ export function createRuntime(config: RuntimeConfig) {
     return { ...parsed, row };
   }
 
+  // A route not found while the rest of the table is on its way is opened once it
+  // has come (or refused then). The address is resolved now, against today's top page.
+  function later(url: string, open: (absolute: string) => void): boolean {
+    const waiting = config.pending?.();
+    if (!waiting) return false;
+    let parsed: ReturnType<typeof resolveUrl>;
+    try {
+      parsed = resolveUrl(url, top()?.route);
+    } catch {
+      return false;
+    }
+    if (config.find(parsed.route)) return false;
+    const absolute = formatUrl(parsed.route, parsed.query);
+    waiting.then(
+      () => open(absolute),
+      (err: unknown) => config.onError?.(err),
+    );
+    return true;
+  }
+  const opened = (open: (url: string) => void) => (url: string) => {
+    try {
+      open(url);
+    } catch (err) {
+      config.onError?.(err);
+    }
+  };
+
   // Things above the pages (a dialog, an action sheet) the back key closes first.
   const backInterceptors: (() => boolean)[] = [];
   const intercepted = () => backInterceptors.some((f) => f());
@@ -209,6 +241,7 @@ export function createRuntime(config: RuntimeConfig) {
     top,
 
     navigateTo(url: string) {
+      if (later(url, opened(api.navigateTo))) return;
       const { route, query, row } = resolve(url);
       if (row.tab) throw new RouteError(`tab page ${route} can only be switched to`);
       const entry = create(route, query);
@@ -218,6 +251,7 @@ export function createRuntime(config: RuntimeConfig) {
     },
 
     redirectTo(url: string) {
+      if (later(url, opened(api.redirectTo))) return;
       const { route, query, row } = resolve(url);
       if (row.tab) throw new RouteError(`tab page ${route} can only be switched to`);
       const entry = create(route, query);
@@ -231,6 +265,7 @@ export function createRuntime(config: RuntimeConfig) {
     },
 
     reLaunch(url: string) {
+      if (later(url, opened(api.reLaunch))) return;
       const { route, query, row } = resolve(url);
       ahead = [];
       for (const entry of [...state.stack].reverse()) if (!entry.row.tab) unload(entry);
@@ -243,6 +278,7 @@ export function createRuntime(config: RuntimeConfig) {
     },
 
     switchTab(url: string) {
+      if (later(url, opened(api.switchTab))) return;
       const { route, row } = resolve(url);
       if (!row.tab) throw new RouteError(`${route} is not a tab page`);
       const current = top();
@@ -348,6 +384,7 @@ export function createRuntime(config: RuntimeConfig) {
 
     /** Opens an app address from outside (deep link, address typed by hand). */
     openExternal(url: string) {
+      if (later(url, api.openExternal)) return;
       let parsed: ReturnType<typeof resolveUrl>;
       try {
         parsed = resolveUrl(url, top()?.route);

@@ -1,5 +1,4 @@
 import type { DatePickerService } from '../dates';
-import { formatDay } from './day';
 
 export function createWebDates(): DatePickerService {
   return {
@@ -11,9 +10,10 @@ export function createWebDates(): DatePickerService {
       return showOnDemand(picker.default, { options });
     },
     async pickMonth(options = {}) {
-      const [{ showOnDemand }, picker] = await Promise.all([
+      const [{ showOnDemand }, picker, { formatDay }] = await Promise.all([
         import('./on-demand'),
         import('./DateChooser.vue'),
+        import('./day'),
       ]);
       const day = await showOnDemand<string | null>(picker.default, {
         // Up to this month.

@@ -1,4 +1,4 @@
-import { manifest } from '@/app.config';
+import { manifest } from '@/app.settings';
 import type { DeviceService } from '../types';
 
 const AFTER_PAINT_LATEST_MS = 250;

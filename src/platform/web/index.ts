@@ -1,17 +1,16 @@
 import { createEventBus } from '../bus';
-import type { CameraPreviewService, Platform } from '../types';
+import type { DatePickerService } from '../dates';
+import type { PlaceService } from '../places';
+import type { CameraPreviewService, Platform, WechatService } from '../types';
+import type { KeyboardService } from '../keyboard';
+import type { StreamService } from '../stream';
 import { createHashAddress } from './address';
 import { createWebBrowser } from './browser';
 import { createWebDevice } from './device';
 import { createWebMedia } from './media';
-import { createWebWechat } from './wechat';
-import { createWebNetwork } from './network';
+import { createWebNetwork, transfers } from './network';
 import { createWebPhone } from './phone';
-import { createWebPlaces } from './places';
-import { createWebDates } from './dates';
 import { createWebSockets } from './socket';
-import { createWebKeyboard } from './keyboard';
-import { createWebStreams } from './stream';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
@@ -53,6 +52,60 @@ const lazyCamera: CameraPreviewService = {
 
 const album = onFirstUse(() => import('./album').then((m) => m.createWebAlbum()));
 
+// Signing in, sharing and the page-script library come after the first paint.
+const wechat = onFirstUse(() => import('./wechat').then((m) => m.createWebWechat()));
+const lazyWechat: WechatService = {
+  login: () => wechat().then((w) => w.login()),
+  share: (request) => wechat().then((w) => w.share(request)),
+  configure: (library, config) => wechat().then((w) => w.configure(library, config)),
+};
+
+// The date and place choosers, too: each opens from a tap on a few forms.
+const dates = onFirstUse(() => import('./dates').then((m) => m.createWebDates()));
+const lazyDates: DatePickerService = {
+  pickDate: (options) => dates().then((d) => d.pickDate(options)),
+  pickMonth: (options) => dates().then((d) => d.pickMonth(options)),
+};
+const places = onFirstUse(() => import('./places').then((m) => m.createWebPlaces()));
+const lazyPlaces: PlaceService = {
+  chooseLocation: (options) => places().then((p) => p.chooseLocation(options)),
+};
+
+// A call that hands back its undo at once, made once the service's code has come.
+function whenLoaded<S>(service: () => Promise<S>, call: (s: S) => () => void, failed = () => {}): () => void {
+  let undo: (() => void) | null = null;
+  let undone = false;
+  service().then((s) => {
+    if (!undone) undo = call(s);
+  }, failed);
+  return () => {
+    undone = true;
+    undo?.();
+  };
+}
+
+// Streams and the keyboard height serve the video pages only.
+const streams = onFirstUse(() => import('./stream').then((m) => m.createWebStreams()));
+const lazyStreams: StreamService = {
+  attach: (video, url) =>
+    whenLoaded(
+      streams,
+      (s) => s.attach(video, url),
+      // A stream that cannot be played is the element's error, as when its address fails.
+      () => video.dispatchEvent(new Event('error')),
+    ),
+};
+const keyboard = onFirstUse(() => import('./keyboard').then((m) => m.createWebKeyboard()));
+const lazyKeyboard: KeyboardService = {
+  onKeyboardHeightChange: (listener) => whenLoaded(keyboard, (k) => k.onKeyboardHeightChange(listener)),
+};
+
+/** Fetches the services' code that loads on first use, so a first use does not wait for it. */
+export function warmWebServices(): void {
+  for (const load of [wechat, dates, places, streams, keyboard, transfers])
+    void load().catch(() => undefined);
+}
+
 export function createWebPlatform(): Platform {
   const ui = createWebInteraction();
   const storage = createWebStorage();
@@ -64,17 +117,17 @@ export function createWebPlatform(): Platform {
     bus: createEventBus(),
     media: createWebMedia(),
     location: lazyLocation,
-    wechat: createWebWechat(),
+    wechat: lazyWechat,
     payment: lazyPayment(ui, storage),
     browser: createWebBrowser(),
     phone: createWebPhone(),
     album: { saveImageToPhotosAlbum: (url) => album().then((a) => a.saveImageToPhotosAlbum(url)) },
     camera: lazyCamera,
-    placeChooser: createWebPlaces(),
-    dates: createWebDates(),
+    placeChooser: lazyPlaces,
+    dates: lazyDates,
     socket: createWebSockets(),
-    keyboard: createWebKeyboard(),
-    stream: createWebStreams(),
+    keyboard: lazyKeyboard,
+    stream: lazyStreams,
     pushClientId: () => '',
     address: createHashAddress(),
     app: {

@@ -1,6 +1,6 @@
 import { NetworkError, type NetworkService } from '../types';
 
-async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController();
   const timer = setTimeout(() => ctrl.abort(), ms);
   try {
@@ -11,6 +11,16 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
     clearTimeout(timer);
   }
 }
+
+// Files go up and down on a few pages only: that code loads with the first,
+// and not getting it is as good as no network.
+export const transfers = () =>
+  import('./transfer').then(
+    (m) => m.webTransfers,
+    (err: unknown) => {
+      throw new NetworkError(String(err));
+    },
+  );
 
 export function createWebNetwork(): NetworkService {
   return {
@@ -26,41 +36,7 @@ export function createWebNetwork(): NetworkService {
       });
     },
 
-    uploadFile(req) {
-      return withTimeout(req.timeout, async (signal) => {
-        // A phone's local file comes as "file://" + its path; here the path is a blob: address.
-        const source = req.filePath.replace(/^file:\/\//, '');
-        const file = await (await fetch(source, { signal })).blob();
-        const form = new FormData();
-        for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v);
-        const type = file.type.split('/')[1] ?? 'bin';
-        form.append(req.name, file, `upload.${type}`);
-        const res = await fetch(req.url, { method: 'POST', body: form, signal });
-        return { status: res.status, body: await res.text() };
-      });
-    },
-
-    downloadFile(req) {
-      return withTimeout(req.timeout, async (signal) => {
-        const res = await fetch(req.url, { signal });
-        const total = Number(res.headers.get('content-length') ?? 0);
-        const chunks: BlobPart[] = [];
-        let written = 0;
-        const reader = res.body?.getReader();
-        while (reader) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          written += value.byteLength;
-          req.onProgress?.({
-            progress: total ? Math.floor((written / total) * 100) : 0,
-            totalBytesWritten: written,
-            totalBytesExpectedToWrite: total,
-          });
-        }
-        const blob = new Blob(chunks);
-        return { status: res.status, tempFilePath: URL.createObjectURL(blob) };
-      });
-    },
+    uploadFile: (req) => transfers().then((t) => t.uploadFile(req)),
+    downloadFile: (req) => transfers().then((t) => t.downloadFile(req)),
   };
 }

@@ -132,7 +132,7 @@ describe('icon classes', () => {
 
   it('the icons the shell and the entry page draw come with the first paint', () => {
     const src = `${root}src/`;
-    const entry = /\bentry: '([^']+)'/.exec(readFileSync(`${src}app.config.ts`, 'utf8'))![1];
+    const entry = /\bentry: '([^']+)'/.exec(readFileSync(`${src}app.settings.ts`, 'utf8'))![1];
     const page = readFileSync(`${src}${entry}.vue`, 'utf8');
     const parts = [...page.matchAll(/from '@\/(components\/[^']+\.vue)'/g)].map((m) => src + m[1]);
     const runtime = readdirSync(`${src}platform/runtime`)
