@@ -32,7 +32,7 @@ export function onLaunch(): Promise<void> {
       globalData.version = String(info.version);
       globalData.os = device.getSystemInfo().os;
       // The check's code is not part of the shell; offline, there is nothing to check.
-      return import('./update').then(
+      return import('./versionCheck').then(
         (m) => m.check_update(),
         () => undefined,
       );

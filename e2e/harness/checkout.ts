@@ -8,6 +8,7 @@ import { setPlatform } from '@/platform';
 import { createRuntime, installRuntime } from '@/platform/runtime';
 import PageHost from '@/platform/runtime/PageHost.vue';
 import { createWebPlatform } from '@/platform/web';
+import { loadRouteTable } from '@/routeLookup';
 import Overlays from '@/platform/web/Overlays.vue';
 import CheckoutStub from './CheckoutStub.vue';
 
@@ -29,4 +30,5 @@ const runtime = createRuntime({
 });
 installRuntime(runtime);
 createApp({ render: () => h(PageHost, { tabBar }, () => h(Overlays)) }).mount('#app');
-runtime.start();
+// The app's page loader knows the pages beyond the tabs once the table is in.
+void loadRouteTable().then(() => runtime.start());
