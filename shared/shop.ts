@@ -191,7 +191,7 @@ export interface ShopCommentRecord {
 /** `msg` of `Shop/view`. */
 export interface ShopView {
   shopinfo: ShopFrontInfo;
-  coupon?: CouponRecord[];
+  coupon: CouponRecord[];
   isfav: number;
   sold: Num;
   comment: Num;
@@ -205,5 +205,5 @@ export interface ShopView {
 export interface ShopProductView {
   db: ShopProductRecord;
   cartnum: number;
-  coupon?: CouponRecord[];
+  coupon: CouponRecord[];
 }

@@ -1,20 +1,18 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
+import type { ShopIndexRow, ShopSearchRow } from '../../shared/shop';
 import { createStandIn, type StandIn } from '../core';
-import { call as request } from '../testing';
+import { callOk, call as request } from '../testing';
 
 let server: StandIn;
 let guid: string;
 
 const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
-  request<any>(server, action, fields, { guid: as });
+  request(server, action, fields, { guid: as });
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}, as = guid) => {
-  const r = await call(action, fields, as);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = guid) =>
+  callOk(server, action, fields, { guid: as });
 
 beforeEach(() => {
   server = createStandIn({ now: () => Date.parse('2027-01-10T02:00:00Z') });
@@ -27,9 +25,9 @@ describe('nearby shops', () => {
 
   it('keeps its own order without a key, and measures from the position sent', async () => {
     const rows = await list({});
-    expect(rows.map((r: any) => r.id)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 19 }, (_, i) => i + 1));
     expect(rows[0]).not.toHaveProperty('lat');
-    expect((await list({ order: 'sort' })).map((r: any) => r.id)).toEqual(rows.map((r: any) => r.id));
+    expect((await list({ order: 'sort' })).map((r) => r.id)).toEqual(rows.map((r) => r.id));
     expect(rows[0]).toMatchObject({
       shop_name: '丰收农资店',
       pid: 3,
@@ -45,7 +43,7 @@ describe('nearby shops', () => {
     expect(near[0]).toMatchObject({ id: 11, distance: 0 });
   });
 
-  it.each([
+  it.each<[string, string, keyof Pick<ShopIndexRow, 'distance' | 'sold' | 'shoppoint'>, number]>([
     ['distance', 'asc', 'distance', 1],
     ['distance', 'desc', 'distance', -1],
     ['solds', 'desc', 'sold', -1],
@@ -53,7 +51,7 @@ describe('nearby shops', () => {
     ['shoppoint', 'desc', 'shoppoint', -1],
     ['shoppoint', '', 'shoppoint', -1],
   ])('sorts by %s %s', async (order, sort, field, sign) => {
-    const values = (await list({ order, sort })).map((r: any) => r[field] as number);
+    const values = (await list({ order, sort })).map((r) => Number(r[field]));
     const sorted = [...values].sort((a, b) => sign * (a - b));
     expect(values).toEqual(sorted);
   });
@@ -74,7 +72,7 @@ describe('search across shops', () => {
 
   it('lists each matching product of an open store with its shop', async () => {
     const rows = await search({ keyword: '复合肥' });
-    expect(rows.map((r: any) => [r.id, r.prodtitle])).toEqual([
+    expect(rows.map((r) => [r.id, r.prodtitle])).toEqual([
       [1, '复合肥15-15-15'],
       [17, '硫酸钾复合肥'],
     ]);
@@ -88,10 +86,10 @@ describe('search across shops', () => {
     expect(rows[0]).not.toHaveProperty('sold');
   });
 
-  it.each([
-    ['distance', 'asc', (r: any) => r.distance, 1],
-    ['solds', 'desc', (r: any) => r.prodsolds, -1],
-    ['shoppoint', 'desc', (r: any) => r.shoppoint, -1],
+  it.each<[string, string, (r: ShopSearchRow) => number, number]>([
+    ['distance', 'asc', (r) => Number(r.distance), 1],
+    ['solds', 'desc', (r) => Number(r.prodsolds), -1],
+    ['shoppoint', 'desc', (r) => Number(r.shoppoint), -1],
   ])('sorts by %s %s, an empty keyword matching every product', async (order, sort, value, sign) => {
     const values = (await search({ keyword: '', order, sort })).map(value);
     expect(values.length).toBeGreaterThan(10);
@@ -110,7 +108,7 @@ describe('shop front', () => {
     });
     expect(msg.shopinfo.distance).toBeGreaterThan(0);
     expect(msg.shopinfo.distance).toBeLessThan(1000);
-    expect(msg.coupon.map((c: any) => [c.id, c.isget])).toEqual([
+    expect(msg.coupon.map((c) => [c.id, c.isget])).toEqual([
       [301, 1],
       [302, 0],
       [303, 0],
@@ -131,17 +129,17 @@ describe('shop front', () => {
   it('answers a visitor without claimed marks, and refuses a missing shop', async () => {
     const msg = await okMsg('Shop/view', { id: 1 }, '');
     expect(msg.isfav).toBe(0);
-    expect(msg.coupon.every((c: any) => c.isget === 0)).toBe(true);
+    expect(msg.coupon.every((c) => c.isget === 0)).toBe(true);
     expect(await call('Shop/view', { id: 99 })).toEqual({ code: 1000, msg: '店铺不存在' });
   });
 
   it('answers the two levels of categories', async () => {
-    expect((await okMsg('Shop/getcategory', { id: 1, pid: '' })).map((c: any) => c.name)).toEqual([
+    expect((await okMsg('Shop/getcategory', { id: 1, pid: '' })).map((c) => c.name)).toEqual([
       '化肥',
       '农药',
       '种子',
     ]);
-    expect((await okMsg('Shop/getcategory', { id: 1, pid: 14 })).map((c: any) => c.name)).toEqual([
+    expect((await okMsg('Shop/getcategory', { id: 1, pid: 14 })).map((c) => c.name)).toEqual([
       '杀虫剂',
       '杀菌剂',
     ]);
@@ -168,20 +166,20 @@ describe('shop front', () => {
     ['price descending', { pid: 17, order: 'price', sort: 'desc' }, [1006, 1012]],
     ['sales by default descending', { pid: 17, order: 'sold', sort: '' }, [1006, 1012]],
   ])('lists products: %s', async (_name, fields, ids) => {
-    expect((await products(fields)).map((p: any) => p.id)).toEqual(ids);
+    expect((await products(fields)).map((p) => p.id)).toEqual(ids);
   });
 
   it("carries the member's cart counts on single products and variants", async () => {
     const rows = await products({ pid: 15 });
-    expect(rows.find((p: any) => p.id === 1001)).toMatchObject({
+    expect(rows.find((p) => p.id === 1001)).toMatchObject({
       ismulti: 0,
       cartnum: 2,
       stock: 200,
       price: '12.00',
     });
-    const multi = rows.find((p: any) => p.id === 1002);
+    const multi = rows.find((p) => p.id === 1002);
     expect(multi).toMatchObject({ ismulti: 1, price: '18.00', price1: '20.00' });
-    expect(multi.product.map((s: any) => [s.id, s.keyname, s.cartnum, s.stock])).toEqual([
+    expect(multi?.product.map((s) => [s.id, s.keyname, s.cartnum, s.stock])).toEqual([
       [2001, '100ml', 1, 50],
       [2002, '500ml', 0, 5],
     ]);
@@ -238,7 +236,7 @@ describe('product view', () => {
     });
     expect(msg.db.images).toHaveLength(2);
     expect(msg.cartnum).toBe(2);
-    expect(msg.coupon.map((c: any) => c.id)).toEqual([301, 302, 303]);
+    expect(msg.coupon.map((c) => c.id)).toEqual([301, 302, 303]);
     expect(await call('Shop/productview', { id: 9 })).toEqual({ code: 1000, msg: '商品不存在' });
   });
 });
@@ -277,20 +275,20 @@ describe('shop cart', () => {
     await okMsg('Shop/addcart', { id: 1002, specification: 2001, num: 0 });
     await okMsg('Shop/addcart', { id: 1004, specification: 2004, num: 1 });
     const { list, total, num } = await cart();
-    expect(list.map((l: any) => [l.productid, l.specificationvalue, l.num])).toEqual([
+    expect(list.map((l) => [l.productid, l.specificationvalue, l.num])).toEqual([
       [1001, '', 5],
       [1004, 2004, 1],
     ]);
     expect([total, num]).toEqual(['320.00', 6]);
   });
 
-  it.each([
+  it.each<[string, Record<string, string | number>, string | null]>([
     ['above the stock', { id: 1003, specification: '', num: 4 }, '库存不足，仅剩3件'],
     ['without a count', { id: 1001, specification: '', num: '' }, '请选择购买数量'],
     ['a spec of another product', { id: 1002, specification: 2003, num: 1 }, '请选择规格'],
     ['a product of a closed store', { id: 1001, specification: '', num: 1, closed: 1 }, '暂未开通线上门店'],
     ['a far shop is still sold by the server', { id: 1301, specification: '', num: 1 }, null],
-  ])('%s', async (_name, { closed, ...fields }: any, text) => {
+  ])('%s', async (_name, { closed, ...fields }, text) => {
     if (closed) server.state.shops.shops.get(1)!.isshop = 1;
     const r = await call('Shop/addcart', fields);
     expect(r).toEqual(text === null ? { code: 0, msg: '操作成功' } : { code: 1000, msg: text });

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { StoreCategory, StoreCoupon, StoreProductRow } from '../../shared/storeadmin';
+import type { ActionUrl } from '../../shared/actions';
 import { createStandIn } from '../core';
 import { claimShopCoupon, liveShopCoupons, shopProduct } from '../shops';
 import { storeCategories } from '../storeadmin';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 // Member 3 runs shop 1, member 9 shop 13 (no categories yet); members 1 and 4 (whose store is not open) run none.
 function setup(memberId = 3) {
@@ -14,35 +14,17 @@ function setup(memberId = 3) {
     call<T>(server, action, fields, { guid: as });
   const json = <T = unknown>(action: string, fields: Record<string, unknown>) =>
     call<T>(server, action, fields, { guid, json: true });
+  /** The typed reply of a call that must succeed. */
+  const read = <U extends ActionUrl>(action: U, fields: Record<string, unknown> = {}) =>
+    callOk(server, action, fields, { guid });
   const names = async () =>
-    (await send<StoreCategory[]>('Shopadmin/category')).msg.map((c) =>
-      [c.name, ...(c._child ?? []).map((s) => s.name)].join('>'),
-    );
+    (await read('Shopadmin/category')).map((c) => [c.name, ...(c._child ?? []).map((s) => s.name)].join('>'));
   const own = async (fields: Record<string, unknown> = {}) =>
-    (
-      await send<StoreProductRow[]>('Shopadmin/selfproduct', {
-        status: 1,
-        pid: 0,
-        page: 1,
-        pagesize: 10,
-        keyword: '',
-        ...fields,
-      })
-    ).msg;
+    read('Shopadmin/selfproduct', { status: 1, pid: 0, page: 1, pagesize: 10, keyword: '', ...fields });
   const plat = async (fields: Record<string, unknown> = {}) =>
-    (
-      await send<StoreProductRow[]>('Shopadmin/platproduct', {
-        status: 1,
-        pid: 0,
-        page: 1,
-        pagesize: 10,
-        keyword: '',
-        ...fields,
-      })
-    ).msg;
-  const coupons = async (status = 1) =>
-    (await send<(StoreCoupon & { id: number })[]>('Shopadmin/coupon', { status, page: 1, pagesize: 10 })).msg;
-  return { server, send, json, names, own, plat, coupons };
+    read('Shopadmin/platproduct', { status: 1, pid: 0, page: 1, pagesize: 10, keyword: '', ...fields });
+  const coupons = async (status = 1) => read('Shopadmin/coupon', { status, page: 1, pagesize: 10 });
+  return { server, send, json, read, names, own, plat, coupons };
 }
 
 const TREE = ['化肥>复合肥>有机肥', '农药>杀虫剂>杀菌剂', '种子'];
@@ -87,7 +69,7 @@ describe('store categories', () => {
   });
 
   it('deletes only an empty category of its own', async () => {
-    const { send, names } = setup();
+    const { send, read, names } = setup();
     await send('Shopadmin/addcategory', { id: '', name: '农膜', pid: '' });
     for (const [id, msg] of [
       ['14', '请先删除该分类下的二级分类'],
@@ -97,15 +79,15 @@ describe('store categories', () => {
       expect(await send('Shopadmin/deletecategory', { id })).toMatchObject({ msg });
     }
     expect(await names()).toEqual([...TREE, '农膜']);
-    const id = (await send<StoreCategory[]>('Shopadmin/category')).msg.at(-1)!.id;
+    const id = (await read('Shopadmin/category')).at(-1)!.id;
     expect(await send('Shopadmin/deletecategory', { id })).toEqual({ code: 0, msg: '删除成功' });
     expect(await names()).toEqual(TREE);
   });
 
   it('keeps a category under which a platform product is carried', async () => {
-    const { send } = setup();
+    const { send, read } = setup();
     await send('Shopadmin/addcategory', { id: '', name: '农膜', pid: '' });
-    const id = (await send<StoreCategory[]>('Shopadmin/category')).msg.at(-1)!.id;
+    const id = (await read('Shopadmin/category')).at(-1)!.id;
     await send('Shopadmin/selectplatproduct', { ids: '103', pid: id });
     expect(await send('Shopadmin/deletecategory', { id })).toMatchObject({
       msg: '该分类下还有商品，不能删除',
@@ -230,9 +212,8 @@ describe('the product form', () => {
   });
 
   it('changes a product with variants and keeps its shelf state', async () => {
-    const { json, send, own } = setup();
-    const view = (await send<{ specs: Record<string, unknown>[] }>('Shopadmin/productview', { id: 1002 }))
-      .msg;
+    const { json, read, own } = setup();
+    const view = await read('Shopadmin/productview', { id: 1002 });
     expect(view.specs.map((s) => s.keyname)).toEqual(['100ml', '500ml']);
     const guige = [...view.specs, { keyname: '1L', price: '150', price1: '160', stock: '2' }];
     await json('Shopadmin/saveproduct', {
@@ -244,11 +225,7 @@ describe('the product form', () => {
       price1: '',
       stock: '',
     });
-    const after = (
-      await send<{ db: { ismulti: number }; specs: Record<string, unknown>[] }>('Shopadmin/productview', {
-        id: 1002,
-      })
-    ).msg;
+    const after = await read('Shopadmin/productview', { id: 1002 });
     expect(after.db.ismulti).toBe(1);
     expect(after.specs.map((s) => [s.keyname, s.price, s.stock])).toEqual([
       ['100ml', '18.00', 50],
@@ -295,7 +272,7 @@ describe('the product form', () => {
 
 describe('carried platform products', () => {
   it('lists what the store carries and what it may take up, by category and keyword', async () => {
-    const { plat, send } = setup();
+    const { plat, read } = setup();
     expect((await plat()).map((r) => r.id)).toEqual([101, 102]);
     expect((await plat({ pid: 11 })).map((r) => r.id)).toEqual([102]);
     expect((await plat({ status: 2 })).map((r) => r.id)).toEqual([103, 104, 105, 106]);
@@ -304,7 +281,7 @@ describe('carried platform products', () => {
       title: '稻瘟灵乳油',
       price: expect.stringMatching(/^\d+\.\d\d$/),
     });
-    const platformTop = (await send<{ id: number; name: string }[]>('Shopadmin/platcategory')).msg;
+    const platformTop = await read('Shopadmin/platcategory');
     expect(platformTop.map((c) => c.name)).toEqual(['农药', '肥料', '种子', '粮油', '茶叶']);
   });
 

@@ -116,7 +116,7 @@ interface BackOfficeActions {
   'shopadmin/platcategory': { body: NoBody; reply: Pick<StoreCategory, 'id' | 'name'>[] };
   'shopadmin/platproduct': { body: StoreListBody; reply: StoreProductRow[] };
   'shopadmin/selectplatproduct': { body: Batch & { pid: Field }; reply: string };
-  'shopadmin/coupon': { body: Page & { status?: Field }; reply: StoreCoupon[] };
+  'shopadmin/coupon': { body: Page & { status?: Field }; reply: (StoreCoupon & { id: number })[] };
   'shopadmin/couponview': { body: { id: Field }; reply: Omit<StoreCoupon, 'id'> };
   'shopadmin/savecoupon': {
     body: { id?: Field } & { [K in keyof Omit<StoreCoupon, 'id'>]?: Field };
