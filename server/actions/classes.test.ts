@@ -1,19 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type {
-  ClassArticle,
   ClassArticleRow,
   LiveCard,
   RecordingComment,
   RecordingItem,
-  RecordView,
-  SchoolIndex,
   VideoCard,
-  VideoDetail,
 } from '../../shared/classes';
 import { addLive } from '../classes';
 import { createStandIn } from '../core';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 function setup() {
   const server = createStandIn();
@@ -23,7 +19,7 @@ function setup() {
 describe('class articles', () => {
   it('School/index: recommended groups per category, or the groups and icons of one category', async () => {
     const { server } = setup();
-    const home = (await call<SchoolIndex>(server, 'School/index', { pid: '' })).msg;
+    const home = await callOk(server, 'School/index', { pid: '' });
     expect(home.cate.map((c) => c.name)).toEqual(['种植技术', '植保知识', '养殖技术']);
     expect(home.cate1).toEqual([]);
     expect(home.banner[0]).toEqual({ url: '/pages/njpx/njkt_page?id=1', src: expect.any(String) });
@@ -32,7 +28,7 @@ describe('class articles', () => {
       [2, 3],
       [3, 2],
     ]);
-    const cat = (await call<SchoolIndex>(server, 'School/index', { pid: 1 })).msg;
+    const cat = await callOk(server, 'School/index', { pid: 1 });
     expect(cat.cate1.map((s) => s.name)).toEqual(['水稻', '小麦', '蔬菜', '果树', '茶叶']);
     expect(cat.resume[0]!.id).toBe(11);
     expect(cat.resume[0]!.list[0]!.images).toHaveLength(5);
@@ -56,7 +52,7 @@ describe('class articles', () => {
 
   it('School/view counts a read and shows the favourite the toggle sets', async () => {
     const { server, guid } = setup();
-    const view = async () => (await call<ClassArticle>(server, 'School/view', { id: 4 }, { guid })).msg;
+    const view = async () => await callOk(server, 'School/view', { id: 4 }, { guid });
     const first = await view();
     expect(first).toMatchObject({ id: 4, isfav: 0, source: '', video: '' });
     expect((await call(server, 'School/fav', { id: 4 }, { guid })).msg).toBe('收藏成功');
@@ -82,9 +78,9 @@ describe('video catalogue', () => {
     const list = (ex: number) =>
       call<VideoCard[]>(server, 'News/videolist', { ex, id: 101 }).then((r) => r.msg.map((v) => v.id));
     expect([await list(1), await list(2), await list(0)]).toEqual([[1, 2], [3], [4]]);
-    expect((await call<VideoCard[]>(server, 'News/searchvideo', { keyword: '' })).msg).toHaveLength(9);
-    expect((await call<VideoCard[]>(server, 'News/searchvideo', { keyword: '茶树' })).msg).toHaveLength(1);
-    const v = (await call<VideoDetail>(server, 'News/videoview', { id: 1, ex: 1 }, { guid })).msg;
+    expect(await callOk(server, 'News/searchvideo', { keyword: '' })).toHaveLength(9);
+    expect(await callOk(server, 'News/searchvideo', { keyword: '茶树' })).toHaveLength(1);
+    const v = await callOk(server, 'News/videoview', { id: 1, ex: 1 }, { guid });
     expect(v.db).toMatchObject({ title: '水稻种植技术讲座', parentname: '粮食作物', isfav: 1 });
     expect(v.like.map((c) => c.id)).toEqual([2, 3, 4]);
     expect(v.resume.every((c) => c.id !== 1)).toBe(true);
@@ -124,7 +120,7 @@ describe('live broadcasts and recordings', () => {
       [1, 0],
     ]);
     expect((await call(server, 'Live/noreadvideo', {}, { guid })).msg).toBe(0);
-    const byCat = (await call<LiveCard[]>(server, 'Live/livelist', { page: 1, pid: 2 })).msg;
+    const byCat = await callOk(server, 'Live/livelist', { page: 1, pid: 2 });
     expect(byCat.length).toBeGreaterThan(0);
     addLive(server.state, { ...server.state.classes.lives.get(3)!, title: '新回放' });
     expect((await call(server, 'Live/noreadvideo', {}, { guid })).msg).toBe(1);
@@ -142,7 +138,7 @@ describe('live broadcasts and recordings', () => {
 
   it('a recording: view, feed pages, favourite, share and comments', async () => {
     const { server, guid } = setup();
-    const view = (await call<RecordView>(server, 'Live/recordview', { id: 3 }, { guid })).msg;
+    const view = await callOk(server, 'Live/recordview', { id: 3 }, { guid });
     expect(view).toMatchObject({
       favnum: 12345,
       commentnum: 11,
@@ -155,7 +151,7 @@ describe('live broadcasts and recordings', () => {
     expect(feed).toHaveLength(10);
     expect(feed.every((r) => Number(r.id) > 2)).toBe(true);
     await call(server, 'Live/favvideo', { id: 3 }, { guid });
-    expect((await call<RecordView>(server, 'Live/recordview', { id: 3 }, { guid })).msg).toMatchObject({
+    expect(await callOk(server, 'Live/recordview', { id: 3 }, { guid })).toMatchObject({
       favnum: 12346,
       isfav: 1,
     });

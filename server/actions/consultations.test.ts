@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { AnswerRecord, MedicineGroup, QuestionDetail, QuestionRecord } from '../../shared/hospital';
+import type { AnswerRecord, QuestionDetail, QuestionRecord } from '../../shared/hospital';
 import { createStandIn, type StandIn } from '../core';
 import { addQuestion } from '../hospital';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 // Expert 1 is member 6 and expert 2 member 7, both approved; member 1 asks.
 const ASKER = 1;
@@ -151,12 +151,12 @@ describe('a consultation through its statuses', () => {
 
   it('serves the medicines grouped by letter, all or by keyword', async () => {
     const { server } = setUp();
-    const all = (await call<MedicineGroup[]>(server, 'Professor/medicines', { keyword: '' })).msg;
+    const all = await callOk(server, 'Professor/medicines', { keyword: '' });
     const letters = all.map((g) => g.en);
     expect(letters).toEqual([...letters].sort());
     expect(new Set(letters).size).toBe(letters.length);
     expect(all.find((g) => g.en === 'S')!.list.map((m) => m.title)).toEqual(['三环唑']);
-    const some = (await call<MedicineGroup[]>(server, 'Professor/medicines', { keyword: '唑' })).msg;
+    const some = await callOk(server, 'Professor/medicines', { keyword: '唑' });
     expect(some.flatMap((g) => g.list.map((m) => m.title)).every((t) => t.includes('唑'))).toBe(true);
     expect(some.length).toBeGreaterThan(1);
   });

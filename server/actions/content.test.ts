@@ -1,14 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../core';
-import { call as send } from '../testing';
+import type { ActionUrl } from '../../shared/actions';
+import { call as send, callOk } from '../testing';
 
 function setup() {
   const server = createStandIn();
   const as = (memberId: number) => server.createSession(memberId);
   const call = <T = unknown>(action: string, fields: Record<string, unknown> = {}, guid = '') =>
     send<T>(server, action, fields, { guid });
-  return { server, as, call };
+  const ok = <U extends ActionUrl>(action: U, fields: Record<string, unknown> = {}, guid = '') =>
+    callOk(server, action, fields, { guid });
+  return { server, as, call, ok };
 }
 
 const ids = (msg: unknown) => (msg as { id: number }[]).map((r) => r.id);
@@ -43,10 +46,10 @@ describe('news lists', () => {
   });
 
   it('searches titles of the city, an empty keyword listing all it sees', async () => {
-    const { call } = setup();
+    const { call, ok } = setup();
     expect(ids((await call('News/search', { code: '520300', keyword: '行情' })).msg)).toEqual([17, 16]);
     expect(ids((await call('News/search', { code: '520300', keyword: '' })).msg)).toHaveLength(5);
-    const rows = (await call<{ hits: number }[]>('News/search', { code: '520100', keyword: '第1期' })).msg;
+    const rows = await ok('News/search', { code: '520100', keyword: '第1期' });
     expect(rows).toEqual([expect.objectContaining({ id: 1, hits: 107 })]);
   });
 });
@@ -126,7 +129,7 @@ describe.each([
 
 describe('topics, headlines and articles', () => {
   it('pages a topic category with its banner and picture counts', async () => {
-    const { call } = setup();
+    const { call, ok } = setup();
     const cates = (await call('News/topiccate', { code: '520100' })).msg;
     expect(cates).toEqual([
       { id: 1, name: '春耕备耕' },
@@ -140,7 +143,7 @@ describe('topics, headlines and articles', () => {
     ).msg;
     expect(page.cate.indexpic).toContain('banner-6');
     expect(page.like.map((r) => r.imagesnum).slice(0, 3)).toEqual([3, 0, 0]);
-    const rest = (await call<{ like: unknown[] }>('News/topiclist', { id: 1, page: 2, pagesize: 10 })).msg;
+    const rest = await ok('News/topiclist', { id: 1, page: 2, pagesize: 10 });
     expect(rest.like).toHaveLength(2);
   });
 
@@ -161,10 +164,10 @@ describe('topics, headlines and articles', () => {
   });
 
   it('lists content items among the member\u2019s favourites', async () => {
-    const { call, as } = setup();
+    const { call, as, ok } = setup();
     const guid = as(3);
     await call('News/favnews', { id: 16 }, guid);
-    const rows = (await call<{ id: number; title: string }[]>('member/myfav', { type: 1 }, guid)).msg;
+    const rows = await ok('member/myfav', { type: 1 }, guid);
     expect(rows[0]).toMatchObject({ id: 16, title: '遵义本周农资价格行情（1）' });
   });
 });
@@ -201,10 +204,9 @@ describe('cooperative showcase', () => {
   });
 
   it("lists a cooperative's news newest first, before and after an addition", async () => {
-    const { call, as } = setup();
+    const { call, as, ok } = setup();
     const guid = as(2);
-    const times = async () =>
-      (await call<{ addtime: string }[]>('Cooper/news', { id: 2 })).msg.map((n) => n.addtime);
+    const times = async () => (await ok('Cooper/news', { id: 2 })).map((n) => n.addtime);
     const newestFirst = (t: string[]) => [...t].sort().reverse();
     expect(await times()).toEqual(newestFirst(await times()));
     await call('Cooper/addnews', { title: 'T', remark: 'R', content: 'C' }, guid);
@@ -212,24 +214,24 @@ describe('cooperative showcase', () => {
   });
 
   it('adds news, pictures with their remarks in order, and a product priced in yuan', async () => {
-    const { call, as } = setup();
+    const { call, as, ok } = setup();
     const guid = as(2);
     expect(await call('Cooper/addnews', { title: 'T', remark: 'R', content: 'C' }, guid)).toMatchObject({
       code: 0,
     });
-    expect((await call<Record<string, string>[]>('Cooper/news', { id: '' }, guid)).msg[0]).toMatchObject({
+    expect((await ok('Cooper/news', { id: '' }, guid))[0]).toMatchObject({
       title: 'T',
       content: 'C',
     });
     await call('Cooper/addalbum', { indexpic: '/u/1.png,/u/2.png,/u/3.png', remark: ',second,' }, guid);
-    const album = (await call<{ indexpic: string; remark: string }[]>('Cooper/album', { id: 2 })).msg;
+    const album = await ok('Cooper/album', { id: 2 });
     expect(album.slice(0, 3).map((p) => [p.indexpic, p.remark])).toEqual([
       ['/u/1.png', ''],
       ['/u/2.png', 'second'],
       ['/u/3.png', ''],
     ]);
     await call('cooper/addproduct', { indexpic: '/u/p.png', title: '香米', price: '12.5' }, guid);
-    expect((await call<Record<string, string>[]>('cooper/product', { id: 2 })).msg[0]).toMatchObject({
+    expect((await ok('cooper/product', { id: 2 }))[0]).toMatchObject({
       title: '香米',
       price: '12.50',
     });

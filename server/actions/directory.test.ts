@@ -1,16 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type {
-  CooperativeProfile,
-  DirectoryRecord,
-  MapListReply,
-  MapPlace,
-  MerchantProfile,
-} from '../../shared/directory';
+import type { DirectoryRecord, MapPlace, MerchantProfile } from '../../shared/directory';
 import { createStandIn, type StandIn } from '../core';
 import { regionCode } from '../directory';
 import { FAIL } from '../envelope';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 let s: StandIn;
 beforeEach(() => {
@@ -103,8 +97,7 @@ describe('Index/getmaplist with act "list"', () => {
 
 describe('Index/maplist and Index/getmaplist with act "num"', () => {
   it('answers the categories and the sites with their centres', async () => {
-    const { code, msg } = await call<MapListReply>(s, 'Index/maplist', {}, { ...as(), method: 'GET' });
-    expect(code).toBe(0);
+    const msg = await callOk(s, 'Index/maplist', {}, { ...as(), method: 'GET' });
     expect(msg.sitelist[0]).toEqual({ id: 1, name: '贵阳市', lat: 26.647, lng: 106.63 });
     expect(msg.cate.map((c) => c.name)).toContain('果树');
   });
@@ -140,7 +133,7 @@ describe('Index/maplist and Index/getmaplist with act "num"', () => {
 
 describe('the public home pages', () => {
   it('show a cooperative without its contact person or telephone', async () => {
-    const { msg } = await call<CooperativeProfile>(s, 'Cooper/cooperdetail', { id: 51 }, as());
+    const msg = await callOk(s, 'Cooper/cooperdetail', { id: 51 }, as());
     expect(msg).toEqual({
       coop_indexpic: expect.any(String),
       coop_name: '丰乐果蔬合作社',

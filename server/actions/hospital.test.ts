@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { BookingReply, CropCategory, ExpertRecord } from '../../shared/hospital';
+import type { BookingReply, ExpertRecord } from '../../shared/hospital';
 import { createStandIn, type StandIn } from '../core';
 import { ownOrder } from '../ledger';
 import { renderPicture } from '../pictures';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 const fresh = () => createStandIn();
 const ledgerOrder = (server: StandIn, orderno: string) => ownOrder(server.state, 1, orderno);
@@ -37,11 +37,7 @@ const question = {
 
 describe('entry data and the directory', () => {
   it('Hospital/index carries the crop tree with pictures and the featured experts', async () => {
-    const { code, msg } = await call<{ cate: CropCategory[]; professor: ExpertRecord[] }>(
-      fresh(),
-      'Hospital/index',
-    );
-    expect(code).toBe(0);
+    const msg = await callOk(fresh(), 'Hospital/index');
     expect(msg.cate.length).toBeGreaterThanOrEqual(4);
     expect(msg.cate.some((g) => g._child.length === 0)).toBe(true);
     for (const crop of msg.cate.flatMap((g) => g._child))
@@ -53,7 +49,7 @@ describe('entry data and the directory', () => {
     const server = fresh();
     const pages = [];
     for (let page = 1; page <= 4; page++) {
-      pages.push((await call<ExpertRecord[]>(server, 'Professor/lists', { page, pagesize: 10 })).msg.length);
+      pages.push((await callOk(server, 'Professor/lists', { page, pagesize: 10 })).length);
     }
     expect(pages).toEqual([10, 10, 10, 0]);
   });
@@ -64,7 +60,7 @@ describe('entry data and the directory', () => {
     ['field as pid', { pid: 2 }, (e: ExpertRecord) => e.scopename!.includes('土壤肥料')],
     ['keyword', { keyword: '园艺' }, (e: ExpertRecord) => e.company!.includes('园艺')],
   ])('filters by %s', async (_name, fields, holds) => {
-    const { msg } = await call<ExpertRecord[]>(fresh(), 'Professor/lists', {
+    const msg = await callOk(fresh(), 'Professor/lists', {
       page: 1,
       pagesize: 50,
       ...fields,
@@ -75,7 +71,7 @@ describe('entry data and the directory', () => {
   });
 
   it('orders by rating with point 1', async () => {
-    const { msg } = await call<ExpertRecord[]>(fresh(), 'Professor/lists', {
+    const msg = await callOk(fresh(), 'Professor/lists', {
       page: 1,
       pagesize: 50,
       point: 1,
@@ -87,10 +83,7 @@ describe('entry data and the directory', () => {
   });
 
   it('Professor/professorscope nests sub-fields only where there are some', async () => {
-    const { msg } = await call<{ name: string; _child?: { _child?: unknown[] }[] }[]>(
-      fresh(),
-      'Professor/professorscope',
-    );
+    const msg = await callOk(fresh(), 'Professor/professorscope');
     expect(msg[0]._child?.[0]._child?.length).toBeGreaterThan(0);
     expect(msg.some((s) => !('_child' in s))).toBe(true);
   });
@@ -103,13 +96,11 @@ describe('expert record and follows', () => {
     expect(own.msg).toMatchObject({ isself: 1, telfee: '30.00' });
 
     const guid = signIn(server, 5);
-    expect((await call<ExpertRecord>(server, 'Professor/view', { id: 20 }, { guid })).msg.isfav).toBe(0);
+    expect((await callOk(server, 'Professor/view', { id: 20 }, { guid })).isfav).toBe(0);
     expect((await call(server, 'Professor/setfav', { id: 20 }, { guid })).msg).toBe('关注成功');
-    expect((await call<ExpertRecord>(server, 'Professor/view', { id: 20 }, { guid })).msg.isfav).toBe(1);
+    expect((await callOk(server, 'Professor/view', { id: 20 }, { guid })).isfav).toBe(1);
     const other = signIn(server, 1);
-    expect((await call<ExpertRecord>(server, 'Professor/view', { id: 20 }, { guid: other })).msg.isfav).toBe(
-      0,
-    );
+    expect((await callOk(server, 'Professor/view', { id: 20 }, { guid: other })).isfav).toBe(0);
     expect((await call(server, 'Professor/setfav', { id: 20 }, { guid })).msg).toBe('取消关注');
   });
 
@@ -185,7 +176,7 @@ describe('booking', () => {
   it('a free booking uses one free consultation', async () => {
     const server = fresh();
     await book(server, signIn(server, 1), { id: 3, type: 2 });
-    const { msg } = await call<ExpertRecord>(server, 'Professor/view', { id: 3 });
+    const msg = await callOk(server, 'Professor/view', { id: 3 });
     expect(msg.answertimes).toBe(2);
   });
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ArticleView, LibraryRow } from '../../shared/pests';
+import type { LibraryRow } from '../../shared/pests';
 import { createStandIn } from '../core';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 const RICE = 101;
 const CORN = 103;
@@ -56,8 +56,7 @@ describe('library categories and lists', () => {
 describe('Hospital/articleview', () => {
   it('carries the article, its products, related questions and crop', async () => {
     const { server } = setup();
-    const { code, msg } = await call<ArticleView>(server, 'Hospital/articleview', { id: 1 });
-    expect(code).toBe(0);
+    const msg = await callOk(server, 'Hospital/articleview', { id: 1 });
     expect(msg.db).toMatchObject({ id: 1, title: '稻瘟病', description: expect.stringContaining('稻瘟病') });
     expect(msg.db.content).toContain('<p>');
     expect(msg.db.suggest).toContain('化学防治');
@@ -73,11 +72,11 @@ describe('Hospital/articleview', () => {
   it('leaves out missing picture lists and answers no questions for a crop nobody asked about', async () => {
     const { server } = setup();
     // Article 12 (a weed) has no healthy-plant pictures and no damage pictures.
-    const weed = (await call<ArticleView>(server, 'Hospital/articleview', { id: 12 })).msg;
+    const weed = await callOk(server, 'Hospital/articleview', { id: 12 });
     expect(weed.db.images).toBeUndefined();
     expect(weed.db.health).toBeUndefined();
     const rows = await call<LibraryRow[]>(server, 'Hospital/articlelists', { pid: CORN });
-    const corn = (await call<ArticleView>(server, 'Hospital/articleview', { id: rows.msg[0].id })).msg;
+    const corn = await callOk(server, 'Hospital/articleview', { id: rows.msg[0].id });
     expect(corn.questions).toEqual([]);
   });
 
@@ -88,8 +87,7 @@ describe('Hospital/articleview', () => {
 
   it('the favourite toggle shows in isfav and in the member favourites list', async () => {
     const { server, guid } = setup();
-    const view = async () =>
-      (await call<ArticleView>(server, 'Hospital/articleview', { id: 7 }, { guid })).msg.isfav;
+    const view = async () => (await callOk(server, 'Hospital/articleview', { id: 7 }, { guid })).isfav;
     expect(await view()).toBe(0);
     expect((await call(server, 'Hospital/favarticle', { id: 7 }, { guid })).code).toBe(0);
     expect(await view()).toBe(1);

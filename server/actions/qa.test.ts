@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { FarmingTip, FeedQuestion, QuestionDetail, QaQuestion } from '../../shared/hospital';
+import type { FeedQuestion } from '../../shared/hospital';
 import { createStandIn, type StandIn } from '../core';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 
 // Member 1 asks, member 2 answers as a user, member 6 is expert 1.
 const ASKER = 1;
@@ -31,7 +31,7 @@ const feed = async (server: StandIn, fields: Record<string, unknown> = {}, guid?
   ).msg;
 
 const detail = async (server: StandIn, id: number | string, guid?: string) =>
-  (await call<QuestionDetail & { db: QaQuestion }>(server, 'Professor/askdetail', { id }, { guid })).msg.db;
+  (await callOk(server, 'Professor/askdetail', { id }, { guid })).db;
 
 const QUESTION = {
   category: RICE,
@@ -279,12 +279,12 @@ describe('free consultation', () => {
 describe('farming tips', () => {
   it('pages the tips ten at a time and shows one with its HTML and product', async () => {
     const server = createStandIn();
-    const page1 = (await call<FarmingTip[]>(server, 'News/tipslist', { page: 1, pagesize: 10 })).msg;
-    const page2 = (await call<FarmingTip[]>(server, 'News/tipslist', { page: 2, pagesize: 10 })).msg;
+    const page1 = await callOk(server, 'News/tipslist', { page: 1, pagesize: 10 });
+    const page2 = await callOk(server, 'News/tipslist', { page: 2, pagesize: 10 });
     expect(page1).toHaveLength(10);
     expect(page2.length).toBeGreaterThan(0);
     expect(page2.length).toBeLessThan(10);
-    const tip = (await call<FarmingTip>(server, 'News/tipsview', { id: page1[0].id })).msg;
+    const tip = await callOk(server, 'News/tipsview', { id: page1[0].id });
     expect(tip).toMatchObject({
       id: page1[0].id,
       title: page1[0].title,

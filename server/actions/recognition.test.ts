@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { RecognitionDay, RecognitionResult } from '../../shared/pests';
+import type { RecognitionResult } from '../../shared/pests';
 import { createStandIn, type StandIn } from '../core';
-import { call, signIn } from '../testing';
+import { call, callOk, signIn } from '../testing';
 import { scoreText } from '../recognition';
 
 const RICE = 101;
@@ -102,9 +102,7 @@ describe('Hospital/matchpic and Hospital/matchresult', () => {
       { guid },
     );
     expect(reply).toEqual({ code: 1000, msg: text });
-    expect(
-      (await call<{ data: RecognitionDay[] }>(server, 'member/airesult', {}, { guid })).msg.data,
-    ).toEqual([]);
+    expect((await callOk(server, 'member/airesult', {}, { guid })).data).toEqual([]);
   });
 
   it("needs a session, and a member cannot read another's record", async () => {
@@ -118,7 +116,7 @@ describe('Hospital/matchpic and Hospital/matchresult', () => {
 describe('member/airesult', () => {
   it("groups the member's recognitions by day, newest first", async () => {
     const guid = signIn(server, 1);
-    const seeded = (await call<{ data: RecognitionDay[] }>(server, 'member/airesult', {}, { guid })).msg.data;
+    const seeded = (await callOk(server, 'member/airesult', {}, { guid })).data;
     expect(seeded.map((d) => [d.date, d.lists.length])).toEqual([
       ['2026-11-05', 1],
       ['2026-11-02', 2],
@@ -127,7 +125,7 @@ describe('member/airesult', () => {
     const id = (await match(guid, RICE, stored([6]))).msg;
     now += 60_000;
     const again = (await match(guid, RICE, stored([7]))).msg;
-    const data = (await call<{ data: RecognitionDay[] }>(server, 'member/airesult', {}, { guid })).msg.data;
+    const data = (await callOk(server, 'member/airesult', {}, { guid })).data;
     const d = new Date(now);
     const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     expect(data[0].date).toBe(today);
