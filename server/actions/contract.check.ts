@@ -12,6 +12,10 @@ export const leavesOut: ActionTable = {
   'member/index': () => ok({ member: {} }),
   // @ts-expect-error the address book lists its entries under data
   'member/address': () => ok([]),
+  // @ts-expect-error the result page reads the crop the photo was taken of
+  'hospital/matchresult': () => ok({ db: { img: '', source: '', pid: 1 }, list: [], questions: [] }),
+  // @ts-expect-error the live room reads the broadcast under db
+  'live/liveview': () => ok({ id: 1, liveurl2: '', livestatus: 1, chatid: 1, title: '', indexpic: '' }),
   // A refusal is a text, and actions outside the contract answer anything.
   'saler/settle': () => ({ code: 1000, msg: '购物车为空' }),
   'index/anything': () => ok([1, 2]),

@@ -13,3 +13,11 @@ export async function replyTypes(): Promise<number[]> {
   const total: number = cart.msg.total;
   return [counts.msg.order, cart.msg.num, wrong, total];
 }
+
+export async function eitherReply(): Promise<string[]> {
+  // An action with two reply shapes: the fields of either may be missing.
+  const form = await request({ url: 'professor/question', data: { id: 1 } });
+  // @ts-expect-error the choices reply carries no expert card
+  const name: string = form.msg.professor.username ?? '';
+  return [name, ...(form.msg.area ?? [])];
+}
