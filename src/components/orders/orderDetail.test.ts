@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ORDER_STATUS_TEXTS } from '@shared/mall';
 import type { StandIn } from '../../../server/core';
 import { shopOrdersOfMember } from '../../../server/shoporders';
 import { placeOrder } from '@/testing/mallOrders';
 import { orderLine, replyOrder, STORE } from '@/testing/orders';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 import { ORDER_KINDS, type OrderKind } from './orderKinds';
 
@@ -49,11 +50,7 @@ const kinds = Object.keys(KINDS) as OrderKind[];
 let m: Mounted;
 let heard: number[];
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 function listen(): void {
   heard = [];

@@ -1,6 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { WechatUser } from '@/platform';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { memberByGuid } from '../../../server/core';
 
 const MOBILE = '13700000005';
@@ -8,11 +9,7 @@ const plain = (title: string) => ({ title, icon: 'none' });
 
 let m: Mounted;
 beforeAll(() => Promise.all([import('./bindtel.vue'), import('../login/login.vue')]));
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 const wxUser: WechatUser = {
   openid: 'o-bind',

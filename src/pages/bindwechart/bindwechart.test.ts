@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { issueWechatCode, wechatAppId } from '../../../server/wechatweb';
 import { createFakePlatform } from '@/platform/fake';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 import { UNREACHABLE_TEXT } from '@/util/request';
 
@@ -10,11 +11,7 @@ const ROUTE = '/pages/bindwechart/bindwechart';
 const SITE = 'https://harvela.test/wap/';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(href: (code: string) => string, arrange?: (s: ReturnType<typeof newServer>) => void) {
   const server = newServer();

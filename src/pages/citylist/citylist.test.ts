@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { calls } from '@/testing/helpers';
+import { pagePerTest } from '@/testing/pageTests';
 import { UNREACHABLE_TEXT } from '@/util/request';
 
 const ROUTE = '/pages/citylist/citylist';
 const BELOW = '/pages/page/page';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 /** Opens the switcher on top of another page, as the tabs' city label does. */
 async function open(storage: Record<string, unknown> = {}) {

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addShopCoupon } from '../../../server/shops';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
 import { later, reachBottom } from '@/testing/pageControls';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/coupon/coupon';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 // Member 3 runs shop 1: enabled 301-303, disabled 306 (threshold 30) and 307 (none).
 async function open(extra = 0) {

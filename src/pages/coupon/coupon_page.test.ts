@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later } from '@/testing/pageControls';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/coupon/coupon_page';
 let m: Mounted;

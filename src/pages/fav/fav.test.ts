@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { favouriteIds, setFavourite } from '../../../server/favourites';
 import { calls, mountPage, type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/fav/fav';

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { checkPassword } from '../../../server/members';
 
 const MOBILE = '13800000001';
@@ -7,11 +8,7 @@ const plain = (title: string) => ({ title, icon: 'none' });
 
 let m: Mounted;
 beforeAll(() => Promise.all([import('./findpwd.vue'), import('../login/login.vue')]));
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(storage: Record<string, unknown> = {}) {
   m = await mountPage('/pages/findpwd/findpwd', {}, { storage });

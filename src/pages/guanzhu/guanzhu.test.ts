@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { favouriteItem, isFavourite, setFavourite } from '../../../server/favourites';
 import { calls, type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 
 let m: Mounted;
 

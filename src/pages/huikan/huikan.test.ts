@@ -1,19 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { globalData } from '@/App';
 import { bus } from '@/platform';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/huikan/huikan';
 const SLIDE = 667 - 50;
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 async function open(prepare?: (s: StandIn) => void, memberId: number | null = 1) {
   const server = newServer();

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { shopOrdersOfMember } from '../../../server/shoporders';
 import { placeOrder } from '@/testing/mallOrders';
 import { calls, type Mounted } from '@/testing/mountPage';
 import { openOrderList } from '@/testing/orders';
+import { pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/order_list/order_list';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 type ListOptions = { member?: Record<string, unknown> | null; prepare?: (s: StandIn) => unknown };
 const open = async (query: Record<string, string> = {}, options: ListOptions = {}) =>

@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { placeOrder, type OrderStage } from '@/testing/mallOrders';
 import { mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
 import { orderLine, replyOrder, STORE } from '@/testing/orders';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/order_page/order_page';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 /** Opens the detail of a real order of member 1 taken to `stage`. */
 async function openReal(

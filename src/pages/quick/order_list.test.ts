@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bus } from '@/platform';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { openOrderList } from '@/testing/orders';
+import { pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/quick/order_list';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(query: Record<string, string> = {}, pid = 3, memberId = 41) {
   m = await openOrderList(ROUTE, query, { memberId, member: { pid } });

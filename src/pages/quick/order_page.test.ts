@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/quick/order_page';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(id: number, prepare?: (s: StandIn) => void, memberId = 41) {
   const server = newServer();

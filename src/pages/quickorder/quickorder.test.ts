@@ -2,7 +2,7 @@ import type { StandIn } from '../../../server/core';
 import { describe, expect, it, vi } from 'vitest';
 import { purchaseOrdersOfSeller } from '../../../server/quickorders';
 import { calls, words, type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/quickorder/quickorder';
 let m: Mounted;

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { memberByGuid } from '../../../server/core';
 
 const MOBILE = '13600000003';
@@ -7,11 +8,7 @@ const plain = (title: string) => ({ title, icon: 'none' });
 
 let m: Mounted;
 beforeAll(() => import('./reg.vue'));
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 async function open(query: Record<string, string> = {}) {
   m = await mountPage('/pages/reg/reg', query);

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/renzheng/shiming';
@@ -8,11 +9,7 @@ const HUB = '/pages/renzheng/sfrz';
 const IDCARD = '52011519900101123X';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 /** Opens the form above the identity hub, as the hub's real-name card does. */
 async function open(memberId = 21, prepare?: (server: ReturnType<typeof newServer>) => void) {

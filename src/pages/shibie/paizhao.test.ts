@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/shibie/paizhao';
@@ -9,11 +10,7 @@ let m: Mounted;
 // Uploads write a real file: wait for them in real time, whatever the page's timers do.
 const realTimeout = globalThis.setTimeout;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 const cam = () => m.fake.camera;

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { shopOrdersOfMember } from '../../../server/shoporders';
 import { calls, type Mounted } from '@/testing/mountPage';
 import { openOrderList } from '@/testing/orders';
+import { pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/shoporder/shoporder';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['setTimeout', 'clearTimeout'] } });
 
 /** Member 1 of role `pid`. */
 const open = async (query: Record<string, string> = {}, { pid = 1, prepare = (_s: StandIn) => {} } = {}) =>

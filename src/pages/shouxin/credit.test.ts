@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { StatementRow } from '@shared/wallet';
 import { calls, words } from '@/testing/helpers';
 import { type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 
 let m: Mounted;
 

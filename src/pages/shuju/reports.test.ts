@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call } from '../../../server/testing';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
@@ -16,14 +17,7 @@ afterAll(() => {
   else process.env.TZ = zone;
 });
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(Date.parse('2027-01-05T10:00:00+08:00'));
-});
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m, { timers: { toFake: ['Date'] }, now: Date.parse('2027-01-05T10:00:00+08:00') });
 
 async function open(route: string, prepare: (s: ReturnType<typeof newServer>) => void = () => {}) {
   const server = newServer();

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, shownPopup } from '@/testing/pageControls';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 import { productFailure, type ProductForm } from './add';
 
 const ROUTE = '/pages/spgl/add';

@@ -1,17 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { saveCategory } from '../../../server/storeadmin';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
 import { later, shownPopup } from '@/testing/pageControls';
+import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/spgl/type';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 // Member 3 runs shop 1: 化肥 (复合肥, 有机肥), 农药 (杀虫剂, 杀菌剂), 种子.
 /** `withEmpty`: the store has made an empty first-level category 农膜 as well. */

@@ -2,7 +2,7 @@ import type { StandIn } from '../../../server/core';
 import { describe, expect, it, vi } from 'vitest';
 import { shopOrdersOfShop } from '../../../server/shoporders';
 import { calls, mountPage, words, type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/storeorder/storeorder';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { bus } from '@/platform';
 import { navigateBack } from '@/platform/runtime';
 import { calls, words, type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/user_kanjia/user_kanjia';
 const NOW = Date.UTC(2025, 2, 1, 2, 0, 0);

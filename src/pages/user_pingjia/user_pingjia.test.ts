@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { calls, type Mounted } from '@/testing/mountPage';
-import { pagePerTest, openAs } from '@/testing/pageTests';
+import { openAs, pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/user_pingjia/user_pingjia';
 let m: Mounted;

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
 import { signedIn } from '@/testing/helpers';
+import { pagePerTest } from '@/testing/pageTests';
 
 const ROUTE = '/pages/usercenter/usercenter';
 let m: Mounted;
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  m?.unmount();
-  vi.useRealTimers();
-});
+pagePerTest(() => m);
 
 const ready = () => m.ready('.usercenter');
 
