@@ -1,3 +1,4 @@
+import { expect, vi, type Mock } from 'vitest';
 import type { StandIn } from '../../server/core';
 import { mountPage, signedIn, type Mounted } from './mountPage';
 import { newServer } from './standin';
@@ -87,4 +88,15 @@ export async function openOrderList(
   await m.ready('.ol-tabs');
   await m.settle();
   return m;
+}
+
+/** A checkout just submitted: "提交成功", the lists told (`heard`) once its pause is over, then the new order's payment page. */
+export async function expectOnToPayment(m: Mounted, heard: Mock): Promise<void> {
+  expect(m.fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
+  expect(heard).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(500);
+  await m.settle();
+  expect(heard).toHaveBeenCalledTimes(1);
+  expect(m.top().route).toBe('/pages/zhifu/zhifu');
+  expect(m.top().query.orderno).toMatch(/^HV\d{8}$/);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { StandIn } from '../../server/core';
+import { bus, type AppEvent } from '@/platform';
 import { formatUrl, type Query } from '@/platform/runtime';
 import { mountPage, signedIn, type Mounted } from './mountPage';
 import { newServer } from './standin';
@@ -39,4 +40,12 @@ export async function openAs(memberId: number, route: string, options: OpenAs = 
   await m.ready();
   m.runtime.navigateTo(formatUrl(route, options.query ?? {}));
   return m;
+}
+
+/** A mock to hear `event` with on the app bus: emptied before each test and taken off the bus after it. */
+export function listenerPerTest(event: AppEvent) {
+  const heard = vi.fn();
+  beforeEach(() => heard.mockReset());
+  afterEach(() => bus.off(event, heard));
+  return heard;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addQuestion } from '../../../server/hospital';
 import { replyUrl } from '@/components/hospital/consultation';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { askedQuestion } from '@/testing/questions';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
@@ -28,20 +28,13 @@ const TRICKY = {
 /** The workbench detail below, the reply page on top, for a question booked with expert 1 (member 6). */
 async function open() {
   const server = newServer();
-  const stored = addQuestion(server.state.hospital, {
-    type: 2,
+  const stored = askedQuestion(server, {
     title: TRICKY.title,
     content: TRICKY.content,
     images: TRICKY.images,
     region: '贵州省',
     category: 1,
     categoryname: '病害',
-    ispub: 1,
-    isduty: 0,
-    addtime: '2026-11-02 08:00:00',
-    professorid: 1,
-    memberid: 1,
-    orderno: '',
   });
   server.state.members.get(1)!.nickname = TRICKY.name;
   m = await mountPage(

@@ -1,24 +1,17 @@
 import type { AddressRecord } from '@shared/address';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
 import { navigateTo } from '@/platform/runtime';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { expectOnToPayment } from '@/testing/orders';
+import { listenerPerTest, pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/kanjia/jiesuan';
 let m: Mounted;
-const heard = vi.fn();
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  heard.mockReset();
-});
-afterEach(() => {
-  bus.off('reloadkanjian', heard);
-  m?.unmount();
-  vi.useRealTimers();
-});
+const heard = listenerPerTest('reloadkanjian');
+pagePerTest(() => m);
 
 const chosen: AddressRecord = {
   id: 2,
@@ -68,13 +61,7 @@ describe('bargain checkout', () => {
     expect(calls(m.server, 'Cut/suborder')).toEqual([
       expect.objectContaining({ id: '60', addressid: '2', remark: '放门口', usebalance: '0' }),
     ]);
-    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
-    expect(heard).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(500);
-    await m.settle();
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(m.top().route).toBe('/pages/zhifu/zhifu');
-    expect(m.top().query.orderno).toMatch(/^HV\d{8}$/);
+    await expectOnToPayment(m, heard);
   });
 
   it('without an address asks for one and sends nothing; the book’s choice fills the cell', async () => {

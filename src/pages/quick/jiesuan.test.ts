@@ -1,24 +1,17 @@
 import type { AddressRecord } from '@shared/address';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { bus } from '@/platform';
 import { navigateBack, navigateTo } from '@/platform/runtime';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { expectOnToPayment } from '@/testing/orders';
+import { listenerPerTest, pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/quick/jiesuan';
 let m: Mounted;
-const heard = vi.fn();
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  heard.mockReset();
-});
-afterEach(() => {
-  bus.off('reloadqiuck', heard);
-  m?.unmount();
-  vi.useRealTimers();
-});
+const heard = listenerPerTest('reloadqiuck');
+pagePerTest(() => m);
 
 const HERE = { latitude: 26.616, longitude: 106.63 };
 
@@ -181,13 +174,7 @@ describe('quick checkout', () => {
         usebalance: '0',
       }),
     ]);
-    expect(m.fake.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' });
-    expect(heard).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(500);
-    await m.settle();
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(m.top().route).toBe('/pages/zhifu/zhifu');
-    expect(m.top().query.orderno).toMatch(/^HV\d{8}$/);
+    await expectOnToPayment(m, heard);
   });
 
   it('platform delivery takes the address chosen in the book and sends no store', async () => {

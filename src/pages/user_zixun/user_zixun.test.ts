@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addQuestion } from '../../../server/hospital';
 import type { StandIn } from '../../../server/core';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { askedQuestion } from '@/testing/questions';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/user_zixun/user_zixun';
@@ -10,7 +10,7 @@ let m: Mounted;
 afterEach(() => m?.unmount());
 
 function ask(server: StandIn, fields: { type?: number; title?: string; expertId?: number | null } = {}) {
-  return addQuestion(server.state.hospital, {
+  return askedQuestion(server, {
     type: fields.type ?? 2,
     title: fields.title ?? '叶片发黄',
     content: '叶尖发黄并向下蔓延',
@@ -18,12 +18,7 @@ function ask(server: StandIn, fields: { type?: number; title?: string; expertId?
     region: '贵州省 贵阳市',
     category: 1,
     categoryname: '病害',
-    ispub: 1,
-    isduty: 0,
-    addtime: '2026-11-02 08:00:00',
     professorid: fields.expertId === undefined ? 1 : fields.expertId,
-    memberid: 1,
-    orderno: '',
   });
 }
 

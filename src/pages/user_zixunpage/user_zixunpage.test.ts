@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addQuestion, type StoredQuestion } from '../../../server/hospital';
+import type { StoredQuestion } from '../../../server/hospital';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { askedQuestion } from '@/testing/questions';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/user_zixunpage/user_zixunpage';
@@ -17,20 +18,13 @@ const PICS = ['/uploads/1.png', '/uploads/2.png', '/uploads/3.png'];
 /** Opens the detail of a question of member 1, booked with expert 1 unless `expertId` is null. */
 async function open(shape: (q: StoredQuestion) => void = () => undefined, expertId: number | null = 1) {
   const server = newServer();
-  const stored = addQuestion(server.state.hospital, {
-    type: 2,
-    title: '叶片发黄',
+  const stored = askedQuestion(server, {
     content: '叶尖发黄并向下蔓延',
     images: PICS,
     region: '贵州省 贵阳市',
     category: 1,
     categoryname: '病害',
-    ispub: 1,
-    isduty: 0,
-    addtime: '2026-11-02 08:00:00',
     professorid: expertId,
-    memberid: 1,
-    orderno: '',
   });
   shape(stored);
   m = await mountPage(ROUTE, { id: String(stored.id) }, { server, storage: signedIn(server, 1) });
@@ -130,21 +124,7 @@ describe('consultation detail', () => {
   it('a follow-up order with nothing to pay opens the follow-up page at once', async () => {
     const server = newServer();
     server.state.hospital.followUpFeeCents = 0;
-    const stored = addQuestion(server.state.hospital, {
-      type: 1,
-      title: '电话',
-      content: '问',
-      images: [],
-      region: '',
-      category: '',
-      categoryname: '',
-      ispub: 1,
-      isduty: 0,
-      addtime: '2026-11-02 08:00:00',
-      professorid: 1,
-      memberid: 1,
-      orderno: '',
-    });
+    const stored = askedQuestion(server, { type: 1, title: '电话', content: '问' });
     stored.countnum = 3;
     m = await mountPage(ROUTE, { id: String(stored.id) }, { server, storage: signedIn(server, 1) });
     await m.ready('[data-testid=zhuiwen]');

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addQuestion } from '../../../server/hospital';
 import type { StandIn } from '../../../server/core';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { askedQuestion } from '@/testing/questions';
 import { newServer } from '@/testing/standin';
 import { pictureList } from './pictures';
 
@@ -14,21 +14,13 @@ const PHOTOS = ['/pictures/leaf-1.svg', '/pictures/leaf-2.svg'];
 
 /** A public question of member 1 with an expert's answer (with or without medicines) and a member's answer. */
 function question(server: StandIn, o: { medicine?: number; medicines?: number[]; answered?: boolean } = {}) {
-  const h = server.state.hospital;
-  const q = addQuestion(h, {
-    type: 2,
+  const q = askedQuestion(server, {
     title: '',
     content: '稻叶上有褐色斑点',
     images: PHOTOS,
-    region: '',
-    category: '',
     categoryname: '水稻',
     ispub: 2,
-    isduty: 0,
-    addtime: '2026-11-02 08:00:00',
     professorid: null,
-    memberid: 1,
-    orderno: '',
     area: '1-5亩',
     weather: '小雨',
     medicine: o.medicine ?? 1,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addQuestion } from '../../../server/hospital';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { askedQuestion } from '@/testing/questions';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
@@ -12,21 +12,7 @@ const photos = () => m.page().querySelectorAll('[data-testid=photo]').length;
 
 async function open(route: string, query: (id: number) => Record<string, string>) {
   const server = newServer();
-  const stored = addQuestion(server.state.hospital, {
-    type: 2,
-    title: '叶片发黄',
-    content: '问',
-    images: [],
-    region: '',
-    category: '',
-    categoryname: '',
-    ispub: 1,
-    isduty: 0,
-    addtime: '2026-11-02 08:00:00',
-    professorid: 1,
-    memberid: 1,
-    orderno: '',
-  });
+  const stored = askedQuestion(server, { content: '问' });
   stored.status = 1;
   // Below the form lies the detail it goes back to.
   m = await mountPage(

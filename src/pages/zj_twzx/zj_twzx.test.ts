@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addQuestion, type StoredQuestion } from '../../../server/hospital';
+import type { StoredQuestion } from '../../../server/hospital';
 import type { StandIn } from '../../../server/core';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
+import { askedQuestion } from '@/testing/questions';
 import { newServer } from '@/testing/standin';
 
 let m: Mounted;
@@ -13,22 +14,7 @@ afterEach(() => {
 const q = (sel: string) => m.page().querySelector<HTMLElement>(sel);
 
 function ask(server: StandIn, fields: Partial<StoredQuestion> = {}) {
-  return addQuestion(server.state.hospital, {
-    type: 2,
-    title: '叶片发黄',
-    content: '叶尖发黄',
-    images: [],
-    region: '贵州省 贵阳市',
-    category: 1,
-    categoryname: '病害',
-    ispub: 1,
-    isduty: 0,
-    addtime: '2026-11-02 08:00:00',
-    professorid: 1,
-    memberid: 1,
-    orderno: '',
-    ...fields,
-  });
+  return askedQuestion(server, { region: '贵州省 贵阳市', category: 1, categoryname: '病害', ...fields });
 }
 
 describe('workbench list', () => {
