@@ -21,3 +21,12 @@ export async function eitherReply(): Promise<string[]> {
   const name: string = form.msg.professor.username ?? '';
   return [name, ...(form.msg.area ?? [])];
 }
+
+export async function actReplies(): Promise<unknown[]> {
+  // An action told apart by `act` replies with the type of the act sent.
+  const list = await request({ url: 'Member/address', data: { act: 'list', page: 1 } });
+  const entry = await request({ url: 'member/address', data: { act: 'view', data: { id: 1 } } });
+  // @ts-expect-error one entry has no list under data
+  const rows = entry.msg.data;
+  return [list.msg.data[0].id, entry.msg.username, rows];
+}
