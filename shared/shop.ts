@@ -185,7 +185,7 @@ export interface ShopCommentRecord {
   star: Num;
   addtime: string;
   remark: string;
-  images?: string[];
+  images: string[];
 }
 
 /** `msg` of `Shop/view`. */
@@ -201,9 +201,13 @@ export interface ShopView {
   manyiper: Num;
 }
 
+/** `db` of `Shop/productview`: the product with its details. */
+export type ShopProductDetail = ShopProductRecord &
+  Required<Pick<ShopProductRecord, 'images' | 'contentimages' | 'content' | 'medcode' | 'description'>>;
+
 /** `msg` of `Shop/productview`. */
 export interface ShopProductView {
-  db: ShopProductRecord;
+  db: ShopProductDetail;
   cartnum: number;
   coupon: CouponRecord[];
 }
