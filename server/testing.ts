@@ -1,4 +1,5 @@
 import type { ActionUrl, ReplyOf } from '../shared/actions';
+import { payinfoOf, type SimulatedPayinfo } from '../shared/payment';
 import type { StandIn } from './core';
 
 export interface CallOptions {
@@ -67,6 +68,14 @@ export async function callOk<U extends ActionUrl>(
   const reply = await call<ReplyOf<U>>(server, action, fields, options);
   if (reply.code !== 0) throw new Error(`${action}: code ${reply.code} ${JSON.stringify(reply.msg)}`);
   return reply.msg;
+}
+
+/** Pays one of the member's orders by WeChat Pay through the simulated provider, as the payment sheet does. */
+export async function payOrder(server: StandIn, orderno: string, guid: string): Promise<void> {
+  const start = await callOk(server, 'Saler/getpayinfo', { orderno, paymethod: 1 }, { guid });
+  const payinfo = payinfoOf(start) as SimulatedPayinfo | undefined;
+  if (!payinfo) throw new Error(`${orderno}: settled without the provider`);
+  await callOk(server, 'simpay/notify', { prepayid: payinfo.prepayid }, { guid });
 }
 
 /** Signs a member in without the sign-in flow; returns the session token. */

@@ -9,6 +9,11 @@ export interface BargainCategory {
   name: string;
 }
 
+/** The payload of "Cut/index": the tabs of the bargain list. */
+export interface BargainIndex {
+  cate: BargainCategory[];
+}
+
 /** A product on offer for bargaining (rows of "Cut/getproduct", `db` of "Cut/view"). */
 export interface BargainProduct {
   id: number;

@@ -295,3 +295,21 @@ export interface OrderCounts {
   shoporder: number;
   quickorder: number;
 }
+
+/** `msg` of "member/orderview". */
+export interface OrderDetail {
+  order: OrderView;
+  detail: OrderLineRecord[];
+}
+
+/** One of the member's own product reviews, a row of "member/myproductcomment". */
+export interface OwnProductReview {
+  id: number;
+  /** The order the reviewed line came from. */
+  orderno: string;
+  productid: number;
+  product: { indexpic: string; title: string; categoryname: string; price: string };
+  star: Num;
+  remark: string;
+  images: string[];
+}

@@ -43,3 +43,13 @@ export interface SimulatedPayinfo {
   amount: string;
   notify: string;
 }
+
+/** `msg` of `Saler/getpayinfo` when a provider takes the payment: its parameters, handed on unchanged. */
+export interface PaymentStart {
+  payinfo: unknown;
+}
+
+/** The provider's parameters in a `Saler/getpayinfo` reply; undefined when the server answered with words. */
+export function payinfoOf(reply: PaymentStart | string | null | undefined): unknown {
+  return typeof reply === 'object' && reply !== null ? reply.payinfo : undefined;
+}

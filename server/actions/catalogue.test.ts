@@ -1,19 +1,16 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
 import { createStandIn, type StandIn } from '../core';
-import { call as request } from '../testing';
+import { call as request, callOk } from '../testing';
 
 let server: StandIn;
 
 const call = (action: string, fields: Record<string, string | number> = {}) =>
-  request<any>(server, action, fields);
+  request(server, action, fields);
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}) => {
-  const r = await call(action, fields);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}) =>
+  callOk(server, action, fields);
 
 beforeEach(() => {
   server = createStandIn();
@@ -47,11 +44,11 @@ describe('mall tab portal', () => {
 describe('category tree', () => {
   it('answers the top categories of one kind with their brands and sub-categories', async () => {
     const tree = await okMsg('Saler/category', { type: 1 });
-    expect(tree.map((c: any) => c.name)).toEqual(['农药', '肥料', '种子']);
+    expect(tree.map((c) => c.name)).toEqual(['农药', '肥料', '种子']);
     expect(tree[0].brand).toHaveLength(5);
     expect(tree[0].brand[0]).toEqual({ id: 1, brandid: 301, name: '先正达', indexpic: expect.any(String) });
     expect(tree[2].brand).toEqual([]);
-    expect((await okMsg('Saler/category', { type: 2 })).map((c: any) => c.name)).toEqual(['粮油', '茶叶']);
+    expect((await okMsg('Saler/category', { type: 2 })).map((c) => c.name)).toEqual(['粮油', '茶叶']);
     expect(await call('Saler/category', { type: '' })).toEqual({ code: 1000, msg: '参数错误' });
   });
 });
@@ -59,7 +56,7 @@ describe('category tree', () => {
 describe('product list', () => {
   const ids = async (fields: Record<string, string | number>) =>
     (await okMsg('Saler/productlist', { page: 1, pagesize: 10, sort: 'sort', order: '', ...fields })).map(
-      (p: any) => p.id,
+      (p) => p.id,
     );
 
   it.each([

@@ -1,20 +1,17 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
 import { createStandIn, type StandIn } from '../core';
-import { call as request } from '../testing';
+import { call as request, callOk, payOrder } from '../testing';
 
 let server: StandIn;
 let guid: string;
 
-const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
-  request<any>(server, action, fields, { guid: as });
+const call = <T = unknown>(action: string, fields: Record<string, string | number> = {}, as = guid) =>
+  request<T>(server, action, fields, { guid: as });
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}) => {
-  const r = await call(action, fields);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = guid) =>
+  callOk(server, action, fields, { guid: as });
 
 beforeEach(() => {
   server = createStandIn({ now: () => Date.parse('2027-01-10T02:00:00Z') });
@@ -25,12 +22,12 @@ describe('product page', () => {
   it('answers the product with its variant table keyed by the chosen value ids', async () => {
     const { product, resume } = await okMsg('Saler/productview', { id: 101 });
     expect(product).toMatchObject({ ismulti: 1, stocks: 120, isvip: 0, type: 1, price: '38.00' });
-    expect(product.speclist.map((g: any) => g.child.map((c: any) => c.id))).toEqual([
+    expect(product.speclist?.map((g) => g.child.map((c) => c.id))).toEqual([
       [11, 12],
       [21, 22],
     ]);
-    expect(Object.keys(product.specvalue)).toEqual(['11_21', '11_22', '12_21']);
-    expect(product.specvalue['12_21']).toMatchObject({ price: '68.00', stock: 20, keyname: '1L 单瓶' });
+    expect(Object.keys(product.specvalue ?? {})).toEqual(['11_21', '11_22', '12_21']);
+    expect(product.specvalue?.['12_21']).toMatchObject({ price: '68.00', stock: 20, keyname: '1L 单瓶' });
     expect(resume).toHaveLength(4);
     expect(resume[0]).toEqual(
       expect.objectContaining({ id: 102, indexpic: expect.stringMatching(/^\/static\//) }),
@@ -42,12 +39,12 @@ describe('product page', () => {
     [2, 1],
     [3, 1],
   ])('member %i is entitled to member prices: %i', async (memberId, isvip) => {
-    const r = await call('Saler/productview', { id: 102 }, server.createSession(memberId));
-    expect(r.msg.product.isvip).toBe(isvip);
+    const { product } = await okMsg('Saler/productview', { id: 102 }, server.createSession(memberId));
+    expect(product.isvip).toBe(isvip);
   });
 
   it('reads without a session too, and refuses an unknown product', async () => {
-    expect((await call('Saler/productview', { id: 102 }, '')).msg.product.isfav).toBe(0);
+    expect((await okMsg('Saler/productview', { id: 102 }, '')).product.isfav).toBe(0);
     expect(await call('Saler/productview', { id: 999 })).toEqual({ code: 1000, msg: '商品不存在' });
   });
 
@@ -91,9 +88,7 @@ describe('cart', () => {
     await okMsg('Saler/addcart', { id: 101, specification: '11_21', num: 1 });
     await okMsg('Saler/addcart', { id: 102, specification: '', num: 1 });
     const cart = await okMsg('Saler/cart');
-    expect(
-      cart.cart.map((l: any) => [l.title, l.specification, l.specificationvalue, l.num, l.checked]),
-    ).toEqual([
+    expect(cart.cart.map((l) => [l.title, l.specification, l.specificationvalue, l.num, l.checked])).toEqual([
       ['都匀毛尖', '', '', 1, 0],
       ['稻瘟灵乳油', '500ml 单瓶', '11_21', 3, 1],
       ['复合肥 45%', '', '', 1, 1],
@@ -146,9 +141,7 @@ describe('checkout goods', () => {
     await okMsg('Saler/addcart', { id: 102, specification: '', num: 2 });
     await okMsg('Saler/setcartchecked', { id: 1 });
     const s = await okMsg('Saler/settle');
-    expect(
-      s.product.map((g: any) => [g.type, g.typename, g.shipfee, g.list.map((l: any) => l.title)]),
-    ).toEqual([
+    expect(s.product.map((g) => [g.type, g.typename, g.shipfee, g.list.map((l) => l.title)])).toEqual([
       [1, '农资', '10.00', ['复合肥 45%']],
       [2, '地方特产', '8.00', ['都匀毛尖']],
     ]);
@@ -170,19 +163,17 @@ describe('checkout goods', () => {
   it('lists the stores nearest first, in metres, also without a position', async () => {
     const near = await okMsg('Saler/getshops', { lat: '26.5710', lng: '106.7120' });
     expect(near[0]).toMatchObject({ id: 1, distance: 0, shop_name: '丰收农资店' });
-    expect(near.map((s: any) => s.distance)).toEqual(
-      [...near.map((s: any) => s.distance)].sort((a, b) => a - b),
-    );
+    expect(near.map((s) => s.distance)).toEqual([...near.map((s) => s.distance)].sort((a, b) => a - b));
     const none = await okMsg('Saler/getshops', { lat: '', lng: '' });
     expect(none).toHaveLength(3);
-    expect(none.every((s: any) => Number.isInteger(s.distance) && s.distance > 0)).toBe(true);
+    expect(none.every((s) => Number.isInteger(s.distance) && s.distance > 0)).toBe(true);
   });
 });
 
 describe('coupons', () => {
   it('offers the live platform coupons, marking those held, and by threshold when asked', async () => {
     const all = await okMsg('Index/couponlist', { page: 1, pagesize: 10 });
-    expect(all.map((c: any) => [c.id, c.amount, c.isget])).toEqual([
+    expect(all.map((c) => [c.id, c.amount, c.isget])).toEqual([
       [201, '5.00', 0],
       [202, '20.00', 0],
       [203, '3.00', 1],
@@ -190,10 +181,8 @@ describe('coupons', () => {
       [205, '10.00', 0],
     ]);
     const fits = await okMsg('Index/couponlist', { page: 1, pagesize: 10, cost: '85.5' });
-    expect(fits.map((c: any) => c.id)).toEqual([201, 203]);
-    expect((await okMsg('Index/couponlist', { page: 2, pagesize: 3 })).map((c: any) => c.id)).toEqual([
-      204, 205,
-    ]);
+    expect(fits.map((c) => c.id)).toEqual([201, 203]);
+    expect((await okMsg('Index/couponlist', { page: 2, pagesize: 3 })).map((c) => c.id)).toEqual([204, 205]);
   });
 
   it('claims a coupon once', async () => {
@@ -212,7 +201,7 @@ describe('coupons', () => {
     ['', 1, []],
   ])('lists the own coupons of kind "%s" and state %i', async (type, status, ids) => {
     const rows = await okMsg('member/mycoupon', { type, status, page: 1, pagesize: 10 });
-    expect(rows.map((c: any) => c.id)).toEqual(ids);
+    expect(rows.map((c) => c.id)).toEqual(ids);
   });
 
   it('lists the shop coupons apart, with their shop', async () => {
@@ -225,8 +214,8 @@ describe('coupons', () => {
   it("the chooser's claimed list holds unused coupons the total reaches", async () => {
     await okMsg('Index/getcoupon', { id: 202 });
     const rows = (cost: string) => okMsg('member/mycoupon', { status: 0, cost, page: 1, pagesize: 10 });
-    expect((await rows('100')).map((c: any) => c.id)).toEqual([203]);
-    expect((await rows('200')).map((c: any) => c.id)).toEqual([203, 202]);
+    expect((await rows('100')).map((c) => c.id)).toEqual([203]);
+    expect((await rows('200')).map((c) => c.id)).toEqual([203, 202]);
   });
 });
 
@@ -234,7 +223,14 @@ describe('placing and paying an order', () => {
   /** Member 1 with 复合肥 x2 (171.00 of farm inputs) ticked beside the seeded, unticked 都匀毛尖. */
   const farm = (num = 2) => okMsg('Saler/addcart', { id: 102, specification: '', num });
   const order = (fields: Record<string, string | number>) =>
-    call('Saler/suborder', { addressid: '', shiptype: '', shopid: '', couponid: '', remark: '', ...fields });
+    call<string>('Saler/suborder', {
+      addressid: '',
+      shiptype: '',
+      shopid: '',
+      couponid: '',
+      remark: '',
+      ...fields,
+    });
   const ledgerAmount = (orderno: string) => server.state.ledger.orders.get(orderno)!.amountCents;
 
   it.each([
@@ -311,8 +307,8 @@ describe('placing and paying an order', () => {
     expect(ledgerAmount(r.msg)).toBe(17600);
     expect(server.state.mall.orders[0]).toMatchObject({ discountCents: 500, remark: '放门口', status: 0 });
     expect(server.state.mall.products.get(102)!.stock).toBe(48);
-    expect((await okMsg('Saler/cart')).cart.map((l: any) => l.id)).toEqual([1]);
-    expect((await okMsg('member/mycoupon', { status: 1 })).map((c: any) => c.id)).toEqual([201]);
+    expect((await okMsg('Saler/cart')).cart.map((l) => l.id)).toEqual([1]);
+    expect((await okMsg('member/mycoupon', { status: 1 })).map((c) => c.id)).toEqual([201]);
     await farm();
     expect(await order({ addressid: 1, couponid: 201 })).toEqual({ code: 1000, msg: '优惠券不可用' });
   });
@@ -325,14 +321,14 @@ describe('placing and paying an order', () => {
   });
 
   it('paying the order through the ledger moves it to 待发货 and the user-centre counter with it', async () => {
-    const before = (await okMsg('member/index')).orders;
+    const counters = async () => (await okMsg('member/index')).orders ?? [];
+    const before = await counters();
     await farm();
     const orderno = (await order({ addressid: 1 })).msg;
-    expect((await okMsg('member/index')).orders[0]).toBe(before[0] + 1);
-    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 });
-    await okMsg('simpay/notify', { prepayid: payinfo.prepayid });
+    expect((await counters())[0]).toBe(before[0] + 1);
+    await payOrder(server, orderno, guid);
     expect(server.state.mall.orders[0]).toMatchObject({ orderno, status: 1 });
-    const after = (await okMsg('member/index')).orders;
+    const after = await counters();
     expect([after[0], after[1]]).toEqual([before[0], before[1] + 1]);
   });
 });

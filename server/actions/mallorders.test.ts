@@ -1,20 +1,17 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
 import { createStandIn, type StandIn } from '../core';
-import { call as request } from '../testing';
+import { call as request, callOk, payOrder } from '../testing';
 
 let server: StandIn;
 let guid: string;
 
-const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
-  request<any>(server, action, fields, { guid: as });
+const call = <T = unknown>(action: string, fields: Record<string, string | number> = {}, as = guid) =>
+  request<T>(server, action, fields, { guid: as });
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}, as = guid) => {
-  const r = await call(action, fields, as);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = guid) =>
+  callOk(server, action, fields, { guid: as });
 
 /** Member 1 orders 复合肥 x2 and 有机大米 5kg to address 1; returns the order's id and number. */
 async function placeOrder(fields: Record<string, string | number> = {}) {
@@ -32,10 +29,7 @@ async function placeOrder(fields: Record<string, string | number> = {}) {
   return { id: order.id, orderno };
 }
 
-async function pay(orderno: string) {
-  const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 });
-  await okMsg('simpay/notify', { prepayid: payinfo.prepayid });
-}
+const pay = (orderno: string) => payOrder(server, orderno, guid);
 
 async function completed() {
   const o = await placeOrder();
@@ -55,7 +49,7 @@ describe('order list and counters', () => {
     const first = await placeOrder();
     const second = await placeOrder();
     const rows = await okMsg('member/order', { status: '', page: 1, pagesize: 10 });
-    expect(rows.map((r: any) => r.id)).toEqual([second.id, first.id]);
+    expect(rows.map((r) => r.id)).toEqual([second.id, first.id]);
     expect(rows[0]).toMatchObject({
       orderno: second.orderno,
       orderno1: expect.stringMatching(/^P20270110/),
@@ -66,7 +60,7 @@ describe('order list and counters', () => {
       num: 3,
       amount: '248.90',
     });
-    expect(rows[0].details.map((d: any) => [d.title, d.specnames, d.price, d.num])).toEqual([
+    expect(rows[0].details.map((d) => [d.title, d.specnames, d.price, d.num])).toEqual([
       ['复合肥 45%', '', '85.50', 2],
       ['有机大米', '5kg', '59.90', 1],
     ]);
@@ -83,7 +77,7 @@ describe('order list and counters', () => {
     for (let i = 0; i < 5; i++) await placeOrder();
     server.state.mall.orders.forEach((o, i) => (o.status = i as 0 | 1 | 2 | 3 | 4));
     const rows = await okMsg('member/order', { status: code });
-    expect(rows.map((r: any) => r.status).sort()).toEqual(statuses);
+    expect(rows.map((r) => r.status).sort()).toEqual(statuses);
     expect(await okMsg('member/ordernum', { status: countCode })).toMatchObject({ order: statuses.length });
   });
 
@@ -117,7 +111,7 @@ describe('order detail', () => {
       paytime: '',
       remark: '放门口',
     });
-    expect(detail.map((d: any) => [d.productid, d.producttype, d.shiptype])).toEqual([
+    expect(detail.map((d) => [d.productid, d.producttype, d.shiptype])).toEqual([
       [102, 1, ''],
       [103, 2, ''],
     ]);
@@ -166,7 +160,7 @@ describe('moving an order', () => {
     expect(await okMsg('Member/cancelorder', { id })).toBe('取消成功');
     expect(server.state.mall.orders.find((o) => o.id === id)).toMatchObject({ status: 4 });
     expect(server.state.mall.products.get(102)!.stock).toBe(stock);
-    expect((await okMsg('member/mycoupon', { status: 0 })).map((c: any) => c.id)).toContain(201);
+    expect((await okMsg('member/mycoupon', { status: 0 })).map((c) => c.id)).toContain(201);
     expect(await call('Saler/getpayinfo', { orderno, paymethod: 1 })).toEqual({
       code: 1000,
       msg: '订单不存在',
@@ -222,11 +216,11 @@ describe('reviews of a completed order', () => {
     server.control.run('mallDispatch', { orderId: id, expressno: 'SF1' });
     await okMsg('member/complateorder', { id });
     const lines = await okMsg('Saler/commentorder', { id });
-    expect(lines.map((l: any) => [l.productid, l.title, l.specnames, l.price])).toEqual([
+    expect(lines.map((l) => [l.productid, l.title, l.specnames, l.price])).toEqual([
       [102, '复合肥 45%', '', '85.50'],
       [103, '有机大米', '5kg', '59.90'],
     ]);
-    const review = (line: any, fields: Record<string, string | number> = {}) =>
+    const review = (line: { id: number }, fields: Record<string, string | number> = {}) =>
       call('Saler/subcommentorder', {
         id: line.id,
         star: 4,
@@ -237,7 +231,7 @@ describe('reviews of a completed order', () => {
       });
     expect((await review(lines[0])).code).toBe(0);
     expect(await review(lines[0])).toEqual({ code: 1000, msg: '该商品已评价' });
-    expect((await okMsg('Saler/commentorder', { id })).map((l: any) => l.id)).toEqual([lines[1].id]);
+    expect((await okMsg('Saler/commentorder', { id })).map((l) => l.id)).toEqual([lines[1].id]);
     expect((await okMsg('member/orderview', { id })).order.iscomment).toBe(0);
     expect((await review(lines[1], { star: 2, content: '   ', images: '' })).code).toBe(0);
     expect((await okMsg('member/orderview', { id })).order.iscomment).toBe(1);
@@ -251,7 +245,7 @@ describe('reviews of a completed order', () => {
       addtime: '2027-01-10 10:00:00',
     });
     const mine = await okMsg('member/myproductcomment', { type: '' });
-    expect(mine.slice(0, 2).map((r: any) => [r.productid, r.star])).toEqual([
+    expect(mine.slice(0, 2).map((r) => [r.productid, r.star])).toEqual([
       [103, 2],
       [102, 4],
     ]);
@@ -304,7 +298,7 @@ describe('product reviews by class', () => {
     ['3', []],
   ])('class "%s" lists the reviews %j of the seed', async (status, ids) => {
     const rows = await okMsg('Saler/productcomment', { id: 101, status, page: 1, pagesize: 10 });
-    expect(rows.map((r: any) => r.id)).toEqual(ids);
+    expect(rows.map((r) => r.id)).toEqual(ids);
   });
 
   it('refuses an unknown class', async () => {

@@ -1,21 +1,18 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
 import { createStandIn, type StandIn } from '../core';
 import { purchaseOrdersOfSeller, movePurchaseOrder } from '../quickorders';
-import { call as request } from '../testing';
+import { call as request, callOk, payOrder } from '../testing';
 
 let server: StandIn;
 let guid: string;
 
-const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
-  request<any>(server, action, fields, { guid: as });
+const call = <T = unknown>(action: string, fields: Record<string, string | number> = {}, as = guid) =>
+  request<T>(server, action, fields, { guid: as });
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}, as = guid) => {
-  const r = await call(action, fields, as);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = guid) =>
+  callOk(server, action, fields, { guid: as });
 
 const failMsg = async (action: string, fields: Record<string, string | number> = {}, as = guid) => {
   const r = await call(action, fields, as);
@@ -39,10 +36,7 @@ function giveAddress(): number {
   return id;
 }
 
-async function pay(orderno: string, as = guid) {
-  const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 }, as);
-  await okMsg('simpay/notify', { prepayid: payinfo.prepayid }, as);
-}
+const pay = (orderno: string, as = guid) => payOrder(server, orderno, as);
 
 beforeEach(() => {
   server = createStandIn({ now: () => Date.parse('2027-01-10T02:00:00Z') });
@@ -52,10 +46,10 @@ beforeEach(() => {
 describe('catalogue and cart', () => {
   it('lists the catalogue by category and keyword, with the cart counts per variant', async () => {
     const cats = await okMsg('Quickorder/category');
-    expect(cats.map((c: any) => c.name)).toEqual(['杀菌剂', '除草剂', '肥料', '种子']);
+    expect(cats.map((c) => c.name)).toEqual(['杀菌剂', '除草剂', '肥料', '种子']);
     await okMsg('Quickorder/addcart', { id: 101, specification: 11, num: 3 });
     const all = await okMsg('Quickorder/index', { page: 1, pagesize: 10, category: '', keyword: '' });
-    expect(all.map((p: any) => p.title)).toEqual(['稻瘟灵乳油', '复合肥 45%', '草甘膦水剂', '玉米种子']);
+    expect(all.map((p) => p.title)).toEqual(['稻瘟灵乳油', '复合肥 45%', '草甘膦水剂', '玉米种子']);
     expect(all[0]).toMatchObject({ effect: '稻瘟灵 40%', jixing: '乳油' });
     expect(all[0].product).toEqual([
       { spid: 11, keyname: '500ml', price: '30.00', stock: 200, cartnum: 3, quickpic: '' },
@@ -69,7 +63,7 @@ describe('catalogue and cart', () => {
     for (const [filter, titles] of cases) {
       const rows = await okMsg('Quickorder/index', { page: 1, pagesize: 10, ...filter });
       expect(
-        rows.map((p: any) => p.title),
+        rows.map((p) => p.title),
         JSON.stringify(filter),
       ).toEqual(titles);
     }
@@ -84,16 +78,14 @@ describe('catalogue and cart', () => {
     await okMsg('Quickorder/addcart', { id: 104, specification: 42, num: 1 });
     let cart = await okMsg('Quickorder/cart');
     expect(cart).toMatchObject({ total: '215.00', num: 6 });
-    expect(
-      cart.cart.map((l: any) => [l.title, l.specification, l.specificationvalue, l.price, l.num]),
-    ).toEqual([
+    expect(cart.cart.map((l) => [l.title, l.specification, l.specificationvalue, l.price, l.num])).toEqual([
       ['稻瘟灵乳油', '500ml', 11, '30.00', 5],
       ['草甘膦水剂', '1L', 42, '65.00', 1],
     ]);
     await okMsg('Quickorder/editcart', { id: cart.cart[1].id, specification: 41, num: 4 });
     await okMsg('Quickorder/addcart', { id: 101, specification: 11, num: 0 });
     cart = await okMsg('Quickorder/cart');
-    expect(cart.cart.map((l: any) => [l.specification, l.num])).toEqual([['200ml', 4]]);
+    expect(cart.cart.map((l) => [l.specification, l.num])).toEqual([['200ml', 4]]);
     expect(cart).toMatchObject({ total: '72.00', num: 4 });
     await okMsg('Quickorder/clearcart');
     expect(await okMsg('Quickorder/cart')).toEqual({ cart: [], total: '0.00', num: 0 });
@@ -143,7 +135,7 @@ describe('catalogue and cart', () => {
 describe('checkout', () => {
   it('offers the stores of the dealer’s branch warehouse, nearest first, and none to others', async () => {
     const rows = await okMsg('Quickorder/getshops', { lat: '26.616', lng: '106.63' });
-    expect(rows.map((r: any) => r.id)).toEqual([3, 2]);
+    expect(rows.map((r) => r.id)).toEqual([3, 2]);
     expect(rows[0]).toMatchObject({ shop_name: '城南农资门店', distance: 0, shop_telephone: '0851-6000025' });
     expect(await okMsg('Quickorder/getshops', {}, server.createSession(42))).toEqual([]);
     expect(await okMsg('Quickorder/getshops', {}, server.createSession(4))).toEqual([]);
@@ -177,7 +169,7 @@ describe('checkout', () => {
       paytime: '',
       addtime: '2027-01-10 10:00:00',
     });
-    expect(view.detail.map((l: any) => [l.productid, l.specnames, l.num])).toEqual([
+    expect(view.detail.map((l) => [l.productid, l.specnames, l.num])).toEqual([
       [101, '500ml', 10],
       [102, '50kg', 1],
     ]);
@@ -200,7 +192,7 @@ describe('checkout', () => {
     const own = giveAddress();
     if (name !== 'an empty cart')
       await okMsg('Quickorder/addcart', { id: 104, specification: 41, num: 1 }, as);
-    const r = await request<any>(
+    const r = await request(
       server,
       'Quickorder/suborder',
       { addressid: own, shiptype: '', shopid: '', remark: '', usebalance: 0, ...fields },

@@ -30,7 +30,7 @@ import {
 import { id, int, text, trimmed, yuan } from '../read';
 import type { Member, State } from '../state';
 import { ownAddress } from '../address';
-import type { Action, ActionContext, ActionTable } from './types';
+import type { ActionContext, ActionTable, TextAction } from './types';
 import { dateTime } from '../clock';
 
 const MAX_REMARK = 200;
@@ -129,7 +129,7 @@ function viewReply(state: State, o: PurchaseOrder) {
 /** A count change: `id` (a product, or a cart line), `variant` and the absolute `num`. */
 function countAction(
   set: (quick: QuickState, memberId: number, id: number, spid: unknown, num: number) => void,
-): Action {
+): TextAction {
   return (ctx) => {
     const member = dealer(ctx);
     set(quickOf(ctx.state), member.id, id(ctx.body.id), ctx.body.specification, int(ctx.body.num, -1));

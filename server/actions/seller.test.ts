@@ -1,10 +1,18 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
+import type { MemberIndex } from '../../shared/member';
+import type {
+  CouponStatic,
+  ExpressCompany,
+  OrderStatic,
+  ProductRankRow,
+  SellerOrderRecord,
+} from '../../shared/seller';
 import { createStandIn, type StandIn } from '../core';
 import { yuan } from '../read';
 import { shopOrdersOfShop } from '../shoporders';
-import { call as request, signIn } from '../testing';
+import { call as request, callOk, payOrder, signIn } from '../testing';
 
 let server: StandIn;
 /** 丰收农资店 (dealer, mall store 1), 城南分仓 (branch warehouse, store 3), a plain member. */
@@ -12,20 +20,30 @@ let dealer: string;
 let branch: string;
 let buyer: string;
 
-const call = (action: string, fields: Record<string, string | number> = {}, as = dealer) =>
-  request<any>(server, action, fields, { guid: as });
+const call = <T = unknown>(action: string, fields: Record<string, string | number> = {}, as = dealer) =>
+  request<T>(server, action, fields, { guid: as });
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}, as = dealer) => {
-  const r = await call(action, fields, as);
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = dealer) =>
+  callOk(server, action, fields, { guid: as });
+
+/** An action of another area, read as the record its page reads. */
+const okAs = async <T>(action: string, fields: Record<string, string | number> = {}, as = dealer) => {
+  const r = await call<T>(action, fields, as);
   expect(r, action).toMatchObject({ code: 0 });
   return r.msg;
 };
 
+/** The row of `id` in a list; a missing one fails the test. */
+function rowOf<R extends { id: number }>(rows: R[], id: number): R {
+  const row = rows.find((r) => r.id === id);
+  if (!row) throw new Error(`no row ${id}`);
+  return row;
+}
+
 const list = (status: string | number = '', as = dealer, page = 1) =>
   okMsg('Saler/orderlist', { page, pagesize: 10, status }, as);
 
-const find = async (id: number) =>
-  (await list('', dealer, 1)).concat(await list('', dealer, 2)).find((r: any) => r.id === id);
+const find = async (id: number) => rowOf((await list('', dealer, 1)).concat(await list('', dealer, 2)), id);
 
 /** Shop 1's paid store orders in the shop-order area's own seeds, and the sold ones among them. */
 const storeOrders = () =>
@@ -49,8 +67,8 @@ describe('platform orders of the store', () => {
     expect(first).toHaveLength(10);
     expect(second).toHaveLength(2);
     expect(first[0]).toMatchObject({ id: 9002, status: 1, sendnotice: 0, shiptype: 2, remark: '下午送货' });
-    expect(first.map((r: any) => r.id)).not.toContain(9013);
-    expect((await list('', branch)).map((r: any) => r.id)).toEqual([9013, 9014]);
+    expect(first.map((r) => r.id)).not.toContain(9013);
+    expect((await list('', branch)).map((r) => r.id)).toEqual([9013, 9014]);
   });
 
   it.each([
@@ -59,7 +77,7 @@ describe('platform orders of the store', () => {
     ['4', [9009]],
     ['5', [9010]],
   ])('status %s keeps %j', async (status, ids) => {
-    expect((await list(status)).map((r: any) => r.id)).toEqual(ids);
+    expect((await list(status)).map((r) => r.id)).toEqual(ids);
   });
 
   it('reads an order as the card needs it', async () => {
@@ -106,7 +124,7 @@ describe('platform orders of the store', () => {
     ['Saler/bindprinter', { printercode: 'A', printerkey: 'B' }],
     ['Saler/cancelbingprinter', {}],
   ])('%s asks for a session and for a dealer or branch warehouse', async (action, fields) => {
-    expect((await request<any>(server, action, fields)).code).toBe(2001);
+    expect((await request(server, action, fields)).code).toBe(2001);
     expect(await call(action, fields, buyer)).toEqual({ code: 1000, msg: '仅经销商和分仓可以使用' });
   });
 });
@@ -167,28 +185,27 @@ describe('dispatch and completion', () => {
   });
 
   it('the buyer’s own checkout reaches the store once paid, and the hub counts it', async () => {
-    const before = (await okMsg('member/index')).shopdfh;
-    expect(before).toBe(3);
+    const shopdfh = async () => (await okAs<MemberIndex>('member/index')).shopdfh;
+    expect(await shopdfh()).toBe(3);
     await okMsg('Saler/addcart', { id: 102, specification: '', num: 2 }, buyer);
     const orderno = await okMsg(
       'Saler/suborder',
       { addressid: 1, shiptype: 2, shopid: 1, couponid: '', remark: '' },
       buyer,
     );
-    expect((await list(1)).map((r: any) => r.id)).toEqual([9002, 9001, 9003]);
-    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 }, buyer);
-    await okMsg('simpay/notify', { prepayid: payinfo.prepayid }, buyer);
+    expect((await list(1)).map((r) => r.id)).toEqual([9002, 9001, 9003]);
+    await payOrder(server, orderno, buyer);
     const [row] = await list(1);
     expect(row).toMatchObject({ status: 1, shiptype: 2, username: expect.any(String) });
-    expect((await okMsg('member/index')).shopdfh).toBe(before + 1);
+    expect(await shopdfh()).toBe(4);
     await okMsg('Saler/delivery', { id: row.id, expresser: '王师傅', expresserphone: '13700000003' });
     const mine = await okMsg('member/order', { status: '2' }, buyer);
-    expect(mine.map((o: any) => o.id)).toContain(row.id);
+    expect(mine.map((o) => o.id)).toContain(row.id);
   });
 });
 
 describe('printer', () => {
-  const printer = async (as = dealer) => (await okMsg('member/index', {}, as)).member.printer;
+  const printer = async (as = dealer) => (await okAs<MemberIndex>('member/index', {}, as)).member.printer;
 
   it('member/index shows the bound printer’s number and never its key', async () => {
     expect(await printer()).toEqual({ code: 'P-1003', printerkey: '********' });
@@ -215,12 +232,7 @@ describe('printer', () => {
   it('keeps the key out of the request log', async () => {
     const logged = createStandIn({ testControl: true });
     const as = signIn(logged, 4);
-    await request<any>(
-      logged,
-      'Saler/bindprinter',
-      { printercode: 'P-4', printerkey: 'secret-4' },
-      { guid: as },
-    );
+    await request(logged, 'Saler/bindprinter', { printercode: 'P-4', printerkey: 'secret-4' }, { guid: as });
     expect(JSON.stringify(logged.control.log({ action: 'Saler/bindprinter' }))).not.toContain('secret-4');
   });
 });
@@ -271,7 +283,7 @@ describe('shop figures', () => {
 
   it('lists the sold orders of a month, newest first, without cancelled or refunded ones', async () => {
     const november = await okMsg('Saler/financelist', { month: '2026-11', page: 1, pagesize: 10 });
-    expect(november.map((r: any) => r.id)).toEqual([9011, 9012]);
+    expect(november.map((r) => r.id)).toEqual([9011, 9012]);
     expect(november[1]).toEqual({
       id: 9012,
       orderno: 'P2026110209012',
@@ -298,11 +310,11 @@ describe('shop figures', () => {
 
 describe('store orders', () => {
   const storeList = async (status: string | number = '') =>
-    okMsg('Shopadmin/orderlist', { page: 1, pagesize: 10, status });
-  const storeOrder = async (id: number) => (await storeList()).find((r: any) => r.id === id);
+    okAs<SellerOrderRecord[]>('Shopadmin/orderlist', { page: 1, pagesize: 10, status });
+  const storeOrder = async (id: number) => rowOf(await storeList(), id);
 
   it('lists the paid orders of the member’s own store, and the hub counts those awaiting handling', async () => {
-    expect((await storeList()).map((r: any) => r.id)).toEqual(storeOrders().map((o) => o.id));
+    expect((await storeList()).map((r) => r.id)).toEqual(storeOrders().map((o) => o.id));
     const o = storeOrders().find((x) => x.id === 2)!;
     expect(await storeOrder(2)).toMatchObject({
       orderno: o.orderno1,
@@ -320,17 +332,21 @@ describe('store orders', () => {
       })),
       amount: yuan(o.amountCents),
     });
-    expect((await okMsg('member/index')).shoporders).toBe(storeOrders().filter((x) => x.status === 1).length);
-    expect((await okMsg('Shopadmin/orderlist', { status: '', page: 1 }, branch)).length).toBe(0);
+    expect((await okAs<MemberIndex>('member/index')).shoporders).toBe(
+      storeOrders().filter((x) => x.status === 1).length,
+    );
+    expect(
+      (await okAs<SellerOrderRecord[]>('Shopadmin/orderlist', { status: '', page: 1 }, branch)).length,
+    ).toBe(0);
   });
 
   it('offers the express companies', async () => {
-    expect((await okMsg('Shopadmin/expresslist'))[0]).toEqual({ id: 1, name: '顺丰速运' });
+    expect((await okAs<ExpressCompany[]>('Shopadmin/expresslist'))[0]).toEqual({ id: 1, name: '顺丰速运' });
   });
 
   it('dispatches by express with the company’s name, the buyer’s order moves, then completes', async () => {
     const body = { id: 2, type: 1, expressno: 'SF100', expressid: 2, expresser: '', expresserphone: '' };
-    expect(await okMsg('Shopadmin/deliveryshoporder', body)).toBe('发货成功');
+    expect(await okAs<string>('Shopadmin/deliveryshoporder', body)).toBe('发货成功');
     expect(server.state.shoporders.orders.find((o) => o.id === 2)).toMatchObject({
       status: 2,
       dispatch: 1,
@@ -338,12 +354,12 @@ describe('store orders', () => {
       expressid: 2,
       expressname: '中通快递',
     });
-    expect(await okMsg('Shopadmin/complateshoporder', { id: 2 })).toBe('订单已完结');
+    expect(await okAs<string>('Shopadmin/complateshoporder', { id: 2 })).toBe('订单已完结');
     expect((await storeOrder(2)).status).toBe(3);
   });
 
   it('dispatches by the store’s courier, who then shows on the card', async () => {
-    await okMsg('Shopadmin/deliveryshoporder', {
+    await okAs<string>('Shopadmin/deliveryshoporder', {
       id: 2,
       type: 2,
       expresser: '张师傅',
@@ -397,16 +413,16 @@ describe('store reports', () => {
     [4, '2026-12-20', '2026-01-01', '2026-12-31', 12],
     [4, '2025-12-20', '2025-01-01', '2025-12-31', 12],
   ])('order statistics of type %i around %s cover %s to %s in %i rows', async (type, day, from, to, rows) => {
-    const r = await okMsg('Shopadmin/orderstatic', { type, day });
+    const r = await okAs<OrderStatic>('Shopadmin/orderstatic', { type, day });
     const sold = storeSold(from, to);
     expect([r.allamount, r.allnum, r.data.length]).toEqual([yuan(sum(sold)), sold.length, rows]);
   });
 
   it('reads a period row by row', async () => {
-    const r = await okMsg('Shopadmin/orderstatic', { type: 2, day: '2026-12-20' });
+    const r = await okAs<OrderStatic>('Shopadmin/orderstatic', { type: 2, day: '2026-12-20' });
     const that = storeSold('2026-12-20', '2026-12-20');
     expect(r.data[6]).toEqual({ date: '2026-12-20', amount: yuan(sum(that)), num: that.length });
-    expect(r.data.map((d: any) => d.date)).toEqual([14, 15, 16, 17, 18, 19, 20].map((d) => `2026-12-${d}`));
+    expect(r.data.map((d) => d.date)).toEqual([14, 15, 16, 17, 18, 19, 20].map((d) => `2026-12-${d}`));
   });
 
   it.each([[{ type: 1, day: '2026-13-01' }], [{ type: 5, day: '2026-12-01' }], [{ type: 1, day: '' }]])(
@@ -418,21 +434,21 @@ describe('store reports', () => {
   );
 
   it('coupon statistics count the store’s claims and the orders that spent a coupon', async () => {
-    expect(await okMsg('Shopadmin/couponstatic', { type: 3, day: '2026-12-05' })).toMatchObject({
+    expect(await okAs<CouponStatic>('Shopadmin/couponstatic', { type: 3, day: '2026-12-05' })).toMatchObject({
       allget: 1,
       alluse: 0,
     });
     server.state.shoporders.orders.find((o) => o.id === 4)!.couponId = 301;
-    const r = await okMsg('Shopadmin/couponstatic', { type: 1, day: '2026-12-20' });
+    const r = await okAs<CouponStatic>('Shopadmin/couponstatic', { type: 1, day: '2026-12-20' });
     expect(r).toEqual({ allget: 0, alluse: 1, data: [{ date: '2026-12-20', get: 0, use: 1 }] });
   });
 
   it('ranks the store’s products by income, highest first', async () => {
-    const { list } = await okMsg('Shopadmin/productrank');
+    const { list } = await okAs<{ list: ProductRankRow[] }>('Shopadmin/productrank');
     const lines = storeSold().flatMap((o) => o.lines);
     expect(list.length).toBe(new Set(lines.map((l) => l.productId)).size);
-    expect(list.reduce((n: number, r: any) => n + r.num, 0)).toBe(lines.reduce((n, l) => n + l.num, 0));
-    const amounts = list.map((r: any) => Number(r.amount));
+    expect(list.reduce((n, r) => n + r.num, 0)).toBe(lines.reduce((n, l) => n + l.num, 0));
+    const amounts = list.map((r) => Number(r.amount));
     expect(amounts).toEqual([...amounts].sort((x: number, y: number) => y - x));
   });
 
@@ -444,18 +460,18 @@ describe('store reports', () => {
       orders: 1 + store.length,
     });
     const rows = await okMsg('Saler/financelist', { month: '2026-12', page: 1, pagesize: 10 });
-    expect(rows.map((r: any) => r.orderno.slice(0, 1))).toContain('S');
+    expect(rows.map((r) => r.orderno.slice(0, 1))).toContain('S');
   });
 });
 
 describe('purchase orders', () => {
   const purchases = async (status = '') =>
     okMsg('Saler/quickorderlist', { page: 1, pagesize: 10, status }, branch);
-  const byId = async (id: number) => (await purchases()).find((r: any) => r.id === id);
+  const byId = async (id: number) => rowOf(await purchases(), id);
 
   it('lists the paid purchase orders the branch warehouse fulfils', async () => {
-    expect((await purchases()).map((r: any) => r.id)).toEqual([3, 2, 4]);
-    expect((await purchases('1')).map((r: any) => r.id)).toEqual([2]);
+    expect((await purchases()).map((r) => r.id)).toEqual([3, 2, 4]);
+    expect((await purchases('1')).map((r) => r.id)).toEqual([2]);
     expect(await byId(2)).toMatchObject({
       status: 1,
       shiptype: 1,
@@ -464,7 +480,7 @@ describe('purchase orders', () => {
       source: 1,
     });
     expect(await okMsg('Saler/quickorderlist', { status: '' })).toEqual([]);
-    expect((await okMsg('member/index', {}, branch)).queckorders).toBe(1);
+    expect((await okAs<MemberIndex>('member/index', {}, branch)).queckorders).toBe(1);
   });
 
   it('sends the stock notice once, dispatches a pick-up and completes it', async () => {

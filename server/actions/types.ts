@@ -24,6 +24,9 @@ export interface ActionContext {
 
 export type Action = (ctx: ActionContext) => Reply | Promise<Reply>;
 
+/** An action that answers with words only, success or refusal. */
+export type TextAction = (ctx: ActionContext) => Reply<string>;
+
 /** An action of the contract: its success carries the contract's reply, a refusal a text. */
 export type ContractAction<K extends ActionName> = (
   ctx: ActionContext,

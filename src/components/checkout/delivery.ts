@@ -94,7 +94,7 @@ export type DeliveryChoice = ReturnType<typeof useDelivery>;
  * the answer is null, unless `withoutPosition` sends whatever is stored.
  */
 export async function storesNearby(
-  url: string,
+  url: 'Saler/getshops' | 'Quickorder/getshops',
   { withoutPosition = false } = {},
 ): Promise<StoreRow[] | null> {
   try {
@@ -104,7 +104,7 @@ export async function storesNearby(
   } catch {
     if (!withoutPosition) return null;
   }
-  const res = await request<StoreRow[]>({
+  const res = await request({
     url,
     data: {
       lat: storage.get<string | number>(STORAGE_KEYS.lat) ?? '',

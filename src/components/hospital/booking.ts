@@ -1,5 +1,5 @@
 import type { ExpertRecord } from '@shared/hospital';
-import type { PaymentProvider } from '@shared/payment';
+import { payinfoOf, type PaymentProvider } from '@shared/payment';
 import { payment } from '@/platform';
 import { toCents } from '@/util/amount';
 import { request } from '@/util/request';
@@ -38,11 +38,8 @@ export function providerOf(paymethod: number): PaymentProvider {
  * A refused `Saler/getpayinfo` rejects as every request does.
  */
 export async function payConsultation(orderno: string, paymethod: number): Promise<boolean> {
-  const pay = await request<{ payinfo?: unknown } | string>({
-    url: 'Saler/getpayinfo',
-    data: { orderno, paymethod },
-  });
-  const payinfo = typeof pay.msg === 'object' && pay.msg ? pay.msg.payinfo : undefined;
+  const pay = await request({ url: 'Saler/getpayinfo', data: { orderno, paymethod } });
+  const payinfo = payinfoOf(pay.msg);
   if (payinfo === undefined) return true;
   try {
     await payment.requestPayment(providerOf(paymethod), payinfo);

@@ -1,3 +1,4 @@
+import type { BodyOf } from '@shared/actions';
 import type { CouponRecord } from '@shared/mall';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { request, success, timeOut } from '@/util/util';
@@ -12,11 +13,11 @@ export function useClaim(reload: () => Promise<unknown>) {
   });
 }
 
+/** The coupon lists: the member's platform and shop coupons, and those on offer. */
+export type CouponListUrl = 'member/mycoupon' | 'member/mycoupon1' | 'Index/couponlist';
+
 /** A list of coupons as one page of the paging helper reads it. */
-export async function couponPage(
-  url: string,
-  data: Record<string, string | number>,
-): Promise<CouponRecord[]> {
-  const res = await request<CouponRecord[]>({ url, data });
+export async function couponPage(url: CouponListUrl, data: BodyOf<CouponListUrl>): Promise<CouponRecord[]> {
+  const res = await request({ url, data });
   return Array.isArray(res.msg) ? res.msg : [];
 }

@@ -6,12 +6,31 @@ import type { OrderSourceKey } from './orderSource';
 
 export type OrderKind = OrderSourceKey;
 
-export interface OrderKindSpec {
-  list: string;
-  view: string;
-  cancel: string;
-  receipt: string;
-  refund: string;
+/** The calls of the three kinds, as the contract names them. */
+export type OrderListUrl = 'member/order' | 'member/shoporderlist' | 'member/quickorderlist';
+/** The detail call of each kind: it answers with that kind's order. */
+export interface OrderViewUrls {
+  order: 'member/orderview';
+  shoporder: 'member/quickordershop';
+  quickorder: 'member/quickorderview';
+}
+export type OrderMoveUrl =
+  | 'Member/cancelorder'
+  | 'member/complateorder'
+  | 'member/refundorder'
+  | 'member/cancelordershop'
+  | 'member/confirmordershop'
+  | 'member/refundordershop'
+  | 'member/cancelorderquick'
+  | 'member/confirmorderquick'
+  | 'member/refundorderquick';
+
+export interface OrderKindSpec<K extends OrderKind = OrderKind> {
+  list: OrderListUrl;
+  view: OrderViewUrls[K];
+  cancel: OrderMoveUrl;
+  receipt: OrderMoveUrl;
+  refund: OrderMoveUrl;
   /** The list asks its own questions before cancel and receipt. */
   listQuestions: { cancel: string; receipt: string };
   /** Calls go with `islogin` (without a session the sign-in page opens instead). */
@@ -38,7 +57,7 @@ export interface OrderKindSpec {
 
 const aboveZero = (v: unknown) => Number(v) > 0;
 
-export const ORDER_KINDS: Record<OrderKind, OrderKindSpec> = {
+export const ORDER_KINDS: { [K in OrderKind]: OrderKindSpec<K> } = {
   order: {
     list: 'member/order',
     view: 'member/orderview',

@@ -1,23 +1,27 @@
 // What the buyer order lists share: the status tab and the counters, the paged
 // list, the reloadorder event, and cancel and receipt behind a confirmation.
 import { ref } from 'vue';
+import type { ReplyOf } from '@shared/actions';
 import type { OrderCounts } from '@shared/mall';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { usePaging } from '@/composables/usePaging';
 import { bus } from '@/platform';
 import { onLoad, onUnload } from '@/platform/runtime';
 import { confirm, request, success, timeOut } from '@/util/util';
-import { ORDER_KINDS, type OrderKind } from './orderKinds';
+import { ORDER_KINDS, type OrderKind, type OrderListUrl, type OrderMoveUrl } from './orderKinds';
 import { fetchOrderCounts } from './orderSource';
 
-export function useOrderList<T>(kind: OrderKind) {
+/** A row of any kind's list. */
+export type OrderListRow = ReplyOf<OrderListUrl>[number];
+
+export function useOrderList(kind: OrderKind) {
   const spec = ORDER_KINDS[kind];
   const status = ref('');
   const nums = ref<Partial<OrderCounts>>({});
 
-  const orders = usePaging<T>({
+  const orders = usePaging<OrderListRow>({
     fetch: async (page, pagesize) => {
-      const res = await request<T[]>({
+      const res = await request({
         url: spec.list,
         data: { page, pagesize, status: status.value },
         islogin: spec.listLogin,
@@ -47,7 +51,7 @@ export function useOrderList<T>(kind: OrderKind) {
   }
 
   // The list reloads as the toast shows, without the counters.
-  const action = (url: string, question: string, done: string) =>
+  const action = (url: OrderMoveUrl, question: string, done: string) =>
     useSubmitOnce(async (id: number) => {
       await confirm({ content: question });
       await request({ url, data: { id }, islogin: spec.listLogin });

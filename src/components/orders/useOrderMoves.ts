@@ -2,14 +2,15 @@
 // moves on it (refund, cancel, receipt), each confirmed, then the order read
 // again after a pause while the lists below are told through `reloadorder`.
 import { ref, type Ref } from 'vue';
+import type { ReplyOf } from '@shared/actions';
+import type { ApiReply } from '@shared/envelope';
 import type { OrderLineRecord, OrderView } from '@shared/mall';
-import type { PurchaseOrderRecord } from '@shared/quick';
 import type { ShopOrderView } from '@shared/shoporder';
 import { useSubmitOnce } from '@/composables/useSubmitOnce';
 import { bus } from '@/platform';
 import { formatUrl, navigateTo, onLoad, onUnload } from '@/platform/runtime';
 import { confirm, msg, request, success } from '@/util/util';
-import { ORDER_KINDS, type OrderKind } from './orderKinds';
+import { ORDER_KINDS, type OrderKind, type OrderMoveUrl, type OrderViewUrls } from './orderKinds';
 
 /** What the parts every detail shares read of its order. */
 export type DetailOrder = Pick<
@@ -33,11 +34,20 @@ export type DetailOrder = Pick<
 > &
   Pick<ShopOrderView, 'usebalance'>;
 
-interface KindOrders {
-  order: OrderView;
-  shoporder: ShopOrderView;
-  quickorder: PurchaseOrderRecord;
-}
+/** Each kind's order, as its detail call answers. */
+type KindOrders = { [K in OrderKind]: ReplyOf<OrderViewUrls[K]>['order'] };
+
+// One read per kind, so that each answers with its own kind's order.
+const readers: {
+  [K in OrderKind]: (id: string) => Promise<ApiReply<{ order: KindOrders[K]; detail: OrderLineRecord[] }>>;
+} = {
+  order: (id) =>
+    request({ url: ORDER_KINDS.order.view, data: { id }, islogin: ORDER_KINDS.order.detailLogin }),
+  shoporder: (id) =>
+    request({ url: ORDER_KINDS.shoporder.view, data: { id }, islogin: ORDER_KINDS.shoporder.detailLogin }),
+  quickorder: (id) =>
+    request({ url: ORDER_KINDS.quickorder.view, data: { id }, islogin: ORDER_KINDS.quickorder.detailLogin }),
+};
 
 export function useOrderMoves<K extends OrderKind>(kind: K) {
   const spec = ORDER_KINDS[kind];
@@ -70,11 +80,7 @@ export function useOrderMoves<K extends OrderKind>(kind: K) {
   async function getData(): Promise<void> {
     let res;
     try {
-      res = await request<{ order: KindOrders[K]; detail: OrderLineRecord[] }>({
-        url: spec.view,
-        data: { id: id.value },
-        islogin: spec.detailLogin,
-      });
+      res = await readers[kind](id.value);
     } finally {
       reading.value = false;
     }
@@ -104,10 +110,10 @@ export function useOrderMoves<K extends OrderKind>(kind: K) {
     });
   }
 
-  const move = (url: string, question: string, done: (reply: unknown) => void, ms: number) =>
+  const move = (url: OrderMoveUrl, question: string, done: (reply: string) => void, ms: number) =>
     useSubmitOnce(async () => {
       await confirm({ content: question });
-      const res = await request<unknown>({ url, data: { id: id.value }, islogin: spec.detailLogin });
+      const res = await request({ url, data: { id: id.value }, islogin: spec.detailLogin });
       done(res.msg);
       await rereadAfter(ms);
     });
