@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ActionUrl } from '../../shared/actions';
-import type { MemberIndex } from '../../shared/member';
-import type {
-  CouponStatic,
-  ExpressCompany,
-  OrderStatic,
-  ProductRankRow,
-  SellerOrderRecord,
-} from '../../shared/seller';
 import { createStandIn, type StandIn } from '../core';
 import { yuan } from '../read';
 import { shopOrdersOfShop } from '../shoporders';
@@ -25,13 +17,6 @@ const call = <T = unknown>(action: string, fields: Record<string, string | numbe
 
 const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = dealer) =>
   callOk(server, action, fields, { guid: as });
-
-/** An action of another area, read as the record its page reads. */
-const okAs = async <T>(action: string, fields: Record<string, string | number> = {}, as = dealer) => {
-  const r = await call<T>(action, fields, as);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
 
 /** The row of `id` in a list; a missing one fails the test. */
 function rowOf<R extends { id: number }>(rows: R[], id: number): R {
@@ -185,7 +170,7 @@ describe('dispatch and completion', () => {
   });
 
   it('the buyer’s own checkout reaches the store once paid, and the hub counts it', async () => {
-    const shopdfh = async () => (await okAs<MemberIndex>('member/index')).shopdfh;
+    const shopdfh = async () => (await okMsg('member/index')).shopdfh;
     expect(await shopdfh()).toBe(3);
     await okMsg('Saler/addcart', { id: 102, specification: '', num: 2 }, buyer);
     const orderno = await okMsg(
@@ -205,7 +190,7 @@ describe('dispatch and completion', () => {
 });
 
 describe('printer', () => {
-  const printer = async (as = dealer) => (await okAs<MemberIndex>('member/index', {}, as)).member.printer;
+  const printer = async (as = dealer) => (await okMsg('member/index', {}, as)).member.printer;
 
   it('member/index shows the bound printer’s number and never its key', async () => {
     expect(await printer()).toEqual({ code: 'P-1003', printerkey: '********' });
@@ -268,12 +253,11 @@ describe('shop figures', () => {
       buyer,
     );
     freeze('2027-02-01T00:00:10+08:00');
-    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno, paymethod: 1 }, buyer);
-    await okMsg('simpay/notify', { prepayid: payinfo.prepayid }, buyer);
+    await payOrder(server, orderno, buyer);
     const order = shopOrdersOfShop(server.state, 1).find((o) => o.orderno === orderno)!;
     const day = async (d: string) => (await okMsg('Shopadmin/orderstatic', { type: 1, day: d })).allnum;
     const month = async (m: string) =>
-      (await okMsg('Saler/financelist', { month: m, page: 1, pagesize: 50 })).map((r: any) => r.orderno);
+      (await okMsg('Saler/financelist', { month: m, page: 1, pagesize: 50 })).map((r) => r.orderno);
 
     expect([await day('2027-01-31'), await day('2027-02-01')]).toEqual([1, 0]);
     expect(await okMsg('Saler/finance', { date: 'today' })).toEqual({ amount: '0.00', orders: 0 });
@@ -310,7 +294,7 @@ describe('shop figures', () => {
 
 describe('store orders', () => {
   const storeList = async (status: string | number = '') =>
-    okAs<SellerOrderRecord[]>('Shopadmin/orderlist', { page: 1, pagesize: 10, status });
+    okMsg('Shopadmin/orderlist', { page: 1, pagesize: 10, status });
   const storeOrder = async (id: number) => rowOf(await storeList(), id);
 
   it('lists the paid orders of the member’s own store, and the hub counts those awaiting handling', async () => {
@@ -332,21 +316,17 @@ describe('store orders', () => {
       })),
       amount: yuan(o.amountCents),
     });
-    expect((await okAs<MemberIndex>('member/index')).shoporders).toBe(
-      storeOrders().filter((x) => x.status === 1).length,
-    );
-    expect(
-      (await okAs<SellerOrderRecord[]>('Shopadmin/orderlist', { status: '', page: 1 }, branch)).length,
-    ).toBe(0);
+    expect((await okMsg('member/index')).shoporders).toBe(storeOrders().filter((x) => x.status === 1).length);
+    expect((await okMsg('Shopadmin/orderlist', { status: '', page: 1 }, branch)).length).toBe(0);
   });
 
   it('offers the express companies', async () => {
-    expect((await okAs<ExpressCompany[]>('Shopadmin/expresslist'))[0]).toEqual({ id: 1, name: '顺丰速运' });
+    expect((await okMsg('Shopadmin/expresslist'))[0]).toEqual({ id: 1, name: '顺丰速运' });
   });
 
   it('dispatches by express with the company’s name, the buyer’s order moves, then completes', async () => {
     const body = { id: 2, type: 1, expressno: 'SF100', expressid: 2, expresser: '', expresserphone: '' };
-    expect(await okAs<string>('Shopadmin/deliveryshoporder', body)).toBe('发货成功');
+    expect(await okMsg('Shopadmin/deliveryshoporder', body)).toBe('发货成功');
     expect(server.state.shoporders.orders.find((o) => o.id === 2)).toMatchObject({
       status: 2,
       dispatch: 1,
@@ -354,12 +334,12 @@ describe('store orders', () => {
       expressid: 2,
       expressname: '中通快递',
     });
-    expect(await okAs<string>('Shopadmin/complateshoporder', { id: 2 })).toBe('订单已完结');
+    expect(await okMsg('Shopadmin/complateshoporder', { id: 2 })).toBe('订单已完结');
     expect((await storeOrder(2)).status).toBe(3);
   });
 
   it('dispatches by the store’s courier, who then shows on the card', async () => {
-    await okAs<string>('Shopadmin/deliveryshoporder', {
+    await okMsg('Shopadmin/deliveryshoporder', {
       id: 2,
       type: 2,
       expresser: '张师傅',
@@ -413,13 +393,13 @@ describe('store reports', () => {
     [4, '2026-12-20', '2026-01-01', '2026-12-31', 12],
     [4, '2025-12-20', '2025-01-01', '2025-12-31', 12],
   ])('order statistics of type %i around %s cover %s to %s in %i rows', async (type, day, from, to, rows) => {
-    const r = await okAs<OrderStatic>('Shopadmin/orderstatic', { type, day });
+    const r = await okMsg('Shopadmin/orderstatic', { type, day });
     const sold = storeSold(from, to);
     expect([r.allamount, r.allnum, r.data.length]).toEqual([yuan(sum(sold)), sold.length, rows]);
   });
 
   it('reads a period row by row', async () => {
-    const r = await okAs<OrderStatic>('Shopadmin/orderstatic', { type: 2, day: '2026-12-20' });
+    const r = await okMsg('Shopadmin/orderstatic', { type: 2, day: '2026-12-20' });
     const that = storeSold('2026-12-20', '2026-12-20');
     expect(r.data[6]).toEqual({ date: '2026-12-20', amount: yuan(sum(that)), num: that.length });
     expect(r.data.map((d) => d.date)).toEqual([14, 15, 16, 17, 18, 19, 20].map((d) => `2026-12-${d}`));
@@ -434,17 +414,17 @@ describe('store reports', () => {
   );
 
   it('coupon statistics count the store’s claims and the orders that spent a coupon', async () => {
-    expect(await okAs<CouponStatic>('Shopadmin/couponstatic', { type: 3, day: '2026-12-05' })).toMatchObject({
+    expect(await okMsg('Shopadmin/couponstatic', { type: 3, day: '2026-12-05' })).toMatchObject({
       allget: 1,
       alluse: 0,
     });
     server.state.shoporders.orders.find((o) => o.id === 4)!.couponId = 301;
-    const r = await okAs<CouponStatic>('Shopadmin/couponstatic', { type: 1, day: '2026-12-20' });
+    const r = await okMsg('Shopadmin/couponstatic', { type: 1, day: '2026-12-20' });
     expect(r).toEqual({ allget: 0, alluse: 1, data: [{ date: '2026-12-20', get: 0, use: 1 }] });
   });
 
   it('ranks the store’s products by income, highest first', async () => {
-    const { list } = await okAs<{ list: ProductRankRow[] }>('Shopadmin/productrank');
+    const { list } = await okMsg('Shopadmin/productrank');
     const lines = storeSold().flatMap((o) => o.lines);
     expect(list.length).toBe(new Set(lines.map((l) => l.productId)).size);
     expect(list.reduce((n, r) => n + r.num, 0)).toBe(lines.reduce((n, l) => n + l.num, 0));
@@ -480,7 +460,7 @@ describe('purchase orders', () => {
       source: 1,
     });
     expect(await okMsg('Saler/quickorderlist', { status: '' })).toEqual([]);
-    expect((await okAs<MemberIndex>('member/index', {}, branch)).queckorders).toBe(1);
+    expect((await okMsg('member/index', {}, branch)).queckorders).toBe(1);
   });
 
   it('sends the stock notice once, dispatches a pick-up and completes it', async () => {

@@ -2,7 +2,8 @@ import type { CheckoutAddress } from '@shared/mall';
 import { bus, type SignalEvent } from '@/platform';
 import { formatUrl, navigateBack, redirectTo } from '@/platform/runtime';
 import { submitOrder } from '@/util/checkout';
-import type { RequestOptions } from '@/util/request';
+import type { ActionUrl } from '@shared/actions';
+import type { ContractRequest } from '@/util/request';
 import { msg, success, timeOut } from '@/util/util';
 
 /**
@@ -19,15 +20,18 @@ export async function leaveSubmitted(orderno: string | null, event: SignalEvent)
 }
 
 /** Sends a checkout's order and leaves as `leaveSubmitted` does; a refusal rejects and the page stays. */
-export async function placeOrder(options: RequestOptions, event: SignalEvent): Promise<void> {
+export async function placeOrder<U extends ActionUrl>(
+  options: ContractRequest<U>,
+  event: SignalEvent,
+): Promise<void> {
   await leaveSubmitted(await submitOrder(options), event);
 }
 
 /** For a checkout whose order always goes to an address: without one only the toast, nothing is sent. */
-export async function placeAddressed(
+export async function placeAddressed<U extends ActionUrl>(
   address: CheckoutAddress | null,
   event: SignalEvent,
-  options: (addressid: CheckoutAddress['id']) => RequestOptions,
+  options: (addressid: CheckoutAddress['id']) => ContractRequest<U>,
 ): Promise<void> {
   if (!address) return msg('请选择收货地址');
   await placeOrder(options(address.id), event);

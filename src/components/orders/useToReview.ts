@@ -7,7 +7,7 @@ import { back, request } from '@/util/util';
  * The lines of the order in the query's `id` still awaiting a review, read
  * again on every show (every return from the form); with none left the page closes.
  */
-export function useToReview(url: string) {
+export function useToReview(url: 'Saler/commentorder' | 'Shop/commentorder') {
   const id = ref('');
   const list = ref<OrderLineRecord[]>([]);
 
@@ -17,7 +17,7 @@ export function useToReview(url: string) {
   onShow(() => getList());
 
   async function getList(): Promise<void> {
-    const res = await request<OrderLineRecord[]>({ url, data: { id: id.value } });
+    const res = await request({ url, data: { id: id.value } });
     list.value = Array.isArray(res.msg) ? res.msg : [];
     if (!list.value.length) back();
   }
