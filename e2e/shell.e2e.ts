@@ -1,5 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, test, signIn } from './fixtures';
 
 test('cold start shows the plant-hospital tab selected and the tab bar switches', async ({
@@ -140,6 +141,44 @@ test('the first load fetches the shell and the entry page, not the other pages',
   expect(entry.length).toBeGreaterThan(0);
   expect(scripts).toEqual(expect.arrayContaining(entry));
   expect(loadedPages).toEqual([]);
+});
+
+// Signed in; the app's calls and the expert pictures, as the browser sends them from here on.
+async function counting(page: Page, server: Parameters<typeof signIn>[0]) {
+  const guid = await signIn(server, 1);
+  const paths: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/app/') || path.startsWith('/pictures/expert-')) paths.push(path);
+  });
+  return { guid, sent: (pick: (path: string) => boolean) => paths.filter(pick) };
+}
+
+test('a cold start sends the entry page its first call once and fetches its lead picture once', async ({
+  app,
+  page,
+  server,
+}) => {
+  const { guid, sent } = await counting(page, server);
+  await app.open(undefined, { guid });
+  await expect(app.top().getByTestId('featured')).toHaveCount(8);
+  await page.waitForLoadState('networkidle');
+  expect(sent((p) => p === '/app/Hospital/index')).toHaveLength(1);
+  expect(sent((p) => p === '/pictures/expert-1.svg')).toHaveLength(1);
+});
+
+test("a deep link to the user centre sends its own calls as the tab does, and not the entry page's", async ({
+  app,
+  page,
+  server,
+}) => {
+  const { guid, sent } = await counting(page, server);
+  await app.open('/pages/usercenter/usercenter', { guid });
+  await expect(app.top().getByTestId('credit')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // Once on load and once on show, the first of them sent by the start.
+  expect(sent((p) => p === '/app/member/index')).toHaveLength(2);
+  expect(sent((p) => p === '/app/Hospital/index' || p.startsWith('/pictures/'))).toEqual([]);
 });
 
 test('an address typed into the address bar opens its page, and back returns', async ({ app, page }) => {

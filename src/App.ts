@@ -31,11 +31,14 @@ export function onLaunch(): Promise<void> {
     (info) => {
       globalData.version = String(info.version);
       globalData.os = device.getSystemInfo().os;
-      // The check's code is not part of the shell; offline, there is nothing to check.
-      return import('./versionCheck').then(
-        (m) => m.check_update(),
-        () => undefined,
-      );
+      // The check's code is not part of the shell: it comes once the first frame
+      // is painted; offline, there is nothing to check.
+      return new Promise<void>((painted) => device.afterPaint(painted))
+        .then(() => import('./versionCheck'))
+        .then(
+          (m) => m.check_update(),
+          () => undefined,
+        );
     },
     () => undefined,
   );

@@ -133,6 +133,7 @@ describe('app shell', () => {
     expect(routesWhere((r) => r.firstCall && !r.tab)).toEqual([]);
     expect(routes.filter((r) => r.firstCall).map((r) => [r.route, r.firstCall])).toEqual([
       [appConfig.entry, 'Hospital/index'],
+      ['/pages/usercenter/usercenter', 'member/index'],
     ]);
   });
 });

@@ -106,6 +106,7 @@ export const tabRows = {
     ownHeader: true,
     pullDown: true,
     transparentBar: true,
+    firstCall: 'member/index',
   },
   mall: {
     route: '/pages/hvla/hvla',

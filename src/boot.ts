@@ -6,8 +6,9 @@ import { setPlatform, type Platform } from './platform';
 import { createRuntime, installRuntime, type Runtime } from './platform/runtime';
 import PageHost from './platform/runtime/PageHost.vue';
 import { findRouteNow, routeTablePending } from './routeLookup';
+import { startFirstCall } from './startCall';
 import { isFlowStop } from './util/errors';
-import { primeRequest } from './util/request';
+import { primeRequest } from './util/firstCall';
 
 export interface Booted {
   app: VueApp;
@@ -32,6 +33,8 @@ export interface BootOptions {
   launch?: boolean;
   /** The style sheet of the pages other than the entry page: their chunks wait for it. */
   pageStyles?: () => Promise<void>;
+  /** The web start has sent the first call of the page the app opens at already. */
+  firstCallStarted?: boolean;
 }
 
 function styledLoader(styles: () => Promise<void>) {
@@ -43,11 +46,11 @@ function styledLoader(styles: () => Promise<void>) {
 }
 
 export function boot(platform: Platform, options: BootOptions = {}): Booted {
-  const { overlays, startUrl, launch = true, pageStyles } = options;
+  const { overlays, startUrl, launch = true, pageStyles, firstCallStarted } = options;
   setPlatform(platform);
   // The page the app opens at gets its first reply under way before its chunk arrives.
-  const firstCall = startUrl ? null : findRouteNow(platform.address.initial() ?? appConfig.entry)?.firstCall;
-  primeRequest(firstCall ? { url: firstCall } : null);
+  if (startUrl) primeRequest(null);
+  else if (!firstCallStarted) startFirstCall(platform.address.initial());
   const runtime = createRuntime({
     find: findRouteNow,
     pending: routeTablePending,

@@ -1,6 +1,7 @@
+// First, so the start's call goes out before the rest of the shell is evaluated.
+import './start';
 import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
-import pagesSheetUrl from './static/style/pages.css?url';
 import { boot, reportError } from './boot';
 import { appConfig } from './app.settings';
 import { preloadPageFiles } from './pageFiles';
@@ -8,7 +9,7 @@ import { loadRouteTable } from './routeLookup';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform, warmWebServices } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
-import { laterSheet } from './platform/web/sheet';
+import { pagesSheet } from './pagesSheet';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
 window.addEventListener('unhandledrejection', (e) => {
@@ -30,12 +31,14 @@ const overlays = shallowRef<Component | null>(null);
 void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
-// The pages' shared sheet: every page but the entry page waits for it, and it
-// is fetched once the start has settled in any case.
-const pagesSheet = laterSheet(pagesSheetUrl);
+// The pages' shared sheet is fetched once the start has settled in any case.
 window.addEventListener('load', () => setTimeout(() => void pagesSheet.load()), { once: true });
 
-const { app, runtime } = boot(createWebPlatform(), { overlays: Overlays, pageStyles: pagesSheet.load });
+const { app, runtime } = boot(createWebPlatform(), {
+  overlays: Overlays,
+  pageStyles: pagesSheet.load,
+  firstCallStarted: true,
+});
 runtime.interceptBack(dismissTopOverlay);
 // The browser's title follows the top page's.
 watch(

@@ -1,24 +1,20 @@
-// The page loader: one lazy chunk per page. The tab pages' loaders sit in the
-// shell; the others come with their own chunk (lazyPageFiles.ts).
+// The page loader: one lazy chunk per page. The entry page's loader sits in
+// the shell; the other tab pages' (tabPageFiles.ts) and the rest's
+// (lazyPageFiles.ts) come in chunks of their own.
 import type { Component } from 'vue';
 import { pageFile } from './app.settings';
 import { findRouteNow } from './routeLookup';
 
-const tabFiles = import.meta.glob<Component>(
-  [
-    './pages/zhaozhuanjia/zhaozhuanjia.vue',
-    './pages/index/index.vue',
-    './pages/hvla/hvla.vue',
-    './pages/njpx/njpx.vue',
-    './pages/usercenter/usercenter.vue',
-  ],
-  { import: 'default' },
-);
+const entryFiles = import.meta.glob<Component>('./pages/zhaozhuanjia/zhaozhuanjia.vue', {
+  import: 'default',
+});
+const tabFiles = () => import('./tabPageFiles');
 const otherFiles = () => import('./lazyPageFiles');
 const loaders = new Map<string, () => Promise<Component>>();
 
-/** The loaders of the pages other than the tab pages, fetched once. */
+/** The loaders of the pages other than the entry page, fetched once. */
 export function preloadPageFiles(): void {
+  void tabFiles().catch(() => undefined);
   void otherFiles().catch(() => undefined);
 }
 
@@ -27,11 +23,13 @@ export function loadPage(route: string): () => Promise<Component> {
   const row = findRouteNow(route);
   if (!row) throw new Error(`unknown route: ${route}`);
   const file = pageFile(row);
-  const tab = tabFiles[file];
-  if (tab) return tab;
+  const entry = entryFiles[file];
+  if (entry) return entry;
   let load = loaders.get(file);
   if (!load) {
-    load = () => otherFiles().then((m) => m.loadFile(file));
+    load = row.tab
+      ? () => tabFiles().then((m) => m.loadTab(file))
+      : () => otherFiles().then((m) => m.loadFile(file));
     loaders.set(file, load);
   }
   return load;

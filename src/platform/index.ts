@@ -4,9 +4,18 @@ export * from './types';
 
 let current: Platform | null = null;
 
-/** Installed once by main.ts (browser) or by each test (fake). */
+/** What a call needs, installed by the web start before the rest of the platform has come. */
+export type StartServices = Pick<Platform, 'storage' | 'network' | 'device'>;
+let start: StartServices | null = null;
+
+/** Installed once by the shell (browser) or by each test (fake). */
 export function setPlatform(platform: Platform): void {
   current = platform;
+}
+
+/** Lets the start send a call before the shell has installed the platform. */
+export function setStartServices(services: StartServices): void {
+  start = services;
 }
 
 export function getPlatform(): Platform {
@@ -14,12 +23,18 @@ export function getPlatform(): Platform {
   return current;
 }
 
+function installed<K extends keyof Platform>(key: K): Platform[K] {
+  if (current) return current[key];
+  if (start && key in start) return start[key as keyof StartServices] as Platform[K];
+  throw new Error('platform not installed');
+}
+
 // Service handles that always reach the installed platform, so modules can
 // import them at the top and tests can swap the platform underneath.
 function service<K extends keyof Platform>(key: K): Platform[K] {
   return new Proxy({} as Platform[K], {
     get: (_t, prop) => {
-      const target = getPlatform()[key] as unknown as Record<string | symbol, unknown>;
+      const target = installed(key) as unknown as Record<string | symbol, unknown>;
       const value = target[prop];
       return typeof value === 'function' ? value.bind(target) : value;
     },

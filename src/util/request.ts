@@ -2,9 +2,11 @@ import type { ActBodyOf, ActReplyOf, ActUrl, ActionUrl, ActsOf, BodyOf, ReplyOf 
 import { isSessionExpired, type ApiReply } from '@shared/envelope';
 import { ui } from '@/platform';
 import { RequestFailure } from './errors';
-import { prime, sendOnce } from './firstCall';
+import { outgoing, sendOnce } from './firstCall';
 import { openSignIn, storedToken } from './signin';
-import { replyText, type FormValue, type SendOptions } from './transport';
+import { replyText, type FormValue } from './transport';
+
+export { primeRequest } from './firstCall';
 
 export interface RequestOptions {
   url: string;
@@ -32,23 +34,7 @@ export const UNREACHABLE_TEXT = '网络连接失败，请稍后重试';
 export const BAD_REPLY_TEXT = '服务器繁忙，请稍后重试';
 
 /** Either kind of call, as the sending code sees it. */
-type AnyRequest = Omit<RequestOptions, 'data'> & { data?: object };
-
-// guid goes first; a caller's own guid replaces the stored one in place.
-function outgoing(options: AnyRequest, guid: string): SendOptions {
-  const { url, method = 'POST', data = {}, jsonData } = options;
-  return { url, method, fields: { guid, ...(data as Record<string, FormValue>) }, json: jsonData };
-}
-
-/**
- * Starts the call `request(options)` will make, so a page opening at start-up
- * finds its reply under way; null forgets an earlier one. Nothing is sent
- * where the request would only open the sign-in page.
- */
-export function primeRequest(options: AnyRequest | null): void {
-  const guid = storedToken();
-  prime(options && !(options.islogin && !guid) ? outgoing(options, guid) : null);
-}
+export type AnyRequest = Omit<RequestOptions, 'data'> & { data?: object };
 
 /**
  * The one call to the server. Resolves with the reply of code 0; any other

@@ -1,5 +1,11 @@
 import type { AddressBar } from '../types';
 
+/** The app address the page was opened at ("#/pages/x/y?query"), or null. */
+export function initialRoute(): string | null {
+  const hash = window.location.hash.replace(/^#/, '');
+  return hash.startsWith('/pages/') ? hash : null;
+}
+
 interface Entry {
   depth: number;
 }
@@ -74,10 +80,7 @@ export function createHashAddress(): AddressBar {
   });
 
   return {
-    initial() {
-      const hash = window.location.hash.replace(/^#/, '');
-      return hash.startsWith('/pages/') ? hash : null;
-    },
+    initial: initialRoute,
     update(url, depth) {
       hrefs = hrefs.slice(0, depth - 1);
       while (hrefs.length < depth - 1) hrefs.push(hrefs.at(-1) ?? '#' + url);

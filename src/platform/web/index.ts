@@ -1,8 +1,7 @@
 import { createEventBus } from '../bus';
-import type { DatePickerService } from '../dates';
-import type { PlaceService } from '../places';
-import type { CameraPreviewService, Platform, WechatService } from '../types';
+import type { Platform } from '../types';
 import type { KeyboardService } from '../keyboard';
+import type { SocketService, SocketTask } from '../socket';
 import type { StreamService } from '../stream';
 import { createHashAddress } from './address';
 import { createWebBrowser } from './browser';
@@ -10,26 +9,11 @@ import { createWebDevice } from './device';
 import { createWebMedia } from './media';
 import { createWebNetwork, transfers } from './network';
 import { createWebPhone } from './phone';
-import { createWebSockets } from './socket';
 import { createWebInteraction } from './overlays';
 import { createWebStorage } from './storage';
 
-// Only a few pages ask for the position; the geocoding code loads on first use.
-const lazyLocation: Platform['location'] = {
-  getLocation: () => import('./location').then((m) => m.createWebLocation().getLocation()),
-  openLocation: (place) => void import('./location').then((m) => m.createWebLocation().openLocation(place)),
-};
-
-// Paying is rare next to opening the app: the payment code loads on the first payment.
-function lazyPayment(ui: Platform['ui'], storage: Platform['storage']): Platform['payment'] {
-  return {
-    requestPayment: (provider, payinfo) =>
-      import('./payment').then((m) => m.createWebPayment(ui, storage).requestPayment(provider, payinfo)),
-  };
-}
-
-// The camera preview and the album serve a few pages; their code loads on first
-// use, and the calls made meanwhile run in order once it has.
+// Services a few pages use: their code loads on first use, and the calls made
+// meanwhile run in order once it has.
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let service: Promise<T> | undefined;
   // A chunk that failed to arrive (offline) is asked for again next time.
@@ -40,36 +24,33 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-const camera = onFirstUse(() => import('./camera').then((m) => m.createWebCamera()));
-const lazyCamera: CameraPreviewService = {
-  attach: (box) => void camera().then((c) => c.attach(box)),
-  setIsbackCamera: (back) => void camera().then((c) => c.setIsbackCamera(back)),
-  start: (options, callback) => void camera().then((c) => c.start(options, callback)),
-  takePhoto: (options, callback, fail) => void camera().then((c) => c.takePhoto(options, callback, fail)),
-  stop: () => void camera().then((c) => c.stop()),
-  destroy: () => void camera().then((c) => c.destroy()),
+// Only a service whose calls all answer later (a promise) or not at all can wait for its code.
+type Later<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => infer R
+    ? R extends Promise<unknown> | void
+      ? (...args: A) => R
+      : never
+    : never;
 };
 
-const album = onFirstUse(() => import('./album').then((m) => m.createWebAlbum()));
+/** The service as its calls see it: each waits for the code, then runs. */
+function deferred<T extends Later<T>>(service: () => Promise<T>): T {
+  return new Proxy({} as T, {
+    get:
+      (_target, name) =>
+      (...args: unknown[]) =>
+        service().then((s) => (s[name as keyof T] as (...a: unknown[]) => unknown)(...args)),
+  });
+}
 
+const whereabouts = onFirstUse(() => import('./location').then((m) => m.createWebLocation()));
+const camera = onFirstUse(() => import('./camera').then((m) => m.createWebCamera()));
+const album = onFirstUse(() => import('./album').then((m) => m.createWebAlbum()));
 // Signing in, sharing and the page-script library come after the first paint.
 const wechat = onFirstUse(() => import('./wechat').then((m) => m.createWebWechat()));
-const lazyWechat: WechatService = {
-  login: () => wechat().then((w) => w.login()),
-  share: (request) => wechat().then((w) => w.share(request)),
-  configure: (library, config) => wechat().then((w) => w.configure(library, config)),
-};
-
 // The date and place choosers, too: each opens from a tap on a few forms.
 const dates = onFirstUse(() => import('./dates').then((m) => m.createWebDates()));
-const lazyDates: DatePickerService = {
-  pickDate: (options) => dates().then((d) => d.pickDate(options)),
-  pickMonth: (options) => dates().then((d) => d.pickMonth(options)),
-};
 const places = onFirstUse(() => import('./places').then((m) => m.createWebPlaces()));
-const lazyPlaces: PlaceService = {
-  chooseLocation: (options) => places().then((p) => p.chooseLocation(options)),
-};
 
 // A call that hands back its undo at once, made once the service's code has come.
 function whenLoaded<S>(service: () => Promise<S>, call: (s: S) => () => void, failed = () => {}): () => void {
@@ -100,9 +81,30 @@ const lazyKeyboard: KeyboardService = {
   onKeyboardHeightChange: (listener) => whenLoaded(keyboard, (k) => k.onKeyboardHeightChange(listener)),
 };
 
+// The chat pages' connection, too: the task is there at once and does what it
+// is asked once the code has come; without the code it ends as never made.
+const sockets = onFirstUse(() => import('./socket').then((m) => m.createWebSockets()));
+const lazySockets: SocketService = {
+  connectSocket(options) {
+    const task = sockets().then(
+      (s) => s.connectSocket(options),
+      () => null,
+    );
+    const then = (run: (t: SocketTask) => void) => void task.then((t) => t && run(t));
+    return {
+      send: (data) =>
+        task.then((t) => (t ? t.send(data) : Promise.reject(new Error('sendSocketMessage:fail not open')))),
+      close: () => then((t) => t.close()),
+      onOpen: (listener) => then((t) => t.onOpen(listener)),
+      onMessage: (listener) => then((t) => t.onMessage(listener)),
+      onClose: (listener) => void task.then((t) => (t ? t.onClose(listener) : listener())),
+    };
+  },
+};
+
 /** Fetches the services' code that loads on first use, so a first use does not wait for it. */
 export function warmWebServices(): void {
-  for (const load of [wechat, dates, places, streams, keyboard, transfers])
+  for (const load of [wechat, dates, places, streams, keyboard, sockets, transfers])
     void load().catch(() => undefined);
 }
 
@@ -116,16 +118,17 @@ export function createWebPlatform(): Platform {
     device: createWebDevice(),
     bus: createEventBus(),
     media: createWebMedia(),
-    location: lazyLocation,
-    wechat: lazyWechat,
-    payment: lazyPayment(ui, storage),
+    location: deferred(whereabouts),
+    wechat: deferred(wechat),
+    // Paying is rare next to opening the app: the payment code loads on the first payment.
+    payment: deferred(onFirstUse(() => import('./payment').then((m) => m.createWebPayment(ui, storage)))),
     browser: createWebBrowser(),
     phone: createWebPhone(),
-    album: { saveImageToPhotosAlbum: (url) => album().then((a) => a.saveImageToPhotosAlbum(url)) },
-    camera: lazyCamera,
-    placeChooser: lazyPlaces,
-    dates: lazyDates,
-    socket: createWebSockets(),
+    album: deferred(album),
+    camera: deferred(camera),
+    placeChooser: deferred(places),
+    dates: deferred(dates),
+    socket: lazySockets,
     keyboard: lazyKeyboard,
     stream: lazyStreams,
     pushClientId: () => '',
