@@ -7,8 +7,11 @@ import { config } from '@/util/config';
 export const expertPicture = (e: Pick<ExpertRecord, 'headimgurl'>): string =>
   e.headimgurl || config.defaultHead;
 
-/** The picture the tab shows largest: its first featured expert's; null when there is none. */
-export function leadPicture(msg: { professor?: ExpertRecord[] | null } | null | undefined): string | null {
-  const first = Array.isArray(msg?.professor) ? msg.professor[0] : undefined;
-  return first ? expertPicture(first) : null;
+/** The picture the tab shows largest, from its first reply's message: its first featured expert's; null when there is none. */
+export function leadPicture(msg: unknown): string | null {
+  const experts = (msg as { professor?: unknown } | null)?.professor;
+  const first: unknown = Array.isArray(experts) ? experts[0] : undefined;
+  return typeof first === 'object' && first !== null
+    ? expertPicture(first as Pick<ExpertRecord, 'headimgurl'>)
+    : null;
 }
