@@ -3,11 +3,12 @@
 // reached. Money is whole cents, times Unix seconds.
 import type {
   BargainCategory,
+  BargainOfferRow,
   BargainOrderView,
   BargainProduct,
-  BargainRecord,
   BargainStatus,
   BargainView,
+  MyBargainRow,
   CutRecord,
 } from '../shared/bargain';
 import { ReplyCode } from '../shared/envelope';
@@ -148,7 +149,12 @@ export function cutRecord(state: State, c: Cut): CutRecord {
 export const activenum = (state: State, offerId: number, nowMs: number): number =>
   state.bargain.bargains.filter((b) => b.offerId === offerId && statusOf(b, nowMs) === 0).length;
 
-export function listRow(state: State, o: BargainOffer, member: Member | null, nowMs: number): BargainProduct {
+export function listRow(
+  state: State,
+  o: BargainOffer,
+  member: Member | null,
+  nowMs: number,
+): BargainOfferRow {
   const mine = member ? runningOf(state, member.id, o.id, nowMs) : undefined;
   return {
     ...productOf(state, o),
@@ -196,7 +202,7 @@ export function view(
   };
 }
 
-export function mycutRow(state: State, b: Bargain, nowMs: number): BargainRecord {
+export function mycutRow(state: State, b: Bargain, nowMs: number): MyBargainRow {
   const o = offer(state, b.offerId);
   const p = productOf(state, o);
   return {

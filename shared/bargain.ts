@@ -1,5 +1,5 @@
 // Records of bargaining, as the server sends them and the app reads them.
-import type { CheckoutAddress, OrderStatus } from './mall';
+import type { CheckoutAddress, OrderFigures, OrderStatus } from './mall';
 
 type Num = number | string;
 
@@ -31,6 +31,13 @@ export interface BargainProduct {
   endtime?: Num;
 }
 
+/** A row of "Cut/getproduct": the offer with its stock, its running bargains and whether the viewer runs one. */
+export interface BargainOfferRow extends BargainProduct {
+  stock: Num;
+  activenum: Num;
+  ison: Num;
+}
+
 /** '' (filter only: every bargain), 0 running, 1 led to an order, 2 ended without one. */
 export const BargainStatus = { running: 0, ordered: 1, failed: 2 } as const;
 export type BargainStatus = (typeof BargainStatus)[keyof typeof BargainStatus];
@@ -47,6 +54,14 @@ export interface BargainRecord {
   price?: Num;
   productid?: number;
   product?: { id: number; indexpic: string; title: string };
+}
+
+/** A row of "Cut/mycut": the member's bargain with its state and its offer. */
+export interface MyBargainRow extends BargainRecord {
+  status: BargainStatus;
+  price: Num;
+  productid: number;
+  product: { id: number; indexpic: string; title: string };
 }
 
 /** One friend's cut of a bargain. */
@@ -89,7 +104,7 @@ export interface BargainSettle {
 }
 
 /** The order of "Cut/mycutview". */
-export interface BargainOrderRecord {
+export interface BargainOrderRecord extends OrderFigures {
   status: OrderStatus;
   username: string;
   telephone: string;
@@ -97,12 +112,6 @@ export interface BargainOrderRecord {
   address: string;
   expressno: string;
   orderno: string;
-  total: Num;
-  shipfee: Num;
-  discount: Num;
-  usebalance: Num;
-  addtime: string;
-  paytime: string;
   amount: Num;
   remark: string;
 }

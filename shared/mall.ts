@@ -10,10 +10,10 @@ export interface ProductCard {
   id: number;
   title: string;
   indexpic: string;
-  price?: Num;
-  description?: string;
-  price1?: Num;
-  solds?: Num;
+  price: Num;
+  description: string;
+  price1: Num;
+  solds: Num;
   parentname?: string;
 }
 
@@ -60,7 +60,7 @@ export interface ProductRecord {
   isvip: number;
   ismulti: number;
   stock: number;
-  stocks?: number;
+  stocks: number;
   solds: Num;
   type: ProductKind;
   isfav: number;
@@ -68,8 +68,8 @@ export interface ProductRecord {
   indexpic: string;
   content: string;
   contentimages?: string[];
-  speclist?: SpecGroup[];
-  specvalue?: Record<SpecKey, Variant>;
+  speclist: SpecGroup[];
+  specvalue: Record<SpecKey, Variant>;
 }
 
 export interface ProductView {
@@ -165,6 +165,18 @@ export interface CouponRecord {
   shopname?: string;
   num?: number;
   isnew?: number;
+}
+
+/** A coupon on offer ("Index/couponlist"): `isget` 1 when already held. */
+export interface OfferedCoupon extends CouponRecord {
+  isget: number;
+}
+
+/** One of the member's own coupons ("member/mycoupon"): its state and the shop it is spent in ('' the platform). */
+export interface HeldCoupon extends CouponRecord {
+  status: number;
+  shopid: number | string;
+  shopname: string;
 }
 
 /** The payload of `select_quan`: the chosen coupon, or two empty texts for none. */
@@ -289,6 +301,16 @@ export interface OrderView {
   remark: string;
 }
 
+/** The money and times of an order's detail, with the recharge balance it drew on. */
+export interface OrderFigures {
+  total: Num;
+  shipfee: Num;
+  discount: Num;
+  usebalance: Num;
+  addtime: string;
+  paytime: string;
+}
+
 /** `msg` of "member/ordernum": the orders of each source under one filter. */
 export interface OrderCounts {
   order: number;
@@ -296,10 +318,17 @@ export interface OrderCounts {
   quickorder: number;
 }
 
+/** A line of "member/orderview": the product it leads to and how it travels. */
+export interface OrderDetailLine extends OrderLineRecord {
+  productid: number;
+  producttype: number;
+  shiptype: ShipType | '';
+}
+
 /** `msg` of "member/orderview". */
 export interface OrderDetail {
   order: OrderView;
-  detail: OrderLineRecord[];
+  detail: OrderDetailLine[];
 }
 
 /** One of the member's own product reviews, a row of "member/myproductcomment". */

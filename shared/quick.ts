@@ -1,6 +1,6 @@
 // Records of wholesale quick ordering: the catalogue, its server cart and the
 // purchase orders it turns into, as the server sends them.
-import type { OrderShop, OrderStatus } from './mall';
+import type { OrderFigures, OrderShop, OrderStatus } from './mall';
 
 type Num = number | string;
 
@@ -60,7 +60,7 @@ export interface PurchaseOrderLine {
   num: number;
 }
 
-/** A purchase order as "member/quickorderlist" lists it and "member/quickorderview" shows it. */
+/** A purchase order as "member/quickorderlist" lists it. */
 export interface PurchaseOrderRecord {
   id: number;
   orderno: string;
@@ -70,27 +70,25 @@ export interface PurchaseOrderRecord {
   num: number;
   amount: Num;
   expressno: string;
-  details?: PurchaseOrderLine[];
+  details: PurchaseOrderLine[];
+}
+
+/** `order` of "member/quickorderview": the row without its lines, with the delivery and the amounts. */
+export interface PurchaseOrderDetail extends Omit<PurchaseOrderRecord, 'details'>, OrderFigures {
   /** 1 store pick-up, 2 store delivery; '' with platform delivery. */
-  shiptype?: number | string;
-  shopinfo?: OrderShop | null;
-  username?: string;
-  telephone?: string;
-  region?: string;
-  address?: string;
-  expresser?: string;
-  expresserphone?: string;
-  total?: Num;
-  shipfee?: Num;
-  discount?: Num;
-  usebalance?: Num;
-  addtime?: string;
-  paytime?: string;
-  remark?: string;
+  shiptype: number | string;
+  shopinfo: OrderShop | null;
+  username: string;
+  telephone: string;
+  region: string;
+  address: string;
+  expresser: string;
+  expresserphone: string;
+  remark: string;
 }
 
 /** `msg` of "member/quickorderview". */
 export interface PurchaseOrderView {
-  order: PurchaseOrderRecord;
+  order: PurchaseOrderDetail;
   detail: PurchaseOrderLine[];
 }

@@ -1,5 +1,5 @@
 // The platform mall: product page, cart, coupons and checkout.
-import type { CheckoutAddress, CouponRecord, SettleReply } from '../../shared/mall';
+import type { CheckoutAddress, CouponRecord, HeldCoupon, SettleReply } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
 import { positionOf } from '../geo';
 import { pageOf } from '../paging';
@@ -363,7 +363,7 @@ function ownCoupons({ body, requireMember, state, now }: ActionContext, shops: b
   const status = int(body.status);
   const cost = trimmed(body.cost) === '' ? null : centsOrNull(body.cost);
   const reaches = (costCents: number) => cost === null || costCents <= cost;
-  const rows: CouponRecord[] = shops
+  const rows: HeldCoupon[] = shops
     ? claimedShopCoupons(state, member.id)
         .filter(({ claim }) => claimStatus(state, claim, today) === status)
         .filter(({ coupon }) => reaches(coupon.costCents))

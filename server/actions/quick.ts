@@ -1,6 +1,12 @@
 // Quick ordering for dealers and branch warehouses: the wholesale catalogue,
 // the quick-order cart, its checkout, and the buyer's purchase orders.
-import type { QuickCartReply, QuickProduct, PurchaseOrderRecord } from '../../shared/quick';
+import type {
+  PurchaseOrderDetail,
+  PurchaseOrderRecord,
+  PurchaseOrderView,
+  QuickCartReply,
+  QuickProduct,
+} from '../../shared/quick';
 import type { StoreRow } from '../../shared/mall';
 import { ReplyError, fail, ok } from '../envelope';
 import { storeRows } from '../mall';
@@ -93,10 +99,10 @@ function listRow(o: PurchaseOrder): PurchaseOrderRecord {
   };
 }
 
-function viewReply(state: State, o: PurchaseOrder) {
+function viewReply(state: State, o: PurchaseOrder): PurchaseOrderView {
   const shop = o.shopId === null ? undefined : state.mall.stores.get(o.shopId);
   const { details: _details, ...row } = listRow(o);
-  const order: PurchaseOrderRecord = {
+  const order: PurchaseOrderDetail = {
     ...row,
     shiptype: o.shiptype,
     shopinfo: shop

@@ -4,17 +4,18 @@
 import type { MerchantApplication, MerchantRecord } from '../applications';
 import type {
   BargainIndex,
+  BargainOfferRow,
   BargainOrderView,
-  BargainProduct,
-  BargainRecord,
   BargainSettle,
   BargainView,
+  MyBargainRow,
 } from '../bargain';
 import type { MerchantProfile } from '../directory';
 import type {
   CartReply,
   CategoryNode,
-  CouponRecord,
+  HeldCoupon,
+  OfferedCoupon,
   OrderCounts,
   OrderDetail,
   OrderLineRecord,
@@ -103,12 +104,12 @@ interface PaymentActions {
 }
 
 interface CouponActions {
-  'index/couponlist': { body: CouponPage; reply: CouponRecord[] };
+  'index/couponlist': { body: CouponPage; reply: OfferedCoupon[] };
   'index/getcoupon': { body: { id: Field }; reply: string };
   /** The member's platform coupons. */
-  'member/mycoupon': { body: CouponPage; reply: CouponRecord[] };
+  'member/mycoupon': { body: CouponPage; reply: HeldCoupon[] };
   /** The member's shop coupons. */
-  'member/mycoupon1': { body: CouponPage; reply: CouponRecord[] };
+  'member/mycoupon1': { body: CouponPage; reply: HeldCoupon[] };
 }
 
 interface BuyerOrderActions {
@@ -168,13 +169,13 @@ interface QuickActions {
 
 interface BargainActions {
   'cut/index': { body: NoBody; reply: BargainIndex };
-  'cut/getproduct': { body: Page & { pid?: Field }; reply: BargainProduct[] };
+  'cut/getproduct': { body: Page & { pid?: Field }; reply: BargainOfferRow[] };
   /** `cutid`: a friend's shared bargain. */
   'cut/view': { body: { id: Field; cutid?: Field }; reply: BargainView };
   'cut/startcut': ById;
   /** The yuan the cut took off. */
   'cut/docut': ById;
-  'cut/mycut': { body: Page & { status?: Field }; reply: BargainRecord[] };
+  'cut/mycut': { body: Page & { status?: Field }; reply: MyBargainRow[] };
   'cut/settle': { body: { id: Field }; reply: BargainSettle };
   'cut/suborder': {
     body: { id: Field; addressid: Field; remark?: string; usebalance?: Field };
