@@ -1,22 +1,20 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read field by field */
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { ActionUrl } from '../../shared/actions';
+import { payinfoOf, type SimulatedPayinfo } from '../../shared/payment';
 import { createStandIn, type StandIn } from '../core';
 import { shopOrdersOfMember, type ShopOrder } from '../shoporders';
 import { shopOf } from '../shops';
-import { call as request } from '../testing';
+import { callOk, call as request } from '../testing';
 
 let server: StandIn;
 let guid: string;
 
 const call = (action: string, fields: Record<string, string | number> = {}, as = guid) =>
-  request<any>(server, action, fields, { guid: as });
+  request(server, action, fields, { guid: as });
 
-const okMsg = async (action: string, fields: Record<string, string | number> = {}, as = guid) => {
-  const r = await call(action, fields, as);
-  expect(r, action).toMatchObject({ code: 0 });
-  return r.msg;
-};
+const okMsg = <U extends ActionUrl>(action: U, fields: Record<string, string | number> = {}, as = guid) =>
+  callOk(server, action, fields, { guid: as });
 
 /** A seeded order of member 1. */
 const seeded = (keep: (o: ShopOrder) => boolean) => shopOrdersOfMember(server.state, 1).find(keep)!;
@@ -35,9 +33,9 @@ describe('member/shoporderlist', () => {
     ['4', [3, 3]],
   ])('status "%s" lists the own orders in %j, newest first', async (status, statuses) => {
     const rows = await okMsg('member/shoporderlist', { status, page: 1, pagesize: 10 });
-    expect(rows.map((r: any) => r.status).sort()).toEqual(statuses);
+    expect(rows.map((r) => r.status).sort()).toEqual(statuses);
     const times = shopOrdersOfMember(server.state, 1).map((o) => o.id);
-    expect(rows.map((r: any) => r.id)).toEqual(times.filter((i) => rows.some((r: any) => r.id === i)));
+    expect(rows.map((r) => r.id)).toEqual(times.filter((i) => rows.some((r) => r.id === i)));
   });
 
   it('carries the row fields with yuan texts and the lines', async () => {
@@ -127,8 +125,10 @@ describe('member/quickordershop', () => {
   });
 });
 
+type BuyerMove = 'member/cancelordershop' | 'member/confirmordershop' | 'member/refundordershop';
+
 describe('buyer actions', () => {
-  it.each([
+  it.each<[BuyerMove, number, Partial<ShopOrder>, string]>([
     ['member/cancelordershop', 0, { status: 4 }, '该订单不能取消'],
     ['member/confirmordershop', 2, { status: 3 }, '该订单不能确认收货'],
     ['member/refundordershop', 1, { status: 1, isrefund: 1 }, '该订单不能申请退款'],
@@ -159,8 +159,10 @@ describe('buyer actions', () => {
 
   it('paying an unpaid order moves it to 待发货 with its payment time', async () => {
     const o = seeded((x) => x.status === 0);
-    const { payinfo } = await okMsg('Saler/getpayinfo', { orderno: o.orderno, paymethod: 1 });
-    await okMsg('simpay/notify', { prepayid: payinfo.prepayid });
+    const start = await okMsg('Saler/getpayinfo', { orderno: o.orderno, paymethod: 1 });
+    // The stand-in's provider is the simulated one.
+    const { prepayid } = payinfoOf(start) as SimulatedPayinfo;
+    await okMsg('simpay/notify', { prepayid });
     const { order } = await okMsg('member/quickordershop', { id: o.id });
     expect(order.status).toBe(1);
     expect(order.paytime).not.toBe('');
@@ -182,7 +184,7 @@ describe('reviews', () => {
   it('lists the lines still to review; reviewing them all marks the order reviewed', async () => {
     const o = seeded((x) => x.status === 3 && x.iscomment === 0);
     const lines = await okMsg('Shop/commentorder', { id: o.id });
-    expect(lines.map((l: any) => l.id)).toEqual(o.lines.map((l) => l.id));
+    expect(lines.map((l) => l.id)).toEqual(o.lines.map((l) => l.id));
     expect(lines[0]).toMatchObject({ productid: o.lines[0].productId, price: '12.00' });
     await okMsg('Shop/commentproduct', review(lines[0].id, { images: '/uploads/a.jpg,/uploads/b.jpg' }));
     expect(await okMsg('Shop/commentorder', { id: o.id })).toHaveLength(1);
@@ -230,7 +232,7 @@ describe('reviews', () => {
 describe('shop coupons', () => {
   it('the centre gives the live coupons with the claim mark, the shop, the favourite mark and sales', async () => {
     const msg = await okMsg('Shop/coupons', { id: 1 });
-    expect(msg.coupon.map((c: any) => [c.id, c.isget])).toEqual([
+    expect(msg.coupon.map((c) => [c.id, c.isget])).toEqual([
       [301, 1],
       [302, 0],
       [303, 0],
@@ -245,7 +247,7 @@ describe('shop coupons', () => {
 
   it('claims once; the chooser moves the coupon from not claimed to claimed while the total reaches it', async () => {
     const tab = (isget: number, cost = '300') =>
-      okMsg('Shop/selectcoupon', { shopid: 1, cost, isget }).then((r: any[]) => r.map((c) => c.id));
+      okMsg('Shop/selectcoupon', { shopid: 1, cost, isget }).then((r) => r.map((c) => c.id));
     expect(await tab(1)).toEqual([301]);
     expect(await tab(0)).toEqual([302, 303]);
     expect(await okMsg('Shop/getcoupon', { id: 302 })).toBe('领取成功');
@@ -294,7 +296,7 @@ describe('shop checkout', () => {
     ]);
     expect(server.state.shops.products.get(1001)!.stock).toBe(stock - 2);
     expect((await okMsg('Shop/settle', { shopid: 1 })).cart).toEqual([]);
-    expect((await okMsg('Saler/payinfo', { orderno: r.msg })).order.amount).toBe('47.00');
+    expect((await okMsg('Saler/payinfo', { orderno: String(r.msg) })).order.amount).toBe('47.00');
     // Cancelling gives the goods back.
     await okMsg('member/cancelordershop', { id: order.id });
     expect(server.state.shops.products.get(1001)!.stock).toBe(stock);
@@ -307,7 +309,7 @@ describe('shop checkout', () => {
     const order = shopOrdersOfMember(server.state, 1)[0];
     expect(order).toMatchObject({ discountCents: 500, amountCents: 7800, couponId: 303 });
     const claimed = async () =>
-      (await okMsg('Shop/selectcoupon', { shopid: 1, cost: '78', isget: 1 })).map((c: any) => c.id);
+      (await okMsg('Shop/selectcoupon', { shopid: 1, cost: '78', isget: 1 })).map((c) => c.id);
     expect(await claimed()).toEqual([]);
     await okMsg('member/cancelordershop', { id: order.id });
     expect(await claimed()).toEqual([303]);
