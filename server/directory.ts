@@ -12,7 +12,7 @@ import type {
   MerchantProfile,
 } from '../shared/directory';
 import { CertificationState as Review } from '../shared/member';
-import { degrees, metres } from './geo';
+import { degrees, metresFrom, type Position } from './geo';
 import { seedSites, type SeedSite } from './seed/directory';
 import type { Member, State } from './state';
 
@@ -128,8 +128,8 @@ export function mapSites(state: State): MapSite[] {
 }
 
 export interface DirectoryFilter {
-  lat: number;
-  lng: number;
+  /** The position sent; null for none. */
+  at: Position | null;
   /** 0 all kinds. */
   type: number;
   siteId: number | null;
@@ -156,14 +156,14 @@ export function directoryRows(state: State, f: DirectoryFilter): DirectoryRecord
       coop_name: l.name,
       coop_indexpic: l.picture,
       headimgurl: l.member.headimg,
-      distance: l.lat === null || l.lng === null ? Infinity : metres(f.lat, f.lng, l.lat, l.lng),
+      distance: l.lat === null || l.lng === null ? undefined : metresFrom(f.at, l.lat, l.lng),
       address: l.address,
       coop_areatype: l.cropNames,
       coop_remark: l.remark,
     }));
-  rows.sort((a, b) => a.distance - b.distance || a.id - b.id);
-  // JSON has no infinity: a merchant without a position shows 0 m rather than a broken text.
-  return rows.map((r) => (Number.isFinite(r.distance) ? r : { ...r, distance: 0 }));
+  // Without a distance (no position on either side) a row shows none and comes last.
+  const far = (r: { distance?: number }) => r.distance ?? Infinity;
+  return rows.sort((a, b) => far(a) - far(b) || a.id - b.id);
 }
 
 /** The site's places (counties) that hold cooperatives of the category (null: any), by region code. */

@@ -2,8 +2,13 @@ import { trimmed } from './read';
 
 // Positions the app sends and distances between them, in whole metres.
 
-/** Where distances count from when the device gave no position: the city centre. */
+/** The city centre, which the seeds place shops around. */
 export const CITY_CENTRE = { lat: 26.647, lng: 106.63 };
+
+export interface Position {
+  lat: number;
+  lng: number;
+}
 
 /** Distance in metres along the earth's surface. */
 export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -21,7 +26,14 @@ export function degrees(v: unknown, limit: number): number | null {
   return t !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
 }
 
-/** The request's position, or the city centre when it sent none. */
-export function positionOf(body: Record<string, unknown>): { lat: number; lng: number } {
-  return { lat: degrees(body.lat, 90) ?? CITY_CENTRE.lat, lng: degrees(body.lng, 180) ?? CITY_CENTRE.lng };
+/** The position the request sent, or null when it sent none (then no distance is known). */
+export function positionOf(body: Record<string, unknown>): Position | null {
+  const lat = degrees(body.lat, 90);
+  const lng = degrees(body.lng, 180);
+  return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** Metres from a sent position to a place; none without a position. */
+export function metresFrom(at: Position | null, lat: number, lng: number): number | undefined {
+  return at ? metres(at.lat, at.lng, lat, lng) : undefined;
 }

@@ -11,7 +11,7 @@ import type {
 } from '../shared/mall';
 import { ReplyError, fail } from './envelope';
 import type { Row as FavouriteRow } from './favourites';
-import { metres } from './geo';
+import { metresFrom, type Position } from './geo';
 import type { PayableOrder } from './ledger';
 import { id, yuan } from './read';
 import type { State } from './state';
@@ -406,16 +406,17 @@ export function productFavourite(state: State, productId: number): FavouriteRow 
 }
 
 /** The stores nearest first from a position; the platform and the quick-ordering checkouts both offer them. */
-export function storeRows(mall: MallState, { lat, lng }: { lat: number; lng: number }): StoreRow[] {
-  return [...mall.stores.values()]
-    .map((s) => ({
-      id: s.id,
-      shop_name: s.name,
-      distance: metres(lat, lng, s.lat, s.lng),
-      shop_telephone: s.telephone,
-      shop_address: s.region + ' ' + s.address,
-    }))
-    .sort((a, b) => a.distance - b.distance);
+export function storeRows(mall: MallState, at: Position | null): StoreRow[] {
+  const rows = [...mall.stores.values()].map((s) => ({
+    id: s.id,
+    shop_name: s.name,
+    distance: metresFrom(at, s.lat, s.lng),
+    shop_telephone: s.telephone,
+    // Written as order details write a store's address: the region, then the street.
+    shop_address: `${s.region}${s.address}`,
+  }));
+  // Nearest first when a position came; else in the stores' own order.
+  return at ? rows.sort((a, b) => a.distance! - b.distance!) : rows;
 }
 
 /** The member's own order; anyone else's answers exactly as a missing one. */

@@ -14,8 +14,8 @@ export interface DirectoryRecord {
   /** Empty: `headimgurl` stands in. */
   coop_indexpic: string;
   headimgurl: string;
-  /** Metres from the position sent. */
-  distance: number;
+  /** Metres from the position sent; absent when there was none, or the merchant has no position. */
+  distance?: number;
   address: string;
   /** Main business (cooperatives). */
   coop_areatype: string;

@@ -210,7 +210,8 @@ export interface SettleReply {
 export interface StoreRow {
   id: number;
   shop_name: string;
-  distance: number;
+  /** Metres from the position sent; absent when none was sent. */
+  distance?: number;
   shop_telephone: string;
   shop_address: string;
 }

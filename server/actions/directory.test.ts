@@ -11,10 +11,10 @@ beforeEach(() => {
   s = createStandIn();
 });
 
-const HEFEI = { lat: '26.6470', lng: '106.6300' };
+const GUIYANG = { lat: '26.6470', lng: '106.6300' };
 const as = (memberId = 1) => ({ guid: signIn(s, memberId) });
 const list = (fields: Record<string, unknown>) =>
-  call<DirectoryRecord[]>(s, 'Index/getmaplist', { act: 'list', ...HEFEI, ...fields }, as());
+  call<DirectoryRecord[]>(s, 'Index/getmaplist', { act: 'list', ...GUIYANG, ...fields }, as());
 const places = (fields: Record<string, unknown>) =>
   call<MapPlace[]>(s, 'Index/getmaplist', { act: 'num', lngfrom: 'Android', ...fields }, as());
 const ids = (rows: DirectoryRecord[]) => rows.map((r) => r.id);
@@ -34,23 +34,29 @@ describe('Index/getmaplist with act "list"', () => {
     expect(code).toBe(0);
     // Member 8 (rejected) and 31 (rejected cooperative) are not listed.
     expect(ids(msg).sort((a, b) => a - b)).toEqual([2, 3, 4, 7, 9, 51, 52, 53, 54, 55]);
-    const distances = msg.map((r) => r.distance);
+    const distances = msg.map((r) => r.distance!);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(msg.find((r) => r.id === 2)).toMatchObject({
       type: 2,
       pid: 2,
       coop_name: '青禾合作社',
-      address: '修文县龙场镇青禾路8号',
+      address: '龙场镇青禾路8号',
       coop_areatype: '水稻,小麦',
     });
     expect(msg.find((r) => r.id === 9)).toMatchObject({
       type: 4,
       pid: 4,
       coop_name: '城北分仓',
-      address: '白云区白云大道66号',
+      address: '农贸路49号',
       coop_remark: '城北分仓，经营种子、化肥、农药。',
     });
     expect(msg.find((r) => r.id === 53)).toMatchObject({ coop_indexpic: '', headimgurl: '' });
+  });
+
+  it('gives no distance when no position was sent, and keeps the members’ order', async () => {
+    const { msg } = await list({ type: 0, lat: '', lng: '' });
+    expect(ids(msg)).toEqual([...ids(msg)].sort((a, b) => a - b));
+    expect(msg.filter((r) => 'distance' in r)).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, number[]]>([
@@ -143,7 +149,7 @@ describe('the public home pages', () => {
       coop_member: '32',
       coop_time: '2018-04-10',
       coop_region: '贵州省 贵阳市 修文县',
-      address: '修文县扎佐镇老街12号',
+      address: '扎佐镇老街12号',
       lat: '26.4366',
       lng: '106.4853',
     });
@@ -164,7 +170,7 @@ describe('the public home pages', () => {
         'shop_lng',
       ].sort(),
     );
-    expect(msg).toMatchObject({ shop_name: '丰收农资店', shop_telephone: '13800000003' });
+    expect(msg).toMatchObject({ shop_name: '丰收农资店', shop_telephone: '0851-86001007' });
     expect(msg.heaimgurl).toContain('/pictures/');
   });
 

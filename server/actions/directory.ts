@@ -26,7 +26,7 @@ function list(ctx: ActionContext) {
   const code = trimmed(body.code);
   const keyword = trimmed(body.keyword).slice(0, MAX_KEYWORD);
   return ok<DirectoryRecord[]>(
-    directoryRows(ctx.state, { ...positionOf(body), type, siteId, categoryId, code, keyword }),
+    directoryRows(ctx.state, { at: positionOf(body), type, siteId, categoryId, code, keyword }),
   );
 }
 

@@ -160,13 +160,46 @@ describe('checkout goods', () => {
     expect((await okMsg('Saler/settle')).product[1].list).toEqual([]);
   });
 
-  it('lists the stores nearest first, in metres, also without a position', async () => {
-    const near = await okMsg('Saler/getshops', { lat: '26.5710', lng: '106.7120' });
-    expect(near[0]).toMatchObject({ id: 1, distance: 0, shop_name: '丰收农资店' });
-    expect(near.map((s) => s.distance)).toEqual([...near.map((s) => s.distance)].sort((a, b) => a - b));
-    const none = await okMsg('Saler/getshops', { lat: '', lng: '' });
-    expect(none).toHaveLength(3);
-    expect(none.every((s) => Number.isInteger(s.distance) && s.distance > 0)).toBe(true);
+  it('lists the stores nearest first, in metres; without a position, with no distance at all', async () => {
+    const { lat, lng } = server.state.mall.stores.get(3)!;
+    const near = await okMsg('Saler/getshops', { lat, lng });
+    expect(near[0]).toMatchObject({ id: 3, distance: 0, shop_name: '城南农资门店' });
+    const metres = near.map((s) => s.distance!);
+    expect(metres).toEqual([...metres].sort((a, b) => a - b));
+    for (const body of [{ lat: '', lng: '' }, {}, { lat: '26.6', lng: '' }] as Record<string, string>[]) {
+      const none = await okMsg('Saler/getshops', body);
+      expect(none.map((s) => s.id)).toEqual([1, 2, 3]);
+      expect(none.every((s) => !('distance' in s))).toBe(true);
+    }
+  });
+
+  it('gives each store one phone and address: in the store list, on its order and on its shop page', async () => {
+    const rows = await okMsg('Saler/getshops', { lat: '', lng: '' });
+    const shops = await okMsg('Shop/index', { page: 1, pagesize: 50, order: '', sort: '', lat: '', lng: '' });
+    for (const row of rows) {
+      await okMsg('Saler/addcart', { id: 102, specification: '', num: 1 });
+      const orderno = await okMsg('Saler/suborder', {
+        addressid: 1,
+        shiptype: 1,
+        shopid: row.id,
+        couponid: '',
+        remark: '',
+      });
+      const order = server.state.mall.orders.find((o) => o.orderno === orderno)!;
+      const shopinfo = (await okMsg('member/orderview', { id: order.id })).order.shopinfo!;
+      expect([row.shop_name, row.shop_telephone, row.shop_address], row.shop_name).toEqual([
+        shopinfo.shop_name,
+        shopinfo.shop_telephone,
+        shopinfo.shop_region + shopinfo.shop_address,
+      ]);
+      const shop = shops.find((s) => s.shop_name === row.shop_name);
+      if (!shop) continue;
+      const { shopinfo: front } = await okMsg('Shop/view', { id: shop.id, lat: '', lng: '' });
+      expect([front.shop_telephone, front.shop_address], row.shop_name).toEqual([
+        shopinfo.shop_telephone,
+        shopinfo.shop_address,
+      ]);
+    }
   });
 });
 

@@ -129,9 +129,11 @@ describe('order detail', () => {
     const { order, detail } = await okMsg('member/orderview', { id });
     expect(order.shopinfo).toMatchObject({
       shop_name: '丰收农资店',
-      shop_telephone: '0851-6000003',
-      shop_lat: '26.571',
-      shop_lng: '106.712',
+      shop_telephone: '0851-86001007',
+      shop_region: '贵州省 贵阳市 南明区',
+      shop_address: '农贸路13号',
+      shop_lat: '26.649',
+      shop_lng: '106.633',
     });
     expect(order).toMatchObject({ status: 2, expresser: '王师傅', paytime: '2027-01-10 10:00:00' });
     expect(detail[0].shiptype).toBe(2);

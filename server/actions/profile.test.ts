@@ -21,7 +21,7 @@ describe('Member/profile', () => {
       code: 0,
       msg: {
         headimgurl: '',
-        telephone: '0851-6000003',
+        telephone: '0851-86001007',
         nickname: '丰收农资店',
         userreal: '王丰收',
         region: '',

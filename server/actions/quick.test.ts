@@ -134,9 +134,14 @@ describe('catalogue and cart', () => {
 
 describe('checkout', () => {
   it('offers the stores of the dealer’s branch warehouse, nearest first, and none to others', async () => {
-    const rows = await okMsg('Quickorder/getshops', { lat: '26.616', lng: '106.63' });
+    const { lat, lng } = server.state.mall.stores.get(3)!;
+    const rows = await okMsg('Quickorder/getshops', { lat, lng });
     expect(rows.map((r) => r.id)).toEqual([3, 2]);
-    expect(rows[0]).toMatchObject({ shop_name: '城南农资门店', distance: 0, shop_telephone: '0851-6000025' });
+    expect(rows[0]).toMatchObject({
+      shop_name: '城南农资门店',
+      distance: 0,
+      shop_telephone: '0851-86001021',
+    });
     expect(await okMsg('Quickorder/getshops', {}, server.createSession(42))).toEqual([]);
     expect(await okMsg('Quickorder/getshops', {}, server.createSession(4))).toEqual([]);
   });
@@ -162,7 +167,7 @@ describe('checkout', () => {
     const view = await okMsg('member/quickorderview', { id: row.id });
     expect(view.order).toMatchObject({
       shiptype: 1,
-      shopinfo: { shop_name: '青禾农资服务站', shop_telephone: '0851-6000012' },
+      shopinfo: { shop_name: '青禾农资服务站', shop_telephone: '0851-86000012' },
       total: '372.00',
       shipfee: '0.00',
       remark: '周五前到',

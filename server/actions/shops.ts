@@ -10,7 +10,7 @@ import type {
   ShopView,
 } from '../../shared/shop';
 import { ReplyError, fail, ok } from '../envelope';
-import { metres, positionOf } from '../geo';
+import { metresFrom, positionOf } from '../geo';
 
 import { pageOf } from '../paging';
 import { id, int, trimmed, yuan } from '../read';
@@ -47,7 +47,8 @@ const HOT_WORDS = ['吡虫啉', '复合肥', '水稻种子', '尿素', '杀菌�
 /** What the shop lists sort on. */
 interface Sortable {
   id: number;
-  distance: number;
+  /** Absent when the request sent no position. */
+  distance?: number;
   sold: number;
   shoppoint: number;
 }
@@ -57,7 +58,7 @@ type Row = ShopIndexRow & Sortable;
 // "sort" (综合) keeps the server's own order.
 const SHOP_KEYS = {
   sort: { key: (r: Sortable) => r.id, first: 'asc' },
-  distance: { key: (r: Sortable) => r.distance, first: 'asc' },
+  distance: { key: (r: Sortable) => r.distance ?? 0, first: 'asc' },
   solds: { key: (r: Sortable) => r.sold, first: 'desc' },
   shoppoint: { key: (r: Sortable) => r.shoppoint, first: 'desc' },
 } as const;
@@ -91,12 +92,11 @@ function couponSummary(state: State, shop: Shop, day: string) {
   }));
 }
 
-function distanceOf(body: Record<string, unknown>, shop: Shop): number {
-  const { lat, lng } = positionOf(body);
-  return metres(lat, lng, shop.lat, shop.lng);
+function distanceOf(body: Record<string, unknown>, shop: Shop): number | undefined {
+  return metresFrom(positionOf(body), shop.lat, shop.lng);
 }
 
-function indexRow(state: State, shop: Shop, distance: number, day: string): Row {
+function indexRow(state: State, shop: Shop, distance: number | undefined, day: string): Row {
   return {
     ...shopSummary(shop),
     sold: shop.sold,

@@ -4,6 +4,9 @@ import { deflateSync } from 'node:zlib';
 import type { CooperativeRecord, ExpertInfo, ExpertTitle, MerchantRecord } from '../../shared/applications';
 import { pictureUrl } from '../pictures';
 import type { SeedMember } from './members';
+import { contactOfOwner } from './shops';
+
+const runBy = (memberId: number) => contactOfOwner(memberId)!;
 
 export function seedExpertTitles(): ExpertTitle[] {
   return ['研究员', '副研究员', '高级农艺师', '农艺师', '助理农艺师', '教授', '副教授', '其他'].map(
@@ -108,7 +111,7 @@ export function seedCooperatives(): [number, CooperativeRecord][] {
         coop_username: '陈立新',
         coop_telephone: '13800000002',
         coop_region: '贵州省 贵阳市 修文县',
-        address: '修文县龙场镇青禾路8号',
+        address: '龙场镇青禾路8号',
         coop_area: '320',
         coop_areatype: '101,102',
         coop_areatypename: '水稻,小麦',
@@ -127,7 +130,7 @@ export function seedCooperatives(): [number, CooperativeRecord][] {
         coop_username: '赵春华',
         coop_telephone: '13800000031',
         coop_region: '贵州省 铜仁市 碧江区',
-        address: '碧江区三十铺镇果园路16号',
+        address: '三十铺镇果园路16号',
         coop_area: '85.5',
         coop_areatype: '106,111',
         coop_areatypename: '番茄,苹果',
@@ -141,19 +144,30 @@ export function seedCooperatives(): [number, CooperativeRecord][] {
   ];
 }
 
-function store(id: number, name: string, region: string, address: string, licence: number): MerchantRecord {
+interface StoreContact {
+  shop_name: string;
+  shop_telephone: string;
+  shop_region: string;
+  shop_address: string;
+  lat: number;
+  lng: number;
+}
+
+/** A merchant's application, with the phone, region, street and position of the shop it runs. */
+function store(id: number, contact: StoreContact, licence: number): MerchantRecord {
   const l = seedSampleLicences()[licence];
+  const name = contact.shop_name;
   return {
     shop_indexpic: pictureUrl('shop', id, name),
     shop_images: [pictureUrl('shop', id * 10 + 1), pictureUrl('shop', id * 10 + 2)],
     shop_banner: [pictureUrl('banner', id, name)],
     shop_name: name,
     shop_username: '店长',
-    shop_telephone: `138000000${String(id).padStart(2, '0')}`,
-    shop_region: region,
-    shop_address: address,
-    shop_lat: '26.6470',
-    shop_lng: '106.6300',
+    shop_telephone: contact.shop_telephone,
+    shop_region: contact.shop_region,
+    shop_address: contact.shop_address,
+    shop_lat: contact.lat.toFixed(4),
+    shop_lng: contact.lng.toFixed(4),
     shop_license: pictureUrl('cert', id, '执照'),
     shop_remark: `${name}，经营种子、化肥、农药。`,
     shop_licensecode: l.VerifyRegno,
@@ -165,11 +179,26 @@ function store(id: number, name: string, region: string, address: string, licenc
 /** Saved dealer and branch-warehouse applications by member id. */
 export function seedMerchants(): [number, MerchantRecord][] {
   return [
-    [3, store(3, '丰收农资店', '贵州省 贵阳市 观山湖区', '观山湖区林城西路100号', 0)],
-    [4, store(4, '城南分仓', '贵州省 贵阳市 南明区', '南明区花溪大道20号', 1)],
-    [7, store(7, '绿野农资', '贵州省 贵阳市 云岩区', '云岩区中华北路9号', 0)],
-    [8, store(8, '八方农资', '贵州省 毕节市 七星关区', '七星关区洪山路3号', 1)],
-    [9, store(9, '城北分仓', '贵州省 贵阳市 白云区', '白云区白云大道66号', 1)],
+    [3, store(3, runBy(3), 0)],
+    [4, store(4, runBy(4), 1)],
+    [7, store(7, runBy(7), 0)],
+    // A dealer without an online store yet.
+    [
+      8,
+      store(
+        8,
+        {
+          shop_name: '八方农资',
+          shop_telephone: '0857-86000008',
+          shop_region: '贵州省 毕节市 七星关区',
+          shop_address: '洪山路3号',
+          lat: 27.3017,
+          lng: 105.285,
+        },
+        1,
+      ),
+    ],
+    [9, store(9, runBy(9), 1)],
   ];
 }
 

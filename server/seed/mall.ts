@@ -1,4 +1,5 @@
 import type { ProductKind, SpecGroup, SpecKey } from '../../shared/mall';
+import { shopContact } from './shops';
 
 export interface MallVariant {
   keyname: string;
@@ -297,35 +298,33 @@ function reviews(): MallReview[] {
   ];
 }
 
+/** A store that is also a local shop, with that shop's one phone and address. */
+function shopStore(id: number): MallStore {
+  const s = shopContact(id);
+  return {
+    id,
+    name: s.shop_name,
+    telephone: s.shop_telephone,
+    region: s.shop_region,
+    address: s.shop_address,
+    lat: s.lat,
+    lng: s.lng,
+  };
+}
+
 function stores(): MallStore[] {
   return [
-    {
-      id: 1,
-      name: '丰收农资店',
-      telephone: '0851-6000003',
-      region: '贵州省 贵阳市 南明区',
-      address: '花果园大街 88 号',
-      lat: 26.571,
-      lng: 106.712,
-    },
+    shopStore(1),
     {
       id: 2,
       name: '青禾农资服务站',
-      telephone: '0851-6000012',
+      telephone: '0851-86000012',
       region: '贵州省 贵阳市 云岩区',
-      address: '中华北路 210 号',
+      address: '中华北路210号',
       lat: 26.5905,
       lng: 106.7135,
     },
-    {
-      id: 3,
-      name: '城南农资门店',
-      telephone: '0851-6000025',
-      region: '贵州省 贵阳市 观山湖区',
-      address: '林城西路 16 号',
-      lat: 26.616,
-      lng: 106.63,
-    },
+    shopStore(3),
   ];
 }
 

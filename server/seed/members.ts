@@ -47,7 +47,7 @@ export function seedMembers(): SeedMember[] {
       pid: 3,
       headimg: '',
       shop_name: '丰收农资店',
-      telephone: '0851-6000003',
+      telephone: '0851-86001007',
       userreal: '王丰收',
       isvalid: 1,
       shenfen: '经销商',

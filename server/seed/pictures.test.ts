@@ -1,8 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PICTURES_PATH, renderPicture } from '../pictures';
 import { createWiredState } from '../wiring';
+import { seedMall } from './mall';
 
 const PICTURE = /^\/(static|pictures)\/[^?]*\.(jpg|jpeg|png|svg|gif)(\?.*)?$/;
 
@@ -29,5 +30,21 @@ describe('seed pictures', () => {
     const paths = [...picturePaths(createWiredState())];
     expect(paths.length).toBeGreaterThan(0);
     expect(paths.filter((p) => !served(p))).toEqual([]);
+  });
+
+  it('a mall picture names what it shows: its product, or a word of its variant', () => {
+    const label = (path: string) =>
+      /<text[^>]*>([^<]*)<\/text>/.exec(readFileSync(resolve('public', path.slice(1)), 'utf8'))?.[1] ?? '';
+    const wrong: string[] = [];
+    for (const p of seedMall().products) {
+      if (!p.title.includes(label(p.indexpic))) wrong.push(`${p.title}: ${label(p.indexpic)}`);
+      for (const v of Object.values(p.variants)) {
+        if (!v.indexpic) continue;
+        const words = v.keyname.split(/\s+/);
+        if (!words.some((w) => label(v.indexpic!).includes(w)))
+          wrong.push(`${v.keyname}: ${label(v.indexpic!)}`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -129,6 +129,8 @@ interface Outline {
   ownerId?: number;
   /** No pictures, badges or deposit. */
   bare?: boolean;
+  /** City, district and area code of a shop outside Guiyang. */
+  place?: [string, string, string];
 }
 
 const OUTLINES: Outline[] = [
@@ -147,16 +149,52 @@ const OUTLINES: Outline[] = [
   { name: '城北分仓', pid: 4, isshop: 2, dlat: 0.025, dlng: 0.012, shoppoint: 4.3, sold: 66, ownerId: 9 },
   { name: '城南分仓', pid: 4, isshop: 1, dlat: -0.02, dlng: -0.01, shoppoint: 0, sold: 0, ownerId: 4 },
   { name: '绿野农资', pid: 3, isshop: 1, dlat: 0.015, dlng: 0.03, shoppoint: 0, sold: 0, ownerId: 7 },
-  { name: '遵义农资经销部', pid: 3, isshop: 2, dlat: 0.54, dlng: 0, shoppoint: 4.0, sold: 210 },
-  { name: '毕节分仓', pid: 4, isshop: 2, dlat: 0, dlng: -1.31, shoppoint: 4.2, sold: 130 },
-  { name: '安顺分仓', pid: 4, isshop: 2, dlat: 0, dlng: -0.8, shoppoint: 4.4, sold: 95 },
-  { name: '铜仁生态合作社', pid: 2, isshop: 2, dlat: 0.3, dlng: 2.45, shoppoint: 4.6, sold: 40 },
+  {
+    name: '遵义农资经销部',
+    pid: 3,
+    isshop: 2,
+    dlat: 0.54,
+    dlng: 0,
+    shoppoint: 4.0,
+    sold: 210,
+    place: ['遵义市', '红花岗区', '0851'],
+  },
+  {
+    name: '毕节分仓',
+    pid: 4,
+    isshop: 2,
+    dlat: 0,
+    dlng: -1.31,
+    shoppoint: 4.2,
+    sold: 130,
+    place: ['毕节市', '七星关区', '0857'],
+  },
+  {
+    name: '安顺分仓',
+    pid: 4,
+    isshop: 2,
+    dlat: 0,
+    dlng: -0.8,
+    shoppoint: 4.4,
+    sold: 95,
+    place: ['安顺市', '西秀区', '0851'],
+  },
+  {
+    name: '铜仁生态合作社',
+    pid: 2,
+    isshop: 2,
+    dlat: 0.3,
+    dlng: 2.45,
+    shoppoint: 4.6,
+    sold: 40,
+    place: ['铜仁市', '碧江区', '0856'],
+  },
 ];
 
 function shops(): Shop[] {
   return OUTLINES.map((o, i) => {
     const id = i + 1;
-    const district = DISTRICTS[i % 4];
+    const [city, district, areaCode] = o.place ?? ['贵阳市', DISTRICTS[i % 4], '0851'];
     return {
       id,
       ownerId: o.ownerId ?? 0,
@@ -165,12 +203,13 @@ function shops(): Shop[] {
       isshop: o.isshop,
       shop_indexpic: o.bare || id % 4 === 0 ? '' : pictureUrl('shop', id, o.name.slice(0, 2)),
       headimgurl: o.bare || id % 8 === 0 ? '' : pictureUrl('expert', id),
-      shop_region: id > 15 ? '贵州省' : `贵州省 贵阳市 ${district}`,
-      shop_address:
-        id > 15 ? `${o.name.slice(0, 2)}市农资大道${id}号` : `贵阳市${district}农贸路${10 + id * 3}号`,
-      shop_telephone: `0851-86${String(1000 + id * 7).padStart(6, '0')}`,
-      lat: CITY_CENTRE.lat + o.dlat,
-      lng: CITY_CENTRE.lng + o.dlng,
+      // The street only: order details put the region in front of it.
+      shop_region: `贵州省 ${city} ${district}`,
+      shop_address: o.place ? `农资大道${id}号` : `农贸路${10 + id * 3}号`,
+      shop_telephone: `${areaCode}-86${String(1000 + id * 7).padStart(6, '0')}`,
+      // Rounded, so a position reads as written wherever it is sent.
+      lat: Number((CITY_CENTRE.lat + o.dlat).toFixed(6)),
+      lng: Number((CITY_CENTRE.lng + o.dlng).toFixed(6)),
       banner:
         id % 3 === 0 ? [] : [pictureUrl('banner', id, o.name), pictureUrl('banner', id + 20, '农资直供')],
       images: [pictureUrl('shop', id + 40, '门头'), pictureUrl('shop', id + 60, '店内')],
@@ -365,6 +404,18 @@ function reviews(): ShopReview[] {
     images: [],
   });
   return rows;
+}
+
+/** A seeded shop's name, phone, region, street and position: what it shows wherever it appears. */
+export function shopContact(id: number) {
+  const { shop_name, shop_telephone, shop_region, shop_address, lat, lng } = shops()[id - 1];
+  return { shop_name, shop_telephone, shop_region, shop_address, lat, lng };
+}
+
+/** The contact of the shop a seeded merchant member runs. */
+export function contactOfOwner(ownerId: number) {
+  const i = OUTLINES.findIndex((o) => o.ownerId === ownerId);
+  return i < 0 ? undefined : shopContact(i + 1);
 }
 
 /** A fresh copy on every call. Member 1 has lines in shops 1 and 13 and holds coupon 301. */

@@ -21,7 +21,7 @@ export const orderLine = (id: number, producttype: number, shiptype: 1 | 2 | '')
 /** A store as an order's `shopinfo`. */
 export const STORE = {
   shop_name: '丰收农资店',
-  shop_telephone: '0851-6000003',
+  shop_telephone: '0851-86001007',
   shop_region: '贵州省 贵阳市',
   shop_address: '花果园 88 号',
   shop_lat: '26.571',

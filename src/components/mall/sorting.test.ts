@@ -102,8 +102,10 @@ describe('distance text', () => {
     [1500, '距您1.5km'],
     [12345, '距您12.3km'],
     ['2500', '距您2.5km'],
-    ['', '距您0m'],
-    [undefined, '距您0m'],
+    // No position was known: no distance, so no text.
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
   ])('%j metres read %s', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
   });

@@ -25,8 +25,17 @@ export function nextProductSort(
   return { sort: key, order: key === 'sort' ? current.order : flip(current.order) };
 }
 
-/** "距您" and the distance: whole metres below 1 km, else kilometres with one decimal. */
+/** Whether the server gave a distance: it gives none when no position was known. */
+export function hasDistance(distance: unknown): boolean {
+  return (
+    (typeof distance === 'number' || (typeof distance === 'string' && distance.trim() !== '')) &&
+    Number.isFinite(Number(distance))
+  );
+}
+
+/** "距您" and the distance: whole metres below 1 km, else kilometres with one decimal; empty without one. */
 export function distanceText(distance: unknown): string {
+  if (!hasDistance(distance)) return '';
   const m = Math.max(0, Number(distance) || 0);
   if (m < 1000) return `距您${Math.floor(m)}m`;
   const tenths = Math.round(m / 100);

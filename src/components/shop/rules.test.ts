@@ -20,7 +20,8 @@ describe('distance texts', () => {
     [12_345, '距您12.3km', '距您12.3km'],
     [240, '距您240m', '距您0.2km'],
     [1250, '距您1.3km', '距您1.3km'],
-    ['', '距您0m', '距您0.0km'],
+    ['', '', ''],
+    [undefined, '', ''],
   ])('%s m: proximity %s, kilometres %s', (m, near, km) => {
     expect(distanceText(m)).toBe(near);
     expect(kmText(m)).toBe(km);

@@ -4,10 +4,13 @@ import { formatNum } from '@/util/util';
 import { toCents } from '@/util/amount';
 import type { Direction } from '@/components/mall/sorting';
 
+import { hasDistance } from '@/components/mall/sorting';
+
 export { distanceText } from '@/components/mall/sorting';
 
-/** "距您" and the distance in kilometres with one decimal, also under 1 km (ties round up). */
+/** "距您" and the distance in kilometres with one decimal, also under 1 km (ties round up); empty without one. */
 export function kmText(distance: unknown): string {
+  if (!hasDistance(distance)) return '';
   const m = Math.max(0, Number(distance) || 0);
   const tenths = Math.round(m / 100);
   return `距您${Math.floor(tenths / 10)}.${tenths % 10}km`;

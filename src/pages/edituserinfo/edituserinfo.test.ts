@@ -28,7 +28,7 @@ describe('profile editor', () => {
   it('fills the five values and saves them as JSON with nested data, then goes back', async () => {
     await open(3);
     expect(['telephone', 'nickname', 'userreal', 'region'].map((n) => input(n).value)).toEqual([
-      '0851-6000003',
+      '0851-86001007',
       '丰收农资店',
       '王丰收',
       '',
@@ -44,7 +44,7 @@ describe('profile editor', () => {
       act: 'modify',
       data: {
         headimgurl: '',
-        telephone: '0851-6000003',
+        telephone: '0851-86001007',
         nickname: '丰收二店',
         userreal: '王丰收',
         region: '',

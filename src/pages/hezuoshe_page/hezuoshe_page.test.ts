@@ -26,7 +26,7 @@ describe('cooperative home', () => {
       '社员人数32人',
       '成立时间2018-04-10',
       '区域贵州省 贵阳市 修文县',
-      '详细地址修文县扎佐镇老街12号',
+      '详细地址扎佐镇老街12号',
     ])
       expect(m.text().replace(/\s+/g, '')).toContain(text.replace(/\s+/g, ''));
     const pic = m.page().querySelector('[data-testid="profile-pic"]')!.getAttribute('src')!;
@@ -37,7 +37,7 @@ describe('cooperative home', () => {
       latitude: 26.4366,
       longitude: 106.4853,
       name: '丰乐果蔬合作社',
-      address: '修文县扎佐镇老街12号',
+      address: '扎佐镇老街12号',
     });
   });
 

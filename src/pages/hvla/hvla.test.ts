@@ -220,7 +220,7 @@ describe('merchants', () => {
   });
 
   it('drops the reply of a sort that a newer tap replaced', async () => {
-    await open({ stored: { city: '遵义市' } });
+    await open({ stored: { city: '贵阳市', lat: 26.647, lng: 106.63 } });
     m.server.control.hold({ action: 'Shop/index' });
     await m.tap('[data-sort=solds]');
     await m.tap('[data-sort=distance]');
@@ -243,6 +243,14 @@ describe('merchants', () => {
       prepare: (s) => s.control.reply({ action: 'Shop/index', code: 0, msg: rows(1, { distance }) }),
     });
     expect(q('[data-testid=distance]')!.textContent).toBe(text);
+  });
+
+  it('shows no distance while no position is known', async () => {
+    await open({ stored: { city: '贵阳市' } });
+    expect(merchantCalls()[0]).toMatchObject({ lat: '', lng: '' });
+    expect(all('[data-testid=merchant]').length).toBeGreaterThan(0);
+    expect(all('[data-testid=distance]')).toEqual([]);
+    expect(m.text()).not.toContain('距您');
   });
 
   it('greys a closed store, shows tags and coupons in order, and badges by certification', async () => {

@@ -132,7 +132,7 @@ describe('delivery', () => {
     await m.tap('.store-sheet .ok');
     expect(m.fake.toasts.at(-1)).toMatchObject({ title: '请选择门店' });
     expect(text('.store-sheet [data-shop="1"]')).toBe(
-      '丰收农资店 距您 11.74km 电话：0851-6000003 地址：贵州省 贵阳市 南明区 花果园大街 88 号',
+      '丰收农资店 电话：0851-86001007 地址：贵州省 贵阳市 南明区农贸路13号',
     );
     m.root.querySelector<HTMLInputElement>('.store-sheet [data-shop="1"] input')!.click();
     await m.settle();

@@ -30,12 +30,12 @@ describe('dealer and branch-warehouse home', () => {
     expect(calls(m.server, 'Saler/salerdetail')).toEqual([expect.objectContaining({ id: '3' })]);
     for (const text of [
       '丰收农资店',
-      '地址：贵州省贵阳市观山湖区观山湖区林城西路100号',
+      '地址：贵州省贵阳市南明区农贸路13号',
       '公司介绍丰收农资店，经营种子、化肥、农药。',
       '公司相册',
-      '联系电话13800000003',
-      '区域贵州省贵阳市观山湖区',
-      '详细地址观山湖区林城西路100号',
+      '联系电话0851-86001007',
+      '区域贵州省贵阳市南明区',
+      '详细地址农贸路13号',
     ])
       expect(flat()).toContain(text);
     const album = [...m.page().querySelectorAll('[data-testid="album-pic"]')].map((i) =>
@@ -48,13 +48,13 @@ describe('dealer and branch-warehouse home', () => {
     await m.tap('[data-testid="profile-pic"]');
     expect(m.fake.previews.at(-1)).toEqual({ current: head, urls: [head] });
     await m.tap('[aria-label="拨打电话"]');
-    expect(m.fake.phone.calls).toEqual(['13800000003']);
+    expect(m.fake.phone.calls).toEqual(['0851-86001007']);
     await m.tap('[aria-label="导航"]');
     expect(m.fake.places.at(-1)).toEqual({
-      latitude: 26.647,
-      longitude: 106.63,
+      latitude: 26.649,
+      longitude: 106.633,
       name: '丰收农资店',
-      address: '观山湖区林城西路100号',
+      address: '农贸路13号',
     });
   });
 

@@ -48,19 +48,19 @@ describe('purchase-order detail', () => {
     expect(block('receiver')).toBeNull();
     expect(words(block('delivery'))).toBe('配送方式：同城门店（门店自提）');
     expect(words(block('store'))).toBe(
-      '青禾农资服务站 电话：0851-6000012 地址：贵州省 贵阳市 云岩区中华北路 210 号',
+      '青禾农资服务站 电话：0851-86000012 地址：贵州省 贵阳市 云岩区中华北路210号',
     );
     expect(block('courier')).toBeNull();
     expect(words(block('refund'))).toBe('申请退款');
     expect(m.page().querySelector('.op-footer')).toBeNull();
     await m.tap('[aria-label=电话]');
-    expect(m.fake.phone.calls).toEqual(['0851-6000012']);
+    expect(m.fake.phone.calls).toEqual(['0851-86000012']);
     await m.tap('[aria-label=导航]');
     expect(m.fake.places.at(-1)).toEqual({
       latitude: 26.5905,
       longitude: 106.7135,
       name: '青禾农资服务站',
-      address: '贵州省 贵阳市 云岩区中华北路 210 号',
+      address: '贵州省 贵阳市 云岩区中华北路210号',
     });
   });
 

@@ -66,7 +66,7 @@ describe('shop directory', () => {
       }),
     ]);
     const first = all('[data-testid=merchant]')[0];
-    expect(words(first)).toContain('丰收农资店 4.8 贵阳市南明区农贸路13号 月售320');
+    expect(words(first)).toContain('丰收农资店 4.8 农贸路13号 月售320');
     expect(words(first)).toContain('满100减8 满200减20 满50减5');
     expect(first.querySelector('[data-testid=distance]')!.textContent).toMatch(/^距您\d+m$/);
   });

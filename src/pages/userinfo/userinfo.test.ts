@@ -14,7 +14,7 @@ describe('read-only profile', () => {
     expect(['nickname', 'userreal', 'telephone', 'region'].map(field)).toEqual([
       '丰收农资店',
       '王丰收',
-      '0851-6000003',
+      '0851-86001007',
       '',
     ]);
     expect(m.page().querySelector('.avatar')?.getAttribute('src')).toBe('/static/images/avatar.jpg');
