@@ -75,7 +75,7 @@ test('the general merchants list finds a branch warehouse and opens its home pag
   await expect(app.top().locator('.rt-navbar-title')).toHaveText('分仓主页');
   await expect(app.top()).toContainText('公司相册');
   await expect(app.top().getByTestId('album-pic')).toHaveCount(2);
-  await expect(app.top()).toContainText('白云区白云大道66号');
+  await expect(app.top()).toContainText('贵州省 贵阳市 南明区农贸路49号');
 });
 
 test('the stand-alone map page draws a full-window map', async ({ page, server }) => {
