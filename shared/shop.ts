@@ -29,7 +29,7 @@ export interface ShopRecord {
   shop_images?: string[];
   shop_businesscert?: string;
   sold?: Num;
-  /** Metres from the position sent. */
+  /** Metres from the position sent; absent when the request sent none. */
   distance?: Num;
   comment?: string[];
   coupon?: { id?: number; cost: Num; amount: Num }[];
@@ -54,7 +54,6 @@ export type ShopIndexRow = Carrying<
   | 'isvalid'
   | 'shopvalid'
   | 'sold'
-  | 'distance'
   | 'comment'
   | 'coupon'
 >;
@@ -66,7 +65,6 @@ export type ShopSearchRow = Omit<ShopRecord, 'isshop'> &
       ShopRecord,
       | 'shop_indexpic'
       | 'shoppoint'
-      | 'distance'
       | 'coupon'
       | 'prodindexpic'
       | 'prodtitle'
@@ -91,7 +89,6 @@ export type ShopFrontInfo = Carrying<
   | 'qualitypoint'
   | 'isvalid'
   | 'shopvalid'
-  | 'distance'
 >;
 
 /** `shopinfo` of `Shop/coupons`, the shop's coupon centre. */
