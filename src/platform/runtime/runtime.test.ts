@@ -439,20 +439,29 @@ describe('while the route table is on its way', () => {
     let arrive: () => void = () => undefined;
     let known = false;
     const arrival = new Promise<void>((resolve) => (arrive = resolve)).then(() => void (known = true));
-    const s = setup(initial, { pending: () => (known ? null : arrival), known: () => known });
+    let asked = 0;
+    const s = setup(initial, {
+      pending: () => {
+        asked++;
+        return known ? null : arrival;
+      },
+      known: () => known,
+    });
     const come = async () => {
       arrive();
       await arrival;
       await Promise.resolve();
       s.op(() => undefined);
     };
-    return { ...s, come };
+    return { ...s, come, asked: () => asked };
   }
 
   it('opens the tab pages at once, and a page it does not know yet once the table has come', async () => {
     const s = later();
     s.op(() => s.rt.start());
     s.op(() => s.rt.switchTab('/pages/index/index'));
+    // Only a route it does not know asks for the table.
+    expect(s.asked()).toBe(0);
     s.op(() => s.rt.navigateTo('/pages/shoporder/shoporder?id=2'));
     expect(s.routes()).toEqual(['index']);
     await s.come();

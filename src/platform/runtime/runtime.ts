@@ -164,15 +164,17 @@ export function createRuntime(config: RuntimeConfig) {
   // A route not found while the rest of the table is on its way is opened once it
   // has come (or refused then). The address is resolved now, against today's top page.
   function later(url: string, open: (absolute: string) => void): boolean {
-    const waiting = config.pending?.();
-    if (!waiting) return false;
+    if (!config.pending) return false;
     let parsed: ReturnType<typeof resolveUrl>;
     try {
       parsed = resolveUrl(url, top()?.route);
     } catch {
       return false;
     }
+    // A route known already does not wait, nor fetch the rest of the table.
     if (config.find(parsed.route)) return false;
+    const waiting = config.pending();
+    if (!waiting) return false;
     const absolute = formatUrl(parsed.route, parsed.query);
     waiting.then(
       () => open(absolute),
