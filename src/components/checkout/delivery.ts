@@ -43,6 +43,8 @@ export function useDelivery(onPlatform?: () => void) {
     shopname: '',
     shiptype: '' as ShipType,
     popup: false,
+    /** The same-city stores on offer. */
+    shops: [] as StoreRow[],
   });
 
   function clear(): void {

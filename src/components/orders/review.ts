@@ -14,6 +14,14 @@ export interface ReviewLine {
   id: string;
 }
 
+/** A review as the form hands it to its kind's send: `images` comma-joined. */
+export interface LineReview {
+  id: string;
+  scores: Record<string, number>;
+  text: string;
+  images: string;
+}
+
 export function reviewLine(query: Query): ReviewLine {
   return {
     indexpic: query.indexpic ?? '',
