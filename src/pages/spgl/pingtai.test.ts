@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, shownPopup, titleButton } from '@/testing/pageControls';
-import { pagePerTest } from '@/testing/pageTests';
-import { openProductList, productListControls } from '@/testing/productLists';
+import { productListTest } from '@/testing/productLists';
 
 const ROUTE = '/pages/spgl/pingtai';
-let m: Mounted;
-
-pagePerTest(() => m);
-
 // Shop 1 carries platform products 101 (under 杀菌剂) and 102 (under 复合肥); 103-106 it may take up.
-async function open() {
-  m = await openProductList(ROUTE);
-}
-
-const { q, rows, ids, row, tapIn, toggleBatch } = productListControls(() => m);
+let m: Mounted;
+const { open, q, rows, ids, row, tapIn, toggleBatch } = productListTest(ROUTE, (opened) => (m = opened));
 const popup = () => shownPopup(m, '.form-popup');
 const batchButton = () => q('.foot-batch') as HTMLButtonElement;
 

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { calls, words, type Mounted } from '@/testing/mountPage';
 import { later, reachBottom, titleButton } from '@/testing/pageControls';
-import { pagePerTest } from '@/testing/pageTests';
-import { openProductList, productListControls } from '@/testing/productLists';
+import { productListTest } from '@/testing/productLists';
 
 const ROUTE = '/pages/spgl/ziyou';
-let m: Mounted;
-
-pagePerTest(() => m);
-
 // Member 3 runs shop 1: twelve products on sale (1001-1012), 1013 in review, 1014 off the shelf.
-async function open() {
-  m = await openProductList(ROUTE);
-}
-
-const { q, rows, ids, row, tapIn, toggleBatch } = productListControls(() => m);
+let m: Mounted;
+const { open, q, rows, ids, row, tapIn, toggleBatch } = productListTest(ROUTE, (opened) => (m = opened));
 const marks = (id: number) =>
   [...row(id).querySelectorAll('[role=button]')].map((e) => e.getAttribute('aria-label'));
 const lists = () => calls(m.server, 'Shopadmin/selfproduct');
