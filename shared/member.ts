@@ -124,6 +124,17 @@ export interface ProfessorFollow {
   professor: { headimgurl: string; username: string; parentname: string };
 }
 
+/** One of the member's own reviews of an expert, as `member/myprofessorcomment` lists it. */
+export interface OwnExpertReview {
+  id: number;
+  professorid: number;
+  professor: { headimgurl: string; username: string; parentname: string; company: string };
+  /** 1 to 5 */
+  point: number;
+  content: string;
+  images: string[];
+}
+
 /** A favourite of `member/myfav`: the item as its own list shows it, fields by kind. */
 export type FavouriteRow = Record<string, unknown>;
 

@@ -13,6 +13,7 @@ import type {
   FavouriteRow,
   Invitee,
   MemberIndexReply,
+  OwnExpertReview,
   ProfessorFollow,
   ProfileRecord,
   SiteText,
@@ -92,6 +93,7 @@ export interface MemberActions {
 
   'member/myfav': { body: Page & { type: Field }; reply: FavouriteRow[] };
   'member/myfavprofessor': { body: Page; reply: ProfessorFollow[] };
+  'member/myprofessorcomment': { body: Page & { type?: Field }; reply: OwnExpertReview[] };
 
   'member/validlist': { body: NoBody; reply: Required<CertificationRecord> };
   'member/selfinfo': { body: NoBody; reply: SelfInfoReply };

@@ -30,3 +30,21 @@ export async function actReplies(): Promise<unknown[]> {
   const rows = entry.msg.data;
   return [list.msg.data[0].id, entry.msg.username, rows];
 }
+
+export async function bodies(): Promise<unknown[]> {
+  return [
+    // @ts-expect-error the product view needs the product's id
+    await request({ url: 'saler/productview' }),
+    // @ts-expect-error the order counts take a status, not a kind
+    await request({ url: 'member/ordernum', data: { kind: 'all' } }),
+    // @ts-expect-error an id is a number or its text
+    await request({ url: 'professor/view', data: { id: [1] } }),
+    // @ts-expect-error every call names an action of the contract
+    await request({ url: 'saler/nosuchaction' }),
+  ];
+}
+
+export function variableUrl(url: string): Promise<unknown> {
+  // @ts-expect-error a url only known as a text is not an action of the contract
+  return request({ url });
+}

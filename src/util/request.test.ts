@@ -2,7 +2,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { RequestFailure } from './errors';
-import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, primeRequest, request, type RequestOptions } from './request';
+import type { ApiReply } from '@shared/envelope';
+import {
+  BAD_REPLY_TEXT,
+  UNREACHABLE_TEXT,
+  primeRequest,
+  request as contractRequest,
+  type RequestOptions,
+} from './request';
+
+// These cases try the sending itself, on made-up actions the contract does not name.
+const request = contractRequest as (options: RequestOptions) => Promise<ApiReply<unknown>>;
 
 let m: Mounted;
 beforeEach(async () => {

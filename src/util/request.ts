@@ -46,8 +46,6 @@ export function request<U extends ActUrl, A extends keyof ActsOf<U>>(
   options: ActRequest<U, A>,
 ): Promise<ApiReply<ActReplyOf<U, A>>>;
 export function request<U extends ActionUrl>(options: ContractRequest<U>): Promise<ApiReply<ReplyOf<U>>>;
-/** An action outside the contract: the caller names the reply it reads. */
-export function request<T>(options: RequestOptions): Promise<ApiReply<T>>;
 export async function request(options: AnyRequest): Promise<ApiReply<unknown>> {
   const { islogin, hideLoading, hideFail } = options;
   const loginback = options.loginback ?? 0;
