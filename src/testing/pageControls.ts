@@ -39,3 +39,12 @@ export async function addPhotos(m: Mounted, n: number): Promise<void> {
   await vi.waitFor(() => expect(m.fake.toasts.length).toBeGreaterThan(toasts));
   await m.settle();
 }
+
+/** Taps the page's "导航" and checks that the device's maps opened at `place`. */
+export async function expectNavigation(
+  m: Mounted,
+  place: { latitude: number; longitude: number; name: string; address: string },
+): Promise<void> {
+  await m.tap('[aria-label="导航"]');
+  expect(m.fake.places.at(-1)).toEqual(place);
+}

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { expectNavigation } from '@/testing/pageControls';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/hezuoshe_page/hezuoshe_page';
@@ -32,8 +33,7 @@ describe('cooperative home', () => {
     const pic = m.page().querySelector('[data-testid="profile-pic"]')!.getAttribute('src')!;
     await m.tap('[data-testid="profile-pic"]');
     expect(m.fake.previews.at(-1)).toEqual({ current: pic, urls: [pic] });
-    await m.tap('[aria-label="导航"]');
-    expect(m.fake.places.at(-1)).toEqual({
+    await expectNavigation(m, {
       latitude: 26.4366,
       longitude: 106.4853,
       name: '丰乐果蔬合作社',

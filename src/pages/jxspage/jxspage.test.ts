@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { calls, mountPage, signedIn, type Mounted } from '@/testing/mountPage';
+import { expectNavigation } from '@/testing/pageControls';
 import { newServer } from '@/testing/standin';
 
 const ROUTE = '/pages/jxspage/jxspage';
@@ -49,8 +50,7 @@ describe('dealer and branch-warehouse home', () => {
     expect(m.fake.previews.at(-1)).toEqual({ current: head, urls: [head] });
     await m.tap('[aria-label="拨打电话"]');
     expect(m.fake.phone.calls).toEqual(['0851-86001007']);
-    await m.tap('[aria-label="导航"]');
-    expect(m.fake.places.at(-1)).toEqual({
+    await expectNavigation(m, {
       latitude: 26.649,
       longitude: 106.633,
       name: '丰收农资店',

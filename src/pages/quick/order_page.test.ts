@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../../../server/core';
 import { calls, mountPage, signedIn, words, type Mounted } from '@/testing/mountPage';
+import { expectNavigation } from '@/testing/pageControls';
 import { pagePerTest } from '@/testing/pageTests';
 import { newServer } from '@/testing/standin';
 
@@ -55,8 +56,7 @@ describe('purchase-order detail', () => {
     expect(m.page().querySelector('.op-footer')).toBeNull();
     await m.tap('[aria-label=电话]');
     expect(m.fake.phone.calls).toEqual(['0851-86000012']);
-    await m.tap('[aria-label=导航]');
-    expect(m.fake.places.at(-1)).toEqual({
+    await expectNavigation(m, {
       latitude: 26.5905,
       longitude: 106.7135,
       name: '青禾农资服务站',
