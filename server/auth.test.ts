@@ -36,7 +36,7 @@ async function wechatToken(s: StandIn, openid: string): Promise<string> {
 }
 
 const send = (s: StandIn, mobile = MOBILE) =>
-  call(s, 'Tool/sendsms', { guid: '', mobile, token: smsToken(NOW) });
+  call(s, 'Tool/sendsms', { guid: '', mobile, token: smsToken(new Date(NOW)) });
 
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 

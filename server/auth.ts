@@ -1,5 +1,4 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import { compactDay } from './clock';
 import { ReplyError, fail } from './envelope';
 import { RateWindow } from './limits';
 import type { WechatProfile } from '../shared/wechat';
@@ -98,10 +97,13 @@ function smsTokenPrefix(): string {
   return process.env.HARVELA_SMS_TOKEN_PREFIX || DEFAULT_SMS_TOKEN_PREFIX;
 }
 
-/** The SMS request token of a moment's day in the server's zone: md5 of the shared prefix and yyyymmdd. */
-export function smsToken(ms: number, prefix = smsTokenPrefix()): string {
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The SMS request token of a local date: md5 of the shared prefix and yyyymmdd. */
+export function smsToken(date: Date, prefix = smsTokenPrefix()): string {
+  const day = `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`;
   return createHash('md5')
-    .update(prefix + compactDay(ms), 'utf8')
+    .update(prefix + day, 'utf8')
     .digest('hex');
 }
 

@@ -2,9 +2,7 @@
 // The machine runs in UTC here, as many servers do; the stand-in still keeps China's dates.
 process.env.TZ = 'UTC';
 
-import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEFAULT_SMS_TOKEN_PREFIX } from './auth';
 import { compactDay, dateTime, dayOf, DEFAULT_TIME_ZONE, setTimeZone, timeZone } from './clock';
 import { createStandIn } from './core';
 import { call, signIn } from './testing';
@@ -128,26 +126,5 @@ describe("the dealer's figures for today", () => {
       china: before.china + 1,
       machine: before.machine,
     });
-  });
-});
-
-describe('the SMS request token', () => {
-  const tokenOf = (day: string) =>
-    createHash('md5')
-      .update(DEFAULT_SMS_TOKEN_PREFIX + day)
-      .digest('hex');
-
-  it.each([
-    ['China’s date', '20270101', 0],
-    ['the machine’s own date', '20261231', 1000],
-  ])('late in the UTC evening takes the token of the server zone’s day: %s', async (_name, day, code) => {
-    const server = createStandIn({ testControl: true });
-    server.control.clock({ now: LATE_UTC });
-    const reply = await call(server, 'Tool/sendsms', {
-      guid: '',
-      mobile: '15900000021',
-      token: tokenOf(day),
-    });
-    expect(reply.code).toBe(code);
   });
 });

@@ -81,7 +81,7 @@ describe('member book', () => {
     for (let i = 0; i < 130_000; i++)
       addMember(standIn.state.members, { mobile: `17${String(i).padStart(9, '0')}` });
     const mobile = '15900000077';
-    await call(standIn, 'Tool/sendsms', { mobile, token: smsToken(Date.now()) });
+    await call(standIn, 'Tool/sendsms', { mobile, token: smsToken(new Date()) });
     const code = standIn.control.smscode({ mobile })!;
     const reply = await call(standIn, 'login/login1', { username: mobile, smsverify: code }, { guid: '' });
     expect(reply.code).toBe(0);

@@ -25,7 +25,7 @@ function at(s: StandIn, now: number): void {
 
 /** Sends a code, then lets the resend pause pass so the next send goes through. */
 async function sendCode(s: StandIn, mobile: string): Promise<string> {
-  expect(await call(s, 'Tool/sendsms', { guid: '', mobile, token: smsToken(NOW) })).toEqual({
+  expect(await call(s, 'Tool/sendsms', { guid: '', mobile, token: smsToken(new Date(NOW)) })).toEqual({
     code: 0,
     msg: '验证码已发送',
   });
@@ -60,12 +60,20 @@ afterEach(() => {
 describe('Tool/sendsms', () => {
   it.each([
     ['a malformed number', { mobile: '1590000001' }, '手机号码格式不正确'],
-    ['yesterday’s token', { token: smsToken(NOW - 86_400_000) }, '短信请求已失效，请核对手机日期后重试'],
-    ['a token of another prefix', { token: smsToken(NOW, 'abcd') }, '短信请求已失效，请核对手机日期后重试'],
+    [
+      'yesterday’s token',
+      { token: smsToken(new Date(NOW - 86_400_000)) },
+      '短信请求已失效，请核对手机日期后重试',
+    ],
+    [
+      'a token of another prefix',
+      { token: smsToken(new Date(NOW), 'abcd') },
+      '短信请求已失效，请核对手机日期后重试',
+    ],
     ['no token', { token: '' }, '短信请求已失效，请核对手机日期后重试'],
   ])('refuses %s with a message and stores no code', async (_name, change, text) => {
     const s = standIn();
-    const fields = { guid: '', mobile: NEW_MOBILE, token: smsToken(NOW), ...change };
+    const fields = { guid: '', mobile: NEW_MOBILE, token: smsToken(new Date(NOW)), ...change };
     expect(await call(s, 'Tool/sendsms', fields)).toEqual({ code: 1000, msg: text });
     expect(s.control.smscode({ mobile: fields.mobile })).toBeNull();
   });
@@ -74,8 +82,12 @@ describe('Tool/sendsms', () => {
     const s = standIn();
     process.env.HARVELA_SMS_TOKEN_PREFIX = 'wxyz';
     const fields = { guid: '', mobile: NEW_MOBILE };
-    expect((await call(s, 'Tool/sendsms', { ...fields, token: smsToken(NOW, 'hvla') })).code).toBe(1000);
-    expect((await call(s, 'Tool/sendsms', { ...fields, token: smsToken(NOW, 'wxyz') })).code).toBe(0);
+    expect((await call(s, 'Tool/sendsms', { ...fields, token: smsToken(new Date(NOW), 'hvla') })).code).toBe(
+      1000,
+    );
+    expect((await call(s, 'Tool/sendsms', { ...fields, token: smsToken(new Date(NOW), 'wxyz') })).code).toBe(
+      0,
+    );
   });
 
   it('keeps the code out of the reply and the log; a new request replaces the code', async () => {
