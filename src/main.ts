@@ -4,7 +4,7 @@ import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
 import { boot, reportError } from './boot';
 import { appConfig } from './app.settings';
-import { preloadPageFiles } from './pageFiles';
+import { preloadPageFiles, preloadTabFiles } from './pageFiles';
 import { loadRouteTable } from './routeLookup';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform, warmWebServices } from './platform/web';
@@ -31,8 +31,20 @@ const overlays = shallowRef<Component | null>(null);
 void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
-// The pages' shared sheet is fetched once the start has settled in any case.
-window.addEventListener('load', () => setTimeout(() => void pagesSheet.load()), { once: true });
+// Once the start has settled, the pages' shared sheet, the rest of the route table
+// and the code of the services and tabs that load on first use are fetched, so a
+// first use does not wait for them and they do not hold up the first page's pictures.
+window.addEventListener(
+  'load',
+  () =>
+    setTimeout(() => {
+      void pagesSheet.load();
+      void loadRouteTable().catch(() => undefined);
+      warmWebServices();
+      preloadTabFiles();
+    }),
+  { once: true },
+);
 
 const { app, runtime } = boot(createWebPlatform(), {
   overlays: Overlays,
@@ -56,8 +68,6 @@ setTimeout(() => {
   app.mount('#app');
   afterPaint(() => {
     void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
-    void loadRouteTable().catch(() => undefined);
-    warmWebServices();
     preloadPageFiles();
   });
 });

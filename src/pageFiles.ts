@@ -12,10 +12,14 @@ const tabFiles = () => import('./tabPageFiles');
 const otherFiles = () => import('./lazyPageFiles');
 const loaders = new Map<string, () => Promise<Component>>();
 
-/** The loaders of the pages other than the entry page, fetched once. */
+/** The loaders of the pages other than the tab pages, fetched once. */
 export function preloadPageFiles(): void {
-  void tabFiles().catch(() => undefined);
   void otherFiles().catch(() => undefined);
+}
+
+/** The loaders of the tab pages other than the entry page, fetched once. */
+export function preloadTabFiles(): void {
+  void tabFiles().catch(() => undefined);
 }
 
 export function loadPage(route: string): () => Promise<Component> {
