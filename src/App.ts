@@ -1,26 +1,8 @@
-import { reactive } from 'vue';
 import { manifest } from './app.settings';
 import { device } from './platform';
+import { globalData } from './globalData';
 
-/** App-wide values, never persisted. */
-export interface GlobalData {
-  statusBarHeight: number;
-  version: string;
-  os: string;
-  updateurl: string;
-  backurl: string;
-  /** The web build's WeChat one-time code, once taken from the address. */
-  code?: string;
-  [key: string]: unknown;
-}
-
-export const globalData: GlobalData = reactive({
-  statusBarHeight: 0,
-  version: '1',
-  os: '',
-  updateurl: '',
-  backurl: '',
-});
+export { globalData, type GlobalData } from './globalData';
 
 const SHOW_DELAY_MS = 300;
 

@@ -1,7 +1,7 @@
 // The version check and the update it offers, apart from the shell: the launch
 // fetches it once the app's version is known, the settings page with its chunk.
 import type { AppVersion } from '@shared/member';
-import { globalData } from './App';
+import { globalData } from './globalData';
 import { device, storage, ui } from './platform';
 import { reLaunch } from './platform/runtime';
 import { replyText, send } from './util/transport';

@@ -2,11 +2,19 @@
 // arrived: the page's own request, when it is the same call with the same
 // body, takes that reply instead of asking again. Only the one call of the
 // page the app opens at, and only for a start-up's while.
-import type { AnyRequest } from './request';
 import { storedToken } from './stored';
 import { formEncode, send, type FormValue, type SendOptions, type Transported } from './transport';
 
 const KEPT_MS = 10_000;
+
+/** What of a `request` call decides what is sent. */
+export interface OutgoingCall {
+  url: string;
+  method?: 'GET' | 'POST';
+  data?: object;
+  jsonData?: boolean;
+  islogin?: boolean;
+}
 
 let primed: { key: string; result: Promise<Transported>; until: number } | null = null;
 
@@ -14,7 +22,7 @@ const keyOf = ({ url, method = 'POST', fields = {}, json = false }: SendOptions)
   `${method} ${url} ${json ? JSON.stringify(fields) : formEncode(fields)}`;
 
 /** What `request(options)` sends: guid goes first; a caller's own guid replaces the stored one in place. */
-export function outgoing(options: AnyRequest, guid: string): SendOptions {
+export function outgoing(options: OutgoingCall, guid: string): SendOptions {
   const { url, method = 'POST', data = {}, jsonData } = options;
   return { url, method, fields: { guid, ...(data as Record<string, FormValue>) }, json: jsonData };
 }
@@ -29,7 +37,7 @@ export function prime(options: SendOptions | null): void {
  * finds its reply under way; null forgets an earlier one. Nothing is sent
  * where the request would only open the sign-in page.
  */
-export function primeRequest(options: AnyRequest | null): void {
+export function primeRequest(options: OutgoingCall | null): void {
   const guid = storedToken();
   prime(options && !(options.islogin && !guid) ? outgoing(options, guid) : null);
 }

@@ -1,16 +1,5 @@
 import { NetworkError, type NetworkService } from '../types';
-
-export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(), ms);
-  try {
-    return await run(ctrl.signal);
-  } catch (err) {
-    throw err instanceof NetworkError ? err : new NetworkError(String(err));
-  } finally {
-    clearTimeout(timer);
-  }
-}
+import { withTimeout } from './timeout';
 
 // Files go up and down on a few pages only: that code loads with the first,
 // and not getting it is as good as no network.

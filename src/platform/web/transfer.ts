@@ -1,5 +1,5 @@
 import type { NetworkService } from '../types';
-import { withTimeout } from './network';
+import { withTimeout } from './timeout';
 
 export const webTransfers: Pick<NetworkService, 'uploadFile' | 'downloadFile'> = {
   uploadFile(req) {
