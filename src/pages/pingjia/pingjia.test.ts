@@ -36,6 +36,18 @@ const photos = () => photoCount(m);
 const sent = () => calls(m.server, 'Saler/subcommentorder');
 
 describe('review form', () => {
+  it('a second tap on 提交 while the first review is unanswered sends nothing more', async () => {
+    await open();
+    await m.type('textarea', '好用');
+    await m.holding('Saler/subcommentorder', async () => {
+      await m.tap('提交');
+      await m.tap('提交');
+    });
+    await m.settle();
+    expect(sent()).toHaveLength(1);
+    expect(m.fake.toasts.map((t) => t.title)).toContain('评价成功');
+  });
+
   it('shows the line from the query and opens with five stars', async () => {
     await open();
     expect(m.top().route).toBe(ROUTE);
