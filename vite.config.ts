@@ -1,8 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 
 const EMPTY_ICON_CSS = fileURLToPath(new URL('./src/platform/web/empty/vant-icon.css', import.meta.url));
 
@@ -36,66 +36,91 @@ function keepAppBodyFont(): Plugin {
   };
 }
 
-// Every start renders the entry page (a deep link opens above it), so its chunk,
-// the chunks it imports and its CSS are fetched alongside the shell rather than
-// one round trip after the shell has run. The style sheet is only preloaded:
-// the page's loader applies it, and the shell paints without waiting for it.
-function preloadEntryPage(): Plugin {
+// The start (src/start.ts) is an entry of its own as well (see mapPage), so it
+// runs as soon as it has come, sending the first call while the rest of the
+// shell is still on its way. The page lists the files of each page the app can
+// open at (the entry page and the other tabs), and the start preloads those of
+// the page it opens at.
+function preloadOpeningPage(): Plugin {
   let root = '';
   return {
-    name: 'preload-entry-page',
+    name: 'preload-opening-page',
     apply: 'build',
     configResolved(config) {
       root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, chunk: entry, path }) {
-        // Only the app's own shell; the stand-alone map page has no entry page.
-        if (!path.endsWith('/index.html')) return;
-        const table = join(root, 'src/app.settings.ts');
-        if (!bundle || !entry || !existsSync(table)) return;
-        const route = /\bentry:\s*'([^']+)'/.exec(readFileSync(table, 'utf8'))?.[1];
-        if (!route) throw new Error('preload-entry-page: no entry route in src/app.settings.ts');
+      handler(html, { bundle, chunk: shell, path }) {
+        // Only the app's own shell; the stand-alone map page has no pages.
+        if (!path.endsWith('/index.html') || !bundle || !shell) return;
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
         const byModule = (file: string) => chunks.find((c) => c.facadeModuleId === join(root, file));
-        const page = byModule(`src${route}.vue`) ?? byModule('src/components/PlaceholderPage.vue');
-        if (!page) return;
-        const shell = new Set<string>();
+        const start = byModule('src/start.ts');
+        if (!start?.isEntry) return;
         const walk = (name: string, into: Set<string>) => {
           if (into.has(name)) return;
           into.add(name);
           const c = bundle[name];
           if (c?.type === 'chunk') c.imports.forEach((i) => walk(i, into));
         };
-        walk(entry.fileName, shell);
-        const own = new Set<string>();
-        walk(page.fileName, own);
-        const tags: HtmlTagDescriptor[] = [];
-        for (const name of own) {
+        const inShell = new Set<string>();
+        walk(shell.fileName, inShell);
+        // JS and CSS of chunks and what they import, beyond the shell's.
+        const filesOf = (from: (Rollup.OutputChunk | undefined)[]) => {
+          const names = new Set<string>();
+          from.forEach((c) => c && walk(c.fileName, names));
+          return [...names]
+            .filter((n) => !inShell.has(n))
+            .flatMap((n) => {
+              const c = bundle[n];
+              return c?.type === 'chunk' ? [n, ...(c.viteMetadata?.importedCss ?? [])] : [];
+            })
+            .map((n) => `./${n}`);
+        };
+        const pagesSheet = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.originalFileNames.includes(join(root, 'src/static/style/pages.css')),
+        );
+        const entryRoute = /\bentry:\s*'([^']+)'/.exec(
+          readFileSync(join(root, 'src/app.settings.ts'), 'utf8'),
+        )?.[1];
+        const entryPage = entryRoute && byModule(`src${entryRoute}.vue`);
+        const tabFiles = byModule('src/tabPageFiles.ts');
+        if (!entryRoute || !entryPage || !tabFiles || !pagesSheet)
+          throw new Error('preload-opening-page: no entry page, tab pages or pages sheet in the build');
+        // The route of a page chunk, from its file: src/pages/x/y.vue is /pages/x/y.
+        const routeOf = (c: Rollup.OutputChunk) =>
+          c.facadeModuleId!.slice(join(root, 'src').length, -'.vue'.length);
+        const files: Record<string, string[]> = { [entryRoute]: filesOf([entryPage]) };
+        for (const name of tabFiles.dynamicImports) {
           const c = bundle[name];
-          if (shell.has(name) || c?.type !== 'chunk') continue;
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
-            injectTo: 'head',
-          });
-          for (const css of c.viteMetadata?.importedCss ?? [])
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${css}` },
-              injectTo: 'head',
-            });
+          if (c?.type === 'chunk' && c.facadeModuleId?.endsWith('.vue'))
+            files[routeOf(c)] = [`./${pagesSheet.fileName}`, ...filesOf([tabFiles, c])];
         }
-        return tags;
+        // The start's tag right after the charset, so it is asked for before any other file;
+        // the list of each opening page's files for the start to preload.
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html))
+          throw new Error('preload-opening-page: no <meta charset="UTF-8" /> in index.html');
+        const list = JSON.stringify({ entry: entryRoute, files });
+        return html
+          .replace(
+            charset,
+            (m) => `${m}\n    <script type="module" crossorigin src="./${start.fileName}"></script>`,
+          )
+          .replace(
+            '</head>',
+            `  <script type="application/json" id="opening-files">${list}</script>\n  </head>`,
+          );
       },
     },
   };
 }
 
 // The web build is served under /wap/ (see server/main.ts).
-// The stand-alone web page of the agricultural map is built beside the app; builds
-// of other roots with this config (the benchmark's floor) have their own page only.
+// The stand-alone web page of the agricultural map is built beside the app, and the
+// start is an entry beside the shell; builds of other roots with this config (the
+// benchmark's floor) have their own page only.
 function mapPage(): Plugin {
   const project = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
   return {
@@ -109,6 +134,7 @@ function mapPage(): Plugin {
           rollupOptions: {
             input: {
               main: join(project, 'index.html'),
+              start: join(project, 'src/start.ts'),
               map: join(project, 'hybrid/html/map.html'),
             },
           },
@@ -122,7 +148,7 @@ export default defineConfig({
   base: './',
   // No page or kit component is written with the options API: the shell leaves its support out.
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadEntryPage(), mapPage()],
+  plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadOpeningPage(), mapPage()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { gzip } from './build';
 
 /** The mobile profile: a mid-range phone on a slow mobile network. */
 export const PROFILE = {
@@ -27,7 +28,7 @@ export interface LoadSample {
   /** Sum over long tasks of their time beyond 50 ms, from navigation until the page went quiet. */
   tbt: number;
   longestTask: number;
-  /** gzip bytes as fetched (encoded body size) of JS and CSS whose fetch ended before the first paint. */
+  /** gzip bytes as fetched (encoded body size) of JS and CSS whose fetch ended before the first paint; the page's inline scripts count as gzip bytes of their text. */
   jsBeforePaint: number;
   cssBeforePaint: number;
 }
@@ -109,8 +110,16 @@ export async function coldLoad(browser: Browser, url: string, guid = ''): Promis
   try {
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     await quiet(page);
-    const { probe: p, resources } = await page.evaluate(() => ({
+    const {
+      probe: p,
+      resources,
+      inline,
+    } = await page.evaluate(() => ({
       probe: (window as unknown as { __bench: Probe }).__bench,
+      // Scripts written into the page itself (not the bench's own probes, which are not in the DOM).
+      inline: [...document.querySelectorAll('script:not([src])')]
+        .filter((s) => !(s as HTMLScriptElement).type || (s as HTMLScriptElement).type === 'module')
+        .map((s) => s.textContent ?? ''),
       resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
         path: new URL(r.name).pathname,
         end: r.responseEnd,
@@ -126,7 +135,7 @@ export async function coldLoad(browser: Browser, url: string, guid = ''): Promis
       lcpElement: p.lcpElement,
       tbt: blocking(p.tasks),
       longestTask: longest(p.tasks),
-      jsBeforePaint: sum('.js'),
+      jsBeforePaint: sum('.js') + inline.reduce((n, text) => n + gzip(Buffer.from(text)).byteLength, 0),
       cssBeforePaint: sum('.css'),
     };
   } finally {

@@ -181,6 +181,48 @@ test("a deep link to the user centre sends its own calls as the tab does, and no
   expect(sent((p) => p === '/app/Hospital/index' || p.startsWith('/pictures/'))).toEqual([]);
 });
 
+// The start runs apart from the rest of the shell: with the shell's own chunk
+// held back, the opening page's first call and its files are already asked for.
+for (const { name, route, call, files, notAsked } of [
+  {
+    name: 'a cold start',
+    route: '',
+    call: '/app/Hospital/index',
+    files: [/\/assets\/zhaozhuanjia-[\w-]+\.js$/, /^\/pictures\/expert-1\.svg$/],
+    notAsked: /\/assets\/usercenter-[\w-]+\.js$/,
+  },
+  {
+    name: 'a deep link to the user centre',
+    route: '#/pages/usercenter/usercenter',
+    call: '/app/member/index',
+    files: [/\/assets\/usercenter-[\w-]+\.js$/, /\/assets\/pages-[\w-]+\.css$/],
+    notAsked: /\/assets\/zhaozhuanjia-[\w-]+\.js$|^\/app\/Hospital\/index$/,
+  },
+]) {
+  test(`${name} sends its first call and fetches its page's files before the shell has come`, async ({
+    page,
+    server,
+  }) => {
+    const guid = await signIn(server, 1);
+    await page.addInitScript((g) => window.localStorage.setItem('guid', JSON.stringify(g)), guid);
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    // Not waiting for the page's load, which waits for the held chunk.
+    await page.goto(`${server.origin}/wap/${route}`, { waitUntil: 'commit' });
+    await expect.poll(() => asked.filter((p) => p === call)).toHaveLength(1);
+    for (const file of files) await expect.poll(() => asked.some((p) => file.test(p))).toBe(true);
+    expect(asked.filter((p) => notAsked.test(p))).toEqual([]);
+    release();
+    await page.locator('.rt-page:visible').waitFor();
+  });
+}
+
 test('an address typed into the address bar opens its page, and back returns', async ({ app, page }) => {
   await app.open();
   await page.evaluate(() => {

@@ -4,16 +4,16 @@
 import type { WechatWebUser } from '@shared/wechat';
 export type { WechatWebUser };
 import { findRoute } from '@/app.config';
-import { browser, device, storage, wechat } from '@/platform';
+import { browser, device, storage } from '@/platform';
 import { config } from './config';
 import { BAD_REPLY_TEXT, UNREACHABLE_TEXT, request } from './request';
 import type { ApiReply } from '@shared/envelope';
 import type { FormValue } from './transport';
 import { send } from './transport';
 import { STORAGE_KEYS } from './session';
-import { wechatJssdkUrl } from './settings';
 import { msg } from './toast';
 import { wechatFields } from './wechat';
+import { wxConfig } from './wechatConfig';
 
 /** Where the app keeps the one-time code it took (the application's global data). */
 export interface CodeKeeper {
@@ -64,58 +64,6 @@ export function siteAddress(route: string): string {
 export function backRoute(backurl: string | undefined): string | null {
   if (!backurl || !backurl.startsWith('/pages/')) return null;
   return findRoute(backurl) ? backurl : null;
-}
-
-/** The page address the configuration is signed for: the browser's address up to "#". */
-const pageAddress = () => browser.href().split('#')[0];
-
-// The page address the library was last configured for, and how that went.
-let configured: { url: string; ready: Promise<boolean> } | null = null;
-
-/**
- * Keeps the application id of the "Login/jssdk" reply and, when the build names
- * WeChat's page-script library, configures it with the reply and waits until it is ready.
- */
-export async function wxConfig(): Promise<string> {
-  const url = pageAddress();
-  const res = await request({
-    url: 'Login/jssdk',
-    method: 'GET',
-    data: { url },
-  });
-  const reply = res.msg ?? {};
-  const appId = typeof reply.appId === 'string' ? reply.appId : '';
-  if (appId) storage.set(STORAGE_KEYS.appId, appId);
-  const library = wechatJssdkUrl();
-  if (library && appId) {
-    const ready = wechat.configure(library, {
-      appId,
-      timestamp: reply.timestamp ?? '',
-      nonceStr: String(reply.nonceStr ?? ''),
-      signature: String(reply.signature ?? ''),
-      jsApiList: Array.isArray(reply.jsApiList) ? reply.jsApiList.map(String) : [],
-    });
-    configured = { url, ready };
-    await ready;
-  }
-  return appId;
-}
-
-/**
- * Before the web build's WeChat share: the library configured for this page
- * address and ready. False at once when the build names no library, and when
- * the configuration failed (a failed call has been toasted).
- */
-export async function wechatReady(): Promise<boolean> {
-  if (!wechatJssdkUrl()) return false;
-  if (configured?.url !== pageAddress()) {
-    try {
-      await wxConfig();
-    } catch {
-      return false;
-    }
-  }
-  return configured?.url === pageAddress() ? configured.ready : false;
 }
 
 /**

@@ -4,6 +4,8 @@
 export function laterSheet(href: string): { load(): Promise<void> } {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
+  // As the page's preload of it asks, so the preloaded copy is the one used.
+  link.crossOrigin = '';
   document.head.appendChild(link);
   let loaded: Promise<void> | undefined;
   return {

@@ -65,6 +65,7 @@ describe('icon classes', () => {
       buildCss(part: 'first' | 'pages'): string;
       buildMaskCss(): string;
       buildTabIcons(): Record<string, string>;
+      buildTabDrawings(): string;
     };
     expect(build.buildCss('first')).toBe(firstIcons);
     expect(build.buildCss('pages')).toBe(read('icons-pages.css'));
@@ -72,6 +73,7 @@ describe('icon classes', () => {
     for (const [file, svg] of Object.entries(build.buildTabIcons())) {
       expect(readFileSync(images + file, 'utf8'), file).toBe(svg);
     }
+    expect(build.buildTabDrawings()).toBe(readFileSync(`${root}src/platform/runtime/tabDrawings.ts`, 'utf8'));
   });
 
   it.each(REQUIRED)('icon-%s is one outline in its box, the same glyph as its SVG mask', (name) => {
