@@ -1,4 +1,5 @@
-// First, so the start's call goes out before the rest of the shell is evaluated.
+// First. In a build the start is also an entry of its own, which the page asks
+// for before this one, so it has run already; in development it runs from here.
 import './start';
 import { h, shallowRef, watch, type Component } from 'vue';
 import './static/style/app.css';
