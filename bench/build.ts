@@ -76,10 +76,9 @@ function sizes(dist: string, files: string[]): FirstLoad {
 }
 
 // The app's own page; other pages built beside it (the stand-alone map) are not part of a first load.
-// The app's start imports the shell (src/main.ts) at once, so both are part of it.
 const entryKeys = (manifest: Manifest) =>
   manifest['index.html']?.isEntry
-    ? ['index.html', ...(manifest['src/main.ts'] ? ['src/main.ts'] : [])]
+    ? ['index.html']
     : Object.keys(manifest).filter((k) => manifest[k]!.isEntry);
 
 /**
