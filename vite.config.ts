@@ -67,9 +67,9 @@ function preloadOpeningPage(): Plugin {
         const inShell = new Set<string>();
         walk(shell.fileName, inShell);
         // JS and CSS of chunks and what they import, beyond the shell's.
-        const filesOf = (from: (Rollup.OutputChunk | undefined)[]) => {
+        const filesOf = (from: Rollup.OutputChunk[]) => {
           const names = new Set<string>();
-          from.forEach((c) => c && walk(c.fileName, names));
+          from.forEach((c) => walk(c.fileName, names));
           return [...names]
             .filter((n) => !inShell.has(n))
             .flatMap((n) => {
@@ -102,7 +102,8 @@ function preloadOpeningPage(): Plugin {
         const charset = /<meta charset="UTF-8" \/>/;
         if (!charset.test(html))
           throw new Error('preload-opening-page: no <meta charset="UTF-8" /> in index.html');
-        const list = JSON.stringify({ entry: entryRoute, files });
+        // Escaped so that no text in it can end the script element.
+        const list = JSON.stringify({ entry: entryRoute, files }).replace(/</g, '\\u003c');
         return html
           .replace(
             charset,
