@@ -11,6 +11,10 @@ import { isFlowStop } from './util/errors';
 import { createWebPlatform, warmWebServices } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
 import { pagesSheet } from './pagesSheet';
+// The request layer and the toast helper belong to the shell: every page the app
+// opens at calls and tells through them, so none waits for them as files of their own.
+import './util/request';
+import './util/toast';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
 window.addEventListener('unhandledrejection', (e) => {
