@@ -31,9 +31,11 @@ function afterPaint(run: () => void): void {
 }
 
 // Toasts, dialogs, sheets and pickers draw from their state once their chunk has
-// arrived, which it does right after the shell: the first paint does not wait for them.
+// arrived, which it does right after the shell's first paint: neither that paint
+// nor the opening page's files wait for them.
 const overlays = shallowRef<Component | null>(null);
-void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
+const loadOverlays = () =>
+  void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
 // Once the start has settled, the pages' shared sheet, the rest of the route table
@@ -78,6 +80,7 @@ watch(
 setTimeout(() => {
   app.mount('#app');
   afterPaint(() => {
+    loadOverlays();
     void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
     preloadPageFiles();
   });

@@ -8,14 +8,14 @@ import { leadPicture } from './components/hospital/leadPicture';
 import { preloadOpeningFiles } from './openingFiles';
 import { pagesSheet } from './pagesSheet';
 import { setStartServices } from './platform';
-import { initialRoute } from './platform/web/address';
+import { fetchCall } from './platform/web/fetchCall';
+import { initialRoute } from './platform/web/initialRoute';
 import { createWebDevice } from './platform/web/device';
-import { createWebNetwork } from './platform/web/network';
 import { createWebStorage } from './platform/web/storage';
 import { startFirstCall } from './startCall';
 import { primedCall } from './util/firstCall';
 
-setStartServices({ storage: createWebStorage(), network: createWebNetwork(), device: createWebDevice() });
+setStartServices({ storage: createWebStorage(), network: { request: fetchCall }, device: createWebDevice() });
 const initial = initialRoute();
 startFirstCall(initial);
 preloadOpeningFiles(initial);

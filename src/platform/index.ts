@@ -5,7 +5,9 @@ export * from './types';
 let current: Platform | null = null;
 
 /** What a call needs, installed by the web start before the rest of the platform has come. */
-export type StartServices = Pick<Platform, 'storage' | 'network' | 'device'>;
+export type StartServices = Pick<Platform, 'storage' | 'device'> & {
+  network: Pick<Platform['network'], 'request'>;
+};
 let start: StartServices | null = null;
 
 /** Installed once by the shell (browser) or by each test (fake). */

@@ -1,5 +1,5 @@
 import { NetworkError, type NetworkService } from '../types';
-import { withTimeout } from './timeout';
+import { fetchCall } from './fetchCall';
 
 // Files go up and down on a few pages only: that code loads with the first,
 // and not getting it is as good as no network.
@@ -13,18 +13,7 @@ export const transfers = () =>
 
 export function createWebNetwork(): NetworkService {
   return {
-    request(req) {
-      return withTimeout(req.timeout, async (signal) => {
-        const res = await fetch(req.url, {
-          method: req.method,
-          headers: req.headers,
-          body: req.method === 'GET' ? undefined : req.body,
-          signal,
-        });
-        return { status: res.status, body: await res.text() };
-      });
-    },
-
+    request: fetchCall,
     uploadFile: (req) => transfers().then((t) => t.uploadFile(req)),
     downloadFile: (req) => transfers().then((t) => t.downloadFile(req)),
   };
