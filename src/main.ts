@@ -58,6 +58,12 @@ const { app, runtime } = boot(createWebPlatform(), {
   pageStyles: pagesSheet.load,
   firstCallStarted: true,
 });
+// The opening page's code (fetched beside the shell) is run now, so the page
+// renders as soon as the shell has mounted.
+void runtime
+  .top()
+  ?.component()
+  .catch(() => undefined);
 runtime.interceptBack(dismissTopOverlay);
 // The browser's title follows the top page's.
 watch(
