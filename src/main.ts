@@ -59,7 +59,8 @@ const { app, runtime } = boot(createWebPlatform(), {
   firstCallStarted: true,
 });
 // The opening page's code (fetched beside the shell) is run now, so the page
-// renders as soon as the shell has mounted.
+// renders as soon as the shell has mounted; left to the page's frame, the
+// entry page's largest paint comes a few hundred milliseconds later.
 void runtime
   .top()
   ?.component()
