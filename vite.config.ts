@@ -78,16 +78,16 @@ function preloadOpeningPage(): Plugin {
             })
             .map((n) => `./${n}`);
         };
-        const pagesSheet = Object.values(bundle).find(
-          (a) => a.type === 'asset' && a.originalFileNames.includes(join(root, 'src/static/style/pages.css')),
+        const tabsSheet = Object.values(bundle).find(
+          (a) => a.type === 'asset' && a.originalFileNames.includes(join(root, 'src/static/style/tabs.css')),
         );
         const entryRoute = /\bentry:\s*'([^']+)'/.exec(
           readFileSync(join(root, 'src/app.settings.ts'), 'utf8'),
         )?.[1];
         const entryPage = entryRoute && byModule(`src${entryRoute}.vue`);
         const tabFiles = byModule('src/tabPageFiles.ts');
-        if (!entryRoute || !entryPage || !tabFiles || !pagesSheet)
-          throw new Error('preload-opening-page: no entry page, tab pages or pages sheet in the build');
+        if (!entryRoute || !entryPage || !tabFiles || !tabsSheet)
+          throw new Error("preload-opening-page: no entry page, tab pages or tab pages' sheet in the build");
         // The route of a page chunk, from its file: src/pages/x/y.vue is /pages/x/y.
         const routeOf = (c: Rollup.OutputChunk) =>
           c.facadeModuleId!.slice(join(root, 'src').length, -'.vue'.length);
@@ -95,7 +95,7 @@ function preloadOpeningPage(): Plugin {
         for (const name of tabFiles.dynamicImports) {
           const c = bundle[name];
           if (c?.type === 'chunk' && c.facadeModuleId?.endsWith('.vue'))
-            files[routeOf(c)] = [`./${pagesSheet.fileName}`, ...filesOf([tabFiles, c])];
+            files[routeOf(c)] = [`./${tabsSheet.fileName}`, ...filesOf([tabFiles, c])];
         }
         // The start's tag right after the charset, so it is asked for before any other file;
         // the list of each opening page's files for the start to preload.

@@ -181,6 +181,38 @@ test("a deep link to the user centre sends its own calls as the tab does, and no
   expect(sent((p) => p === '/app/Hospital/index' || p.startsWith('/pictures/'))).toEqual([]);
 });
 
+test("the user centre opens and draws its icons and badges without the pages' sheet", async ({
+  app,
+  page,
+  server,
+}) => {
+  const { guid } = await counting(page, server);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/pages-[\w-]+\.css$/, async (r) => {
+    await held;
+    await r.continue();
+  });
+  await app.open('/pages/usercenter/usercenter', { guid });
+  await expect(app.top().getByTestId('credit')).toBeVisible();
+  const drawn = await app
+    .top()
+    .locator('.iconfont')
+    .evaluateAll((icons) =>
+      icons.map((i) => `${i.className}: ${getComputedStyle(i).getPropertyValue('--i').slice(0, 6)}`),
+    );
+  expect(drawn.length).toBeGreaterThan(5);
+  expect(drawn.filter((d) => !d.endsWith(': shape('))).toEqual([]);
+  const badge = await page.evaluate(() => {
+    const b = document.createElement('span');
+    b.className = 'ui-badge ui-badge-red';
+    document.body.appendChild(b);
+    return getComputedStyle(b).backgroundColor;
+  });
+  expect(badge).toBe('rgb(221, 82, 77)');
+  release();
+});
+
 // The start runs apart from the rest of the shell: with the shell's own chunk
 // held back, the opening page's first call and its files are already asked for.
 for (const { name, route, call, files, notAsked } of [
@@ -195,8 +227,8 @@ for (const { name, route, call, files, notAsked } of [
     name: 'a deep link to the user centre',
     route: '#/pages/usercenter/usercenter',
     call: '/app/member/index',
-    files: [/\/assets\/usercenter-[\w-]+\.js$/, /\/assets\/pages-[\w-]+\.css$/],
-    notAsked: /\/assets\/zhaozhuanjia-[\w-]+\.js$|^\/app\/Hospital\/index$/,
+    files: [/\/assets\/usercenter-[\w-]+\.js$/, /\/assets\/tabs-[\w-]+\.css$/],
+    notAsked: /\/assets\/(zhaozhuanjia-[\w-]+\.js|pages-[\w-]+\.css)$|^\/app\/Hospital\/index$/,
   },
 ]) {
   test(`${name} sends its first call and fetches its page's files before the shell has come`, async ({

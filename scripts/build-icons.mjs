@@ -1,4 +1,4 @@
-// Builds src/static/style/icons.css, icons-pages.css, icons-mask.css and the tab-bar pictures (files and
+// Builds src/static/style/icons.css, icons-tabs.css, icons-pages.css, icons-mask.css and the tab-bar pictures (files and
 // src/platform/runtime/tabDrawings.ts) from remixicon SVGs.
 // Each glyph class becomes a clip-path shape() of the glyph's outline, so the icon takes the
 // element's colour and font size, and painting it costs no picture (an SVG picture, as a mask,
@@ -86,9 +86,18 @@ const KIT_ICONS = {
   'arrow-up': 'up',
 };
 
-// Glyphs the shell and the entry page draw: they come with the first paint (icons.css); the
-// others, and the pictures of the sheet's own rules, with the pages (icons-pages.css).
+// Glyphs the shell and the entry page draw: they come with the first paint (icons.css); those
+// the other tab pages draw come with the tab pages' sheet (icons-tabs.css); the others, and the
+// pictures of the sheet's own rules, with the pages (icons-pages.css).
 export const FIRST_PAINT = ['left', 'search', 'cha'];
+// prettier-ignore
+export const TAB_PAGES = [
+  'right', 'cart', 'setup', 'fenxiang', 'yaoqinghan', 'kefu03', 'zx', 'tel', 'map', 'totop', 'xin', 'star',
+  'star-h', 'zan', 'down', 'up', 'user', 'lock', 'maguanli', 'dianpu', 'dianpu2', 'zichan', 'yongjin', 'finish',
+  'edit', 'write', 'share02', 'more', 'play02', 'help', 'xiangji', 'success',
+];
+const sheetOf = (name) =>
+  FIRST_PAINT.includes(name) ? 'first' : TAB_PAGES.includes(name) ? 'tabs' : 'pages';
 
 // Glyphs that rules of the style sheet itself draw (star display, check marks, row arrows).
 const SHARED = ['star-h', 'gou', 'right'];
@@ -223,7 +232,10 @@ const glyphSelector = (name, kitFor) =>
   [`.iconfont.icon-${name}`, ...(kitFor[name] ?? []).map((k) => `.van-icon-${k}`)].join(',');
 const BEFORE = '.iconfont::before,.van-icon[class*=van-icon-]::before';
 
-/** The outlines of `part`: 'first' is the first paint's (with the rules every glyph needs), 'pages' the rest. */
+/**
+ * The outlines of `part`: 'first' is the first paint's (with the rules every glyph needs), 'tabs'
+ * the other tab pages', 'pages' the rest (with the pictures the sheet's own rules draw).
+ */
 export function buildCss(part) {
   const uri = (name) => dataUri(optimise(svgSource(GLYPHS[name])));
   const kitFor = KIT_GLYPHS();
@@ -236,7 +248,7 @@ export function buildCss(part) {
       `@supports (${SHAPE_SUPPORT}){${BEFORE}{background-color:currentColor;clip-path:var(--i)}}`,
       '.van-icon[class*=van-icon-]::before{vertical-align:top}',
     );
-  else
+  else if (part === 'pages')
     lines.push(
       `:root{${[
         ...SHARED.map((g) => `--icon-${g}:${uri(g)}`),
@@ -244,8 +256,7 @@ export function buildCss(part) {
       ].join(';')}}`,
     );
   for (const name of Object.keys(GLYPHS))
-    if (FIRST_PAINT.includes(name) === first)
-      lines.push(`${glyphSelector(name, kitFor)}{--i:${shapeOf(glyphPath(name))}}`);
+    if (sheetOf(name) === part) lines.push(`${glyphSelector(name, kitFor)}{--i:${shapeOf(glyphPath(name))}}`);
   return lines.join('\n') + '\n';
 }
 
@@ -292,6 +303,7 @@ export function buildTabDrawings() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   writeFileSync(join(root, 'src/static/style/icons.css'), buildCss('first'));
+  writeFileSync(join(root, 'src/static/style/icons-tabs.css'), buildCss('tabs'));
   writeFileSync(join(root, 'src/static/style/icons-pages.css'), buildCss('pages'));
   writeFileSync(join(root, 'src/static/style/icons-mask.css'), buildMaskCss());
   const imgDir = join(root, 'public/static/images');

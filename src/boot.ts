@@ -31,17 +31,18 @@ export interface BootOptions {
   startUrl?: string;
   /** Run the application object's launch handler (version check). */
   launch?: boolean;
-  /** The style sheet of the pages other than the entry page: their chunks wait for it. */
-  pageStyles?: () => Promise<void>;
+  /** The style sheets of a page other than the entry page (`tab` for a tab page): its chunk waits for them. */
+  pageStyles?: (tab: boolean) => Promise<void>;
   /** The web start has sent the first call of the page the app opens at already. */
   firstCallStarted?: boolean;
 }
 
-function styledLoader(styles: () => Promise<void>) {
+function styledLoader(styles: (tab: boolean) => Promise<void>) {
   return (route: string): (() => Promise<Component>) => {
     const load = loadPage(route);
-    if (findRouteNow(route)?.route === appConfig.entry) return load;
-    return () => Promise.all([styles(), load()]).then(([, page]) => page);
+    const row = findRouteNow(route);
+    if (row?.route === appConfig.entry) return load;
+    return () => Promise.all([styles(!!row?.tab), load()]).then(([, page]) => page);
   };
 }
 

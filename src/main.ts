@@ -10,7 +10,7 @@ import { loadRouteTable } from './routeLookup';
 import { isFlowStop } from './util/errors';
 import { createWebPlatform, warmWebServices } from './platform/web';
 import { dismissTopOverlay, overlayState } from './platform/web/overlays';
-import { pagesSheet } from './pagesSheet';
+import { pageSheets } from './pagesSheet';
 // The request layer and the toast helper belong to the shell: every page the app
 // opens at calls and tells through them, so none waits for them as files of their own.
 import './util/request';
@@ -31,31 +31,16 @@ function afterPaint(run: () => void): void {
 }
 
 // Toasts, dialogs, sheets and pickers draw from their state once their chunk has
-// arrived, which it does right after the shell's first paint: neither that paint
-// nor the opening page's files wait for them.
+// arrived, which it does right after the opening page's first paint: neither
+// that paint nor the page's files wait for them.
 const overlays = shallowRef<Component | null>(null);
 const loadOverlays = () =>
   void import('./platform/web/Overlays.vue').then((m) => (overlays.value = m.default));
 const Overlays = { render: () => (overlays.value ? h(overlays.value) : null) };
 
-// Once the start has settled, the pages' shared sheet, the rest of the route table
-// and the code of the services and tabs that load on first use are fetched, so a
-// first use does not wait for them and they do not hold up the first page's pictures.
-window.addEventListener(
-  'load',
-  () =>
-    setTimeout(() => {
-      void pagesSheet.load();
-      void loadRouteTable().catch(() => undefined);
-      warmWebServices();
-      preloadTabFiles();
-    }),
-  { once: true },
-);
-
 const { app, runtime } = boot(createWebPlatform(), {
   overlays: Overlays,
-  pageStyles: pagesSheet.load,
+  pageStyles: pageSheets,
   firstCallStarted: true,
 });
 // The opening page's code (fetched beside the shell) is run now, so the page
@@ -78,11 +63,42 @@ watch(
   (open) => runtime.holdBack(overlayState, open),
 );
 // The first render in a task of its own, after the one that ran the shell's code.
-setTimeout(() => {
-  app.mount('#app');
-  afterPaint(() => {
-    loadOverlays();
-    void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
-    preloadPageFiles();
-  });
+setTimeout(() => app.mount('#app'));
+
+// What the first paint does not need waits until the opening page has drawn (or
+// could not be loaded): before, it would take the main thread and the network
+// from that page.
+const openingShown = new Promise<void>((shown) => {
+  const opening = runtime.top();
+  let done = false;
+  watch(
+    () => !opening || opening.mounted || opening.failed,
+    (ready) => {
+      if (!ready || done) return;
+      done = true;
+      afterPaint(shown);
+    },
+    { immediate: true },
+  );
 });
+void openingShown.then(() => {
+  loadOverlays();
+  void import('./platform/web/warmup').then((m) => m.warmSheetPictures());
+  preloadPageFiles();
+});
+// Once the start has settled as well, the pages' sheets, the rest of the route
+// table and the code of the services and tabs that load on first use are fetched,
+// so a first use does not wait for them and they do not hold up the first page's pictures.
+window.addEventListener(
+  'load',
+  () =>
+    void openingShown.then(() =>
+      setTimeout(() => {
+        void pageSheets(false);
+        void loadRouteTable().catch(() => undefined);
+        warmWebServices();
+        preloadTabFiles();
+      }),
+    ),
+  { once: true },
+);

@@ -1,12 +1,12 @@
 // The web start, an entry of its own that runs while the rest of the shell
 // (Vue, the page runtime) is still on its way: the first call of the page the
 // app opens at goes out at once, that page's files are preloaded, a deep link's
-// page gets the pages' sheet under way, and the entry page's largest picture is
+// page gets its sheets under way, and the entry page's largest picture is
 // fetched as soon as its reply names it.
 import { appConfig, findTabRow } from './app.settings';
 import { leadPicture } from './components/hospital/leadPicture';
 import { preloadOpeningFiles } from './openingFiles';
-import { pagesSheet } from './pagesSheet';
+import { pageSheets } from './pagesSheet';
 import { setStartServices } from './platform';
 import { fetchCall } from './platform/web/fetchCall';
 import { initialRoute } from './platform/web/initialRoute';
@@ -19,7 +19,8 @@ setStartServices({ storage: createWebStorage(), network: { request: fetchCall },
 const initial = initialRoute();
 startFirstCall(initial);
 preloadOpeningFiles(initial);
-if (!initial || findTabRow(initial)?.route === appConfig.entry) {
+const tab = initial ? findTabRow(initial) : undefined;
+if (!initial || tab?.route === appConfig.entry) {
   void primedCall()?.then((result) => {
     const picture = result.kind === 'ok' ? leadPicture(result.reply.msg) : null;
     if (!picture) return;
@@ -31,5 +32,5 @@ if (!initial || findTabRow(initial)?.route === appConfig.entry) {
     document.head.appendChild(link);
   });
 } else {
-  void pagesSheet.load();
+  void pageSheets(!!tab);
 }

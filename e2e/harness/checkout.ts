@@ -1,4 +1,5 @@
 import '@/static/style/app.css';
+import '@/static/style/tabs.css';
 import '@/static/style/pages.css';
 import { createApp, h } from 'vue';
 import { reportError } from '@/boot';

@@ -399,10 +399,16 @@ describe('page stack', () => {
     });
   });
 
-  it('a deep link to a tab switches to it', () => {
-    const s = setup('/pages/usercenter/usercenter');
+  it('a deep link to a tab opens that tab alone; the entry tab loads once switched to', () => {
+    const s = setup('/pages/usercenter/usercenter?from=share');
     s.op(() => s.rt.start());
     expect(s.routes()).toEqual(['usercenter']);
+    expect(s.rt.state.tabs.map((t) => t.route)).toEqual(['/pages/usercenter/usercenter']);
+    expect(s.log).toEqual(['usercenter.load{}', 'usercenter.show']);
+    expect(s.updates.at(-1)).toMatchObject({ url: '/pages/usercenter/usercenter', depth: 1, push: false });
+    s.log.length = 0;
+    s.op(() => s.rt.switchTab('/pages/zhaozhuanjia/zhaozhuanjia'));
+    expect(s.log).toEqual(['usercenter.hide', 'zhaozhuanjia.load{}', 'zhaozhuanjia.show']);
   });
 
   it('pull-down refresh only on pages whose row allows it', () => {

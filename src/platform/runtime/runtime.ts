@@ -409,8 +409,12 @@ export function createRuntime(config: RuntimeConfig) {
 
     start() {
       const initial = config.address.initial();
-      api.reLaunch(config.entry);
-      if (initial) api.openExternal(initial);
+      // A tab page's address opens that tab alone; any other page opens above the entry page.
+      if (initial && config.find(initial.split('?')[0]!)?.tab) api.reLaunch(initial);
+      else {
+        api.reLaunch(config.entry);
+        if (initial) api.openExternal(initial);
+      }
       config.address.onExternalOpen((url) => api.openExternal(url));
       config.address.onExternalForward((depth) => {
         reopening = true;

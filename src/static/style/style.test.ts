@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -9,9 +9,12 @@ const read = (file: string) => readFileSync(here + file, 'utf8');
 const noComments = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '');
 
 const firstIcons = read('icons.css');
-const icons = firstIcons + read('icons-pages.css');
+const tabIcons = read('icons-tabs.css');
+const icons = firstIcons + tabIcons + read('icons-pages.css');
 const masks = read('icons-mask.css');
-const sheet = noComments(['theme.css', 'kit.css', 'common.css', 'blocks.css'].map(read).join('\n'));
+const sheet = noComments(
+  ['theme.css', 'tabs.css', 'kit.css', 'common.css', 'blocks.css'].map(read).join('\n'),
+);
 
 // The glyph classes pages show, plus icon-gou (the chosen-tile check mark).
 // prettier-ignore
@@ -62,12 +65,13 @@ describe('icon classes', () => {
   it('the icon sheets and the tab-bar pictures are exactly what the build script makes', async () => {
     const script = pathToFileURL(`${root}scripts/build-icons.mjs`).href;
     const build = (await import(/* @vite-ignore */ script)) as {
-      buildCss(part: 'first' | 'pages'): string;
+      buildCss(part: 'first' | 'tabs' | 'pages'): string;
       buildMaskCss(): string;
       buildTabIcons(): Record<string, string>;
       buildTabDrawings(): string;
     };
     expect(build.buildCss('first')).toBe(firstIcons);
+    expect(build.buildCss('tabs')).toBe(tabIcons);
     expect(build.buildCss('pages')).toBe(read('icons-pages.css'));
     expect(build.buildMaskCss()).toBe(masks);
     for (const [file, svg] of Object.entries(build.buildTabIcons())) {
@@ -146,6 +150,44 @@ describe('icon classes', () => {
     const first = new Set(rulesOf(firstIcons, '--i').flatMap((r) => r.classes));
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.filter((name) => !first.has(name))).toEqual([]);
+  });
+
+  it("what the other tab pages draw comes with the first paint or the tab pages' sheet", () => {
+    const src = `${root}src/`;
+    // The tab pages and every component or module they import, the ones they import in turn included.
+    const tabs = [...readFileSync(`${src}tabPageFiles.ts`, 'utf8').matchAll(/'\.\/(pages\/[^']+\.vue)'/g)];
+    const files = new Set<string>();
+    const visit = (file: string) => {
+      if (files.has(file)) return;
+      files.add(file);
+      const text = readFileSync(src + file, 'utf8');
+      const dir = file.replace(/[^/]*$/, '');
+      for (const [, spec] of text.matchAll(/from '((?:@\/|\.\/)[^']+)'/g)) {
+        const base = spec!.startsWith('@/') ? spec!.slice(2) : dir + spec!.slice(2);
+        const found = [base, `${base}.ts`].find((f) => /\.(vue|ts)$/.test(f) && existsSync(src + f));
+        if (found && found.startsWith('components/')) visit(found);
+      }
+    };
+    tabs.forEach((m) => visit(m[1]!));
+    expect(tabs.length).toBeGreaterThan(0);
+    const texts = [...files].map((f) => [f, readFileSync(src + f, 'utf8')] as const);
+    const drawn = new Set(rulesOf(firstIcons + tabIcons, '--i').flatMap((r) => r.classes));
+    const glyphs = texts.flatMap(([f, text]) =>
+      [...text.matchAll(/['"\s]icon-([a-z][\w-]*)/g)].map((m) => `${f}: icon-${m[1]!}`),
+    );
+    expect(glyphs.length).toBeGreaterThan(0);
+    expect(glyphs.filter((g) => !drawn.has(g.split(': icon-')[1]!))).toEqual([]);
+    // A class of the pages' sheet that these pages put on an element of their own.
+    const later = noComments(['kit.css', 'common.css', 'blocks.css'].map(read).join('\n'));
+    const ownRule = (cls: string) =>
+      new RegExp(`(^|[},])\\s*\\.${cls}(?![\\w-])[^{}\\s,]*\\s*[,{]`, 'm').test(later);
+    const classes = texts.flatMap(([f, text]) =>
+      [...text.replace(/<style[\s\S]*$/, '').matchAll(/\sclass="([^"]+)"/g)]
+        .flatMap((m) => m[1]!.split(/\s+/))
+        .filter((cls) => ownRule(cls.replace(/[-_]/g, '\\$&')))
+        .map((cls) => `${f}: ${cls}`),
+    );
+    expect(classes).toEqual([]);
   });
 
   it('no two glyph classes share a picture', () => {
