@@ -118,6 +118,24 @@ function preloadOpeningPage(): Plugin {
   };
 }
 
+// Pieces nearly every page chunk uses, which the shell carries (see main.ts) so
+// that the opening page does not wait for each as a file of its own: kept whole
+// in the shell, though the shell itself uses none of them. `virtual:sfc-helper`
+// is the components' export helper.
+const SHELL_CARRIES = /^\0plugin-vue:export-helper$|[\\/]shared[\\/]member\.ts$/;
+function shellCarries(): Plugin {
+  return {
+    name: 'shell-carries',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'virtual:sfc-helper' ? '\0plugin-vue:export-helper' : null;
+    },
+    transform(code, id) {
+      return SHELL_CARRIES.test(id) ? { code, map: null, moduleSideEffects: 'no-treeshake' } : null;
+    },
+  };
+}
+
 // The web build is served under /wap/ (see server/main.ts).
 // The stand-alone web page of the agricultural map is built beside the app, and the
 // start is an entry beside the shell; builds of other roots with this config (the
@@ -149,7 +167,7 @@ export default defineConfig({
   base: './',
   // No page or kit component is written with the options API: the shell leaves its support out.
   define: { __VUE_OPTIONS_API__: 'false' },
-  plugins: [noVantIconFont(), keepAppBodyFont(), vue(), preloadOpeningPage(), mapPage()],
+  plugins: [noVantIconFont(), keepAppBodyFont(), shellCarries(), vue(), preloadOpeningPage(), mapPage()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { calls, signedIn } from '@/testing/helpers';
 import { mountPage, type Mounted } from '@/testing/mountPage';
 import { newServer } from '@/testing/standin';
+import { boot } from '@/boot';
+import { createFakePlatform } from '@/platform/fake';
+import { loadRouteTable } from '@/routeLookup';
 
 const ENTRY = '/pages/zhaozhuanjia/zhaozhuanjia';
 const USER_CENTRE = '/pages/usercenter/usercenter';
@@ -43,5 +46,26 @@ describe("the start page's first call", () => {
     expect(calls(server, 'member/index')).toHaveLength(alone);
     expect(calls(server, 'Hospital/index')).toEqual([]);
     expect(m.page().textContent).toContain('充值余额');
+  });
+});
+
+describe('the style sheets a page waits for', () => {
+  it.each([
+    ['the entry page', ENTRY, []],
+    ['another tab page', USER_CENTRE, [true]],
+    ['any other page', '/pages/set/set', [false]],
+  ])('%s: %j', async (_what, route, asked) => {
+    const waited: boolean[] = [];
+    const { runtime } = boot(createFakePlatform(), {
+      startUrl: route,
+      launch: false,
+      pageStyles: (tab) => {
+        waited.push(tab);
+        return Promise.resolve();
+      },
+    });
+    await loadRouteTable();
+    await runtime.top()!.component();
+    expect(waited).toEqual(asked);
   });
 });

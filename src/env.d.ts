@@ -45,3 +45,6 @@ interface ImportMetaEnv {
   /** Access key of the map service (32 letters and digits), put in place of {key} in VITE_MAP_TILES. */
   readonly VITE_MAP_KEY?: string;
 }
+
+// The components' export helper, which the shell carries (see vite.config.ts).
+declare module 'virtual:sfc-helper';

@@ -15,6 +15,11 @@ import { pageSheets } from './pagesSheet';
 // opens at calls and tells through them, so none waits for them as files of their own.
 import './util/request';
 import './util/toast';
+// So are the smallest pieces nearly every page chunk uses: the components'
+// export helper, the after-paint wrapper and the member roles' labels.
+import 'virtual:sfc-helper';
+import './components/AfterPaint.vue';
+import '@shared/member';
 
 // A flow that stopped after telling the user (toast, sign-in page) is not an error.
 window.addEventListener('unhandledrejection', (e) => {
